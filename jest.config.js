@@ -1,0 +1,18 @@
+// Unit and component tests run under the Expo preset; browser tests (*.e2e.ts) run under Playwright.
+const aliases = {
+  '^@zq/common$': '<rootDir>/packages/common/src/index.ts',
+  '^@zq/common/(.*)$': '<rootDir>/packages/common/src/$1',
+  '^@zq/msal-guard$': '<rootDir>/packages/msal-guard/src/index.ts',
+  '^@zq/msal-guard/(.*)$': '<rootDir>/packages/msal-guard/src/$1',
+  '^#/(.*)$': '<rootDir>/src/$1',
+};
+
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/{src,packages}/**/*.test.{ts,tsx}'],
+  moduleNameMapper: aliases,
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-calendars|react-native-maps|react-native-map-link|@twilio/.*|lossless-json|valibot))',
+  ],
+};

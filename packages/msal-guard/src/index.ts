@@ -1,0 +1,2 @@
+export type { ApiClient, HttpResponse } from './httpTypes';
+export { pathSegment } from './pathSegment';
