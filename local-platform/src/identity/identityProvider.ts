@@ -1,0 +1,136 @@
+import { randomBytes } from 'node:crypto';
+import Provider, { type OidcContext } from 'oidc-provider';
+import type { JWK } from 'jose';
+import { API_AUDIENCE, API_SCOPE, CLIENT_ID } from '../settings';
+import type { IdentityStore } from './memoryAdapter';
+import { escapeHtml, page } from './pages';
+
+export interface Account {
+  id: string;
+  givenName: string;
+  surname: string;
+  email?: string;
+}
+
+export interface IdentityOptions {
+  issuer: string;
+  jwks: { keys: JWK[] };
+  store: IdentityStore;
+  redirectUris: string[];
+  webOrigins: string[];
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  findAccount: (id: string) => Account | undefined;
+}
+
+const OIDC_SCOPES = 'openid profile offline_access';
+
+/** Grants the local client everything it asks for: there is no consent step here. */
+async function loadOrCreateGrant(ctx: OidcContext) {
+  const { client, session, result, provider } = ctx.oidc;
+  if (!client || !session?.accountId) return undefined;
+  const grantId = result?.consent?.grantId ?? session.grantIdFor(client.clientId);
+  if (grantId) {
+    const existing = await provider.Grant.find(grantId);
+    if (existing) return existing;
+  }
+  const grant = new provider.Grant({ clientId: client.clientId, accountId: session.accountId });
+  grant.addOIDCScope(OIDC_SCOPES);
+  grant.addResourceScope(API_AUDIENCE, API_SCOPE);
+  await grant.save();
+  return grant;
+}
+
+export function createIdentityProvider(options: IdentityOptions): Provider {
+  const origins = new Set(options.webOrigins);
+  const configuration = {
+    adapter: (name: string) => options.store.adapterFor(name),
+    clients: [
+      {
+        client_id: CLIENT_ID,
+        client_name: 'ZQ Delivery',
+        token_endpoint_auth_method: 'none',
+        grant_types: ['authorization_code', 'refresh_token'],
+        response_types: ['code'],
+        redirect_uris: options.redirectUris,
+        post_logout_redirect_uris: options.redirectUris,
+        id_token_signed_response_alg: 'RS256',
+      },
+    ],
+    jwks: options.jwks,
+    cookies: {
+      names: { session: 'zq_op_session', interaction: 'zq_op_interaction', resume: 'zq_op_resume' },
+      keys: [randomBytes(32).toString('base64url')],
+    },
+    claims: { openid: ['sub'], profile: ['name', 'given_name', 'family_name'], email: ['email'] },
+    scopes: ['openid', 'profile', 'offline_access'],
+    pkce: { required: () => true },
+    clientBasedCORS: (_ctx: OidcContext, origin: string) => origins.has(origin),
+    findAccount: async (_ctx: OidcContext, id: string) => {
+      const account = options.findAccount(id);
+      if (!account) return undefined;
+      return {
+        accountId: account.id,
+        claims: async () => ({
+          sub: account.id,
+          name: `${account.givenName} ${account.surname}`,
+          given_name: account.givenName,
+          family_name: account.surname,
+          email: account.email,
+        }),
+      };
+    },
+    loadExistingGrant: loadOrCreateGrant,
+    // Refresh tokens without prompt=consent, so the app need not ask for consent.
+    issueRefreshToken: async () => true,
+    rotateRefreshToken: true,
+    interactions: { url: (_ctx: OidcContext, interaction: { uid: string }) => `/signin/${interaction.uid}` },
+    ttl: {
+      AccessToken: options.accessTokenTtlSeconds,
+      IdToken: 3600,
+      RefreshToken: options.refreshTokenTtlSeconds,
+      Session: options.refreshTokenTtlSeconds,
+      Grant: options.refreshTokenTtlSeconds,
+      Interaction: 600,
+      AuthorizationCode: 60,
+    },
+    features: {
+      devInteractions: { enabled: false },
+      revocation: { enabled: true },
+      resourceIndicators: {
+        enabled: true,
+        defaultResource: async () => API_AUDIENCE,
+        useGrantedResource: async () => true,
+        getResourceServerInfo: async () => ({
+          scope: API_SCOPE,
+          audience: API_AUDIENCE,
+          accessTokenTTL: options.accessTokenTtlSeconds,
+          accessTokenFormat: 'jwt',
+          jwt: { sign: { alg: 'RS256' } },
+        }),
+      },
+      rpInitiatedLogout: {
+        enabled: true,
+        // Sign-out is the app's decision; the page confirms itself.
+        logoutSource: async (ctx: OidcContext, form: string) => {
+          ctx.type = 'html';
+          ctx.body = page(
+            'Signing out',
+            `<h1>Signing out…</h1>${form.replace('</form>', '<input type="hidden" name="logout" value="yes"></form>')}<noscript><button form="op.logoutForm" type="submit" name="logout" value="yes">Sign out</button></noscript>`,
+            '<script>document.getElementById("op.logoutForm").submit()</script>',
+          );
+        },
+        postLogoutSuccessSource: async (ctx: OidcContext) => {
+          ctx.type = 'html';
+          ctx.body = page('Signed out', '<h1>Signed out</h1><p>You can close this window.</p>');
+        },
+      },
+    },
+    renderError: async (ctx: OidcContext, out: Record<string, string>) => {
+      ctx.type = 'html';
+      const lines = Object.entries(out).map(([k, v]) => `<p><b>${escapeHtml(k)}</b>: ${escapeHtml(String(v))}</p>`);
+      ctx.body = page('Sign-in error', `<h1>Something went wrong</h1>${lines.join('')}`);
+    },
+  };
+  return new Provider(options.issuer, configuration);
+}

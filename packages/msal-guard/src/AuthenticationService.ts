@@ -1,0 +1,118 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import { describe, devLog } from '#/platform/log/devLog';
+import {
+  createPublicClientApplication,
+  MsalException,
+  type CreatePublicClientApplication,
+  type PublicClientApplication,
+} from '#/platform/identity';
+
+import { AuthenticationStatus } from './AuthenticationStatus';
+
+/** Owns the identity client, signs in and out, hands out access tokens and publishes the sign-in status. */
+export class AuthenticationService {
+  _pca?: PublicClientApplication;
+  _pcaAuthority?: string;
+  readonly _statusSubject = new BehaviorSubject<AuthenticationStatus>(AuthenticationStatus.none);
+
+  constructor(
+    readonly clientId: string,
+    readonly authority: string,
+    readonly redirectUri: string,
+    readonly androidRedirectUri: string,
+    readonly iosRedirectUri: string,
+    readonly scopes: readonly string[],
+    private readonly createClient: CreatePublicClientApplication = createPublicClientApplication,
+  ) {}
+
+  /** The status; a new listener first receives the current one. */
+  get authenticationStatus(): Observable<AuthenticationStatus> {
+    return this._statusSubject.asObservable();
+  }
+
+  /** The start-up check: signed in if a token can be had silently. */
+  async init(): Promise<void> {
+    await this._initPca(this.authority);
+    try {
+      await this.acquireTokenSilently();
+      this._statusSubject.next(AuthenticationStatus.authenticated);
+    } catch (error) {
+      if (!(error instanceof MsalException)) throw error;
+      devLog(describe(error));
+      console.log('Default init signin failed. USer not signed in to default authority.');
+      this._statusSubject.next(AuthenticationStatus.unauthenticated);
+    }
+  }
+
+  /** Interactive sign-in; fails with the identity error, also when the driver cancels. */
+  async login(): Promise<void> {
+    try {
+      if (this._pca === undefined || this._pcaAuthority !== this.authority) {
+        await this._initPca(this.authority);
+      }
+      const pca = this._pcaInitializedGuard();
+      console.log('Logging in');
+      this._updateStatus(AuthenticationStatus.authenticating);
+      await pca.acquireToken(this.scopes);
+      this._updateStatus(AuthenticationStatus.authenticated);
+    } catch (error) {
+      this._updateStatus(AuthenticationStatus.failed);
+      throw error;
+    }
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this._pcaInitializedGuard().logout();
+    } finally {
+      this._updateStatus(AuthenticationStatus.unauthenticated);
+    }
+  }
+
+  /** An access token from the interactive sign-in. */
+  async acquireToken(): Promise<string> {
+    return this._tokenRequest((pca) => pca.acquireToken(this.scopes));
+  }
+
+  /** An access token of the signed-in account, without showing anything. */
+  async acquireTokenSilently(): Promise<string> {
+    return this._tokenRequest((pca) => pca.acquireTokenSilent(this.scopes));
+  }
+
+  dispose(): void {
+    this._statusSubject.complete();
+  }
+
+  async _initPca(authority: string): Promise<void> {
+    this._pcaAuthority = authority;
+    this._pca = await this.createClient({
+      clientId: this.clientId,
+      authority,
+      redirectUri: this.redirectUri,
+      androidRedirectUri: this.androidRedirectUri,
+      iosRedirectUri: this.iosRedirectUri,
+    });
+  }
+
+  /** The identity client; the identity library's general error when there is none yet. */
+  _pcaInitializedGuard(): PublicClientApplication {
+    if (this._pca === undefined) throw new MsalException();
+    return this._pca;
+  }
+
+  _updateStatus(status: AuthenticationStatus): void {
+    if (this._statusSubject.value !== status) this._statusSubject.next(status);
+  }
+
+  private async _tokenRequest(request: (pca: PublicClientApplication) => Promise<string>): Promise<string> {
+    try {
+      const token = await request(this._pcaInitializedGuard());
+      this._updateStatus(AuthenticationStatus.authenticated);
+      return token;
+    } catch (error) {
+      this._updateStatus(AuthenticationStatus.unauthenticated);
+      throw error;
+    }
+  }
+}

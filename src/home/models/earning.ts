@@ -1,0 +1,49 @@
+import * as v from 'valibot';
+
+import {
+  type JsonObject,
+  type MemberOf,
+  enumeration,
+  fields,
+  readRecord,
+  recordClass,
+} from '@zq/common';
+
+export const earningTypeEnum = enumeration('EarningType', [
+  'none',
+  'delivery',
+  'adjustment',
+  'tip',
+]);
+export const EarningType = earningTypeEnum.members;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members object and their type share one name
+export type EarningType = MemberOf<typeof earningTypeEnum>;
+export const earningTypeText = earningTypeEnum.text;
+
+const { dateTime, lowerCase, memberOf, optionalText, textOr, truncatedOrZero } = fields;
+
+// Checked so that their rules bind the API, but not kept.
+const checkedOnlySchema = v.object({
+  id: textOr(''),
+  driverId: textOr(''),
+  deliveryRequestId: optionalText,
+});
+
+const earningSchema = v.object({
+  providerName: textOr('adjustment'),
+  providerId: textOr('adjustment'),
+  orderId: optionalText,
+  orderNumber: optionalText,
+  totalDistanceM: truncatedOrZero,
+  earnedAmountC: truncatedOrZero,
+  type: v.nullish(memberOf(earningTypeEnum, lowerCase), EarningType.none),
+  createdUtc: dateTime,
+});
+
+/** One credited amount, in whole cents; amounts without an order belong to "adjustment". */
+export class Earning extends recordClass(earningSchema) {
+  static fromMap(map: JsonObject): Earning {
+    readRecord(checkedOnlySchema, map);
+    return new Earning(readRecord(earningSchema, map));
+  }
+}

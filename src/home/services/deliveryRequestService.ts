@@ -1,0 +1,69 @@
+import { type Coordinates, expectObject, isFormatError } from '@zq/common';
+import { type ApiClient, pathSegment } from '@zq/msal-guard';
+import { BehaviorSubject, type Observable, type Subscription, interval } from 'rxjs';
+
+import { DeliveryRequest } from '#/home/models/deliveryRequest';
+import { DeliveryResponseRequest } from '#/home/models/deliveryResponseRequest';
+import { devLog } from '#/platform/log/devLog';
+import { runDetached } from '#/platform/log/uncaught';
+
+import { decodeArray, requireOk } from './http';
+
+export const pollPeriodMs = 10_000;
+
+/** What answering a request needs of the location service. */
+export interface CurrentLocationSource {
+  getCurrentLocation(): Promise<Coordinates>;
+}
+
+/** Keeps the driver's delivery requests fresh and sends the driver's answers. */
+export class DeliveryRequestService {
+  private readonly requests = new BehaviorSubject<readonly DeliveryRequest[]>([]);
+  private readonly _periodicFetcher: Subscription;
+
+  constructor(
+    private readonly client: ApiClient,
+    private readonly locationService: CurrentLocationSource,
+  ) {
+    // Each tick starts a fetch and never waits for it, so a slow server does not slow the poll.
+    this._periodicFetcher = interval(pollPeriodMs).subscribe(() => {
+      devLog('fetched');
+      runDetached(this.fetchRequests());
+    });
+  }
+
+  get deliveryRequestStream(): Observable<readonly DeliveryRequest[]> {
+    return this.requests.asObservable();
+  }
+
+  async fetchRequests(): Promise<readonly DeliveryRequest[]> {
+    try {
+      const response = await this.client.get('/drivers/me/DeliveryRequests');
+      const list = decodeArray(requireOk(response)).map((element) =>
+        DeliveryRequest.fromMap(expectObject(element, 'deliveryRequest')),
+      );
+      // After dispose the stream is closed and publishes nothing.
+      this.requests.next(list);
+      return list;
+    } catch (error) {
+      if (isFormatError(error)) devLog(error);
+      throw error;
+    }
+  }
+
+  async respond(accept: boolean, id: string): Promise<void> {
+    try {
+      const currentLocation = accept ? await this.locationService.getCurrentLocation() : undefined;
+      const body = new DeliveryResponseRequest(accept, currentLocation).toJson();
+      requireOk(await this.client.post(`/drivers/me/DeliveryRequests/${pathSegment(id)}/respond`, body));
+    } catch (error) {
+      devLog(error);
+      throw error;
+    }
+  }
+
+  dispose(): void {
+    this._periodicFetcher.unsubscribe();
+    this.requests.complete();
+  }
+}

@@ -1,0 +1,33 @@
+import { dayOf } from '@zq/common';
+
+import type { Earning } from '#/home/models/earning';
+import { EarningsSortByDate } from '#/home/models/earningsSortByDate';
+import { EarningsSortByProvider } from '#/home/models/earningsSortByProvider';
+
+/**
+ * Folds earnings into their day and restaurant in `groups`, in place, and returns `groups`.
+ * A day already held takes the earning where it stands; a new day is appended at the end.
+ */
+export function groupeEarnings(earnings: readonly Earning[], groups: EarningsSortByDate[]): EarningsSortByDate[] {
+  for (const earning of earnings) {
+    const day = dayOf(earning.createdUtc);
+    const dayGroup = groups.find((group) => group.date.toMillis() === day.toMillis());
+    if (dayGroup === undefined) {
+      groups.push(new EarningsSortByDate(day, [new EarningsSortByProvider(earning.providerId, [earning])]));
+      continue;
+    }
+    const providerGroup = dayGroup.providers.find((group) => group.providerId === earning.providerId);
+    if (providerGroup === undefined) {
+      dayGroup.providers.push(new EarningsSortByProvider(earning.providerId, [earning]));
+    } else {
+      providerGroup.earnings.push(earning);
+    }
+  }
+  return groups;
+}
+
+/** Newest first; earnings of the same instant keep the API's order. */
+export function sortNewestFirst(earnings: readonly Earning[]): Earning[] {
+  return [...earnings].sort((a, b) => b.createdUtc.toMillis() - a.createdUtc.toMillis());
+}
+

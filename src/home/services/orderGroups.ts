@@ -1,0 +1,27 @@
+import { type Order, dayOf } from '@zq/common';
+
+import { OrdersSortByDate } from '#/home/models/ordersSortByDate';
+import { OrdersSortByProvider } from '#/home/models/ordersSortByProvider';
+
+/**
+ * Adds each order to its day and restaurant in `groups`, in place, and returns `groups`.
+ * The day is the calendar date `createdUtc` holds in its own zone (a UTC value keeps its UTC
+ * date). Nothing is sorted: days, restaurants and orders stay in order of first appearance.
+ */
+export function groupeOrders(orders: readonly Order[], groups: OrdersSortByDate[]): OrdersSortByDate[] {
+  for (const order of orders) {
+    const day = dayOf(order.createdUtc);
+    const dayGroup = groups.find((group) => group.date.toMillis() === day.toMillis());
+    if (dayGroup === undefined) {
+      groups.push(new OrdersSortByDate(day, [new OrdersSortByProvider(order.providerId, [order])]));
+      continue;
+    }
+    const providerGroup = dayGroup.providers.find((group) => group.providerId === order.providerId);
+    if (providerGroup === undefined) {
+      dayGroup.providers.push(new OrdersSortByProvider(order.providerId, [order]));
+    } else {
+      providerGroup.orders.push(order);
+    }
+  }
+  return groups;
+}

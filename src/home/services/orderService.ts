@@ -1,0 +1,99 @@
+import { Order, type OrderStatus, RecordTypeError, encodeJson, expectNumber, isFormatError } from '@zq/common';
+import { type ApiClient, pathSegment } from '@zq/msal-guard';
+import type { DateTime } from 'luxon';
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import type { OrdersSortByDate } from '#/home/models/ordersSortByDate';
+import { devLog } from '#/platform/log/devLog';
+import { capCase, reEmit } from '#/shared/utility/extensionMethods';
+
+import { isActive, sortActiveOrders } from './activeOrders';
+import { dataObjects, decodeObject, requireOk } from './http';
+import { groupeOrders } from './orderGroups';
+import { orderHistoryPath } from './queries';
+
+/** The driver's active orders, the grouped order history, one order in full, and status steps. */
+export class OrderService {
+  private readonly activeOrders = new BehaviorSubject<readonly Order[]>([]);
+  private readonly historyGroups = new BehaviorSubject<OrdersSortByDate[]>([]);
+  /** True while a history page is being fetched. */
+  isLoadingHistory = false;
+  /** The page count of the last history answer; absent until the first. */
+  totalPages: number | undefined;
+
+  constructor(private readonly client: ApiClient) {}
+
+  get activeOrderStream(): Observable<readonly Order[]> {
+    return this.activeOrders.asObservable();
+  }
+
+  get history(): Observable<OrdersSortByDate[]> {
+    return this.historyGroups.asObservable();
+  }
+
+  /** Returns every fetched order, sorted; publishes only the active ones. */
+  async fetchActive(): Promise<Order[]> {
+    try {
+      const response = await this.client.get('/drivers/me/orders/active?page=1&limit=25');
+      const orders = sortActiveOrders(dataObjects(decodeObject(requireOk(response))).map(Order.fromMap));
+      this.activeOrders.next(orders.filter(isActive));
+      return orders;
+    } catch (error) {
+      if (isFormatError(error)) devLog(error);
+      throw error;
+    }
+  }
+
+  /** Page 1 starts the groups afresh; a later page extends the groups on the stream. */
+  async fetchHistory(from: DateTime, page: number, to: DateTime): Promise<OrdersSortByDate[]> {
+    this.isLoadingHistory = true;
+    try {
+      const answer = decodeObject(requireOk(await this.client.get(orderHistoryPath(from, page, to))));
+      const totalPages = expectNumber(answer.totalPages, 'totalPages');
+      if (!totalPages.isInteger) throw new RecordTypeError('"totalPages" must be an integer', 'totalPages');
+      const orders = dataObjects(answer).map(Order.fromMap);
+      this.totalPages = totalPages.value;
+      const groups = this._groupeOrders(orders, page < 2 ? [] : this.historyGroups.getValue());
+      this.isLoadingHistory = false;
+      this.historyGroups.next(groups);
+      return groups;
+    } catch (error) {
+      this.isLoadingHistory = false;
+      reEmit(this.historyGroups);
+      devLog(error);
+      throw error;
+    }
+  }
+
+  async fetchDetails(orderId: string): Promise<Order> {
+    try {
+      const response = await this.client.get(`/drivers/me/orders/${pathSegment(orderId)}`);
+      return Order.fromMap(decodeObject(requireOk(response)));
+    } catch (error) {
+      devLog(error);
+      throw error;
+    }
+  }
+
+  /** The active orders are refreshed before this returns; a failed refresh fails the step. */
+  async patchStatus(orderId: string, status: OrderStatus): Promise<Order> {
+    try {
+      const body = encodeJson({ status: capCase(status) });
+      const response = await this.client.patch(`/drivers/me/orders/${pathSegment(orderId)}`, body);
+      const answer = requireOk(response);
+      await this.fetchActive();
+      return Order.fromMap(decodeObject(answer));
+    } catch (error) {
+      devLog(error);
+      throw error;
+    }
+  }
+
+  _groupeOrders(orders: readonly Order[], groups: OrdersSortByDate[]): OrdersSortByDate[] {
+    return groupeOrders(orders, groups);
+  }
+
+  dispose(): void {
+    this.activeOrders.complete();
+  }
+}

@@ -1,0 +1,1 @@
+export { lookupKey, Provide, useLookup, type LookupKey, type LookupType } from './lookup';
