@@ -12,6 +12,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Enumerations are a members object and a type of the same name; tsc catches real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { parseDateTime } from './dateTime';
 import type { Enumeration } from './enumeration';
 import { FormatError, RecordTypeError } from './errors';
-import { type JsonObject, kindOf } from './json';
+import { type JsonObject, isJsonObject, kindOf } from './json';
 import { JsonNumber, isJsonNumber } from './jsonNumber';
 
 /**
@@ -58,9 +58,12 @@ export const dateTime = v.pipe(
 );
 export const optionalDateTime = optional(dateTime);
 
+// valibot's object schema also takes arrays and number objects; a nested record must be a JSON object.
+const plainObject = v.custom<Record<string, unknown>>(isJsonObject, 'an object');
+
 /** A member read with its own record schema and turned into the record. */
 export function nested<S extends RecordSchema, R>(schema: S, make: (fields: RecordFields<S>) => R) {
-  return v.pipe(schema, v.transform(make));
+  return v.pipe(plainObject, schema, v.transform(make));
 }
 
 /** An array whose elements are each read in order. */
@@ -121,6 +124,8 @@ export const lowerCase = (value: string) => value.toLowerCase();
 
 /** Reads `map` by `schema`; the first broken rule in reading order becomes the error. */
 export function readRecord<S extends RecordSchema>(schema: S, map: JsonObject): RecordFields<S> {
+  if (!isJsonObject(map))
+    throw new RecordTypeError(`A record must be an object, got ${kindOf(map)}`);
   const result = v.safeParse(schema, map, { abortEarly: true });
   if (result.success) return result.output;
   throw errorOf(result.issues[0]);

@@ -1,4 +1,5 @@
 import { FormatError, RecordTypeError } from './errors';
+import { type JsonObject, decodeJson } from './json';
 import { isUtc } from './dateTime';
 import { Order } from './order';
 import {
@@ -99,6 +100,10 @@ describe('Order.fromMap', () => {
     const attempt = () => read({ [member]: value });
     expect(attempt).toThrow(kind);
     expect(attempt).toThrow(message);
+  });
+
+  test.each(['[]', '12', '"x"'])('a record that is not an object (%s) is refused', (text) => {
+    expect(() => Order.fromMap(decodeJson(text) as JsonObject)).toThrow(RecordTypeError);
   });
 
   test('the first broken member in reading order is the one reported', () => {

@@ -20,7 +20,6 @@ export const orderStatusEnum = enumeration('OrderStatus', [
   'failed',
 ]);
 export const OrderStatus = orderStatusEnum.members;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members object and their type share one name
 export type OrderStatus = MemberOf<typeof orderStatusEnum>;
 export const orderStatusValues = orderStatusEnum.values;
 export const orderStatusIndex = orderStatusEnum.index;

@@ -54,7 +54,8 @@ describe('Address', () => {
 
   test.each([
     [{ coordinates: undefined }, '"coordinates" is required'],
-    [{ coordinates: '[]' }, '"coordinates.longitude" is required'],
+    [{ coordinates: '[]' }, '"coordinates" must be an object, got an array'],
+    [{ coordinates: '2' }, '"coordinates" must be an object, got a number'],
     [{ city: '7' }, '"city" must be text'],
   ])('%j is refused', (changes, message) => {
     expect(() => Address.fromMap(withMembers(address, changes))).toThrow(message);

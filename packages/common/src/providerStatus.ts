@@ -7,7 +7,6 @@ export const providerStatusEnum = enumeration('ProviderStatus', [
   'permanentlyclosed',
 ]);
 export const ProviderStatus = providerStatusEnum.members;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members object and their type share one name
 export type ProviderStatus = MemberOf<typeof providerStatusEnum>;
 export const providerStatusValues = providerStatusEnum.values;
 export const providerStatusText = providerStatusEnum.text;

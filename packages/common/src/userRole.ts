@@ -10,7 +10,6 @@ export const userRoleEnum = enumeration('UserRole', [
   'driver',
 ]);
 export const UserRole = userRoleEnum.members;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members object and their type share one name
 export type UserRole = MemberOf<typeof userRoleEnum>;
 export const userRoleValues = userRoleEnum.values;
 export const userRoleIndex = userRoleEnum.index;

@@ -11,7 +11,6 @@ export const userStatusEnum = enumeration('UserStatus', [
   'disabled',
 ]);
 export const UserStatus = userStatusEnum.members;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members object and their type share one name
 export type UserStatus = MemberOf<typeof userStatusEnum>;
 export const userStatusValues = userStatusEnum.values;
 export const userStatusIndex = userStatusEnum.index;

@@ -20,7 +20,6 @@ export const deliveryRequestStatusEnum = enumeration('DeliveryRequestStatus', [
   'expired',
 ]);
 export const DeliveryRequestStatus = deliveryRequestStatusEnum.members;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members object and their type share one name
 export type DeliveryRequestStatus = MemberOf<typeof deliveryRequestStatusEnum>;
 export const deliveryRequestStatusText = deliveryRequestStatusEnum.text;
 

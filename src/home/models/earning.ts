@@ -16,7 +16,6 @@ export const earningTypeEnum = enumeration('EarningType', [
   'tip',
 ]);
 export const EarningType = earningTypeEnum.members;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members object and their type share one name
 export type EarningType = MemberOf<typeof earningTypeEnum>;
 export const earningTypeText = earningTypeEnum.text;
 
