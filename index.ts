@@ -1,3 +1,4 @@
+import { runDetached } from './src/platform/log/uncaught';
 import { main } from './src/main';
 
-main();
+runDetached(main());

@@ -5,11 +5,15 @@ const aliases = {
   '^@zq/msal-guard$': '<rootDir>/packages/msal-guard/src/index.ts',
   '^@zq/msal-guard/(.*)$': '<rootDir>/packages/msal-guard/src/$1',
   '^#/(.*)$': '<rootDir>/src/$1',
+  // Text assets (prod.env) are read at run time; tests get a stand-in module.
+  '\\.env$': '<rootDir>/src/platform/assets/testing/textAssetStub.js',
 };
 
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/{src,packages}/**/*.test.{ts,tsx}'],
+  // Run against the local platform by jest.integration.config.js.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/home/services/integration/'],
   moduleNameMapper: aliases,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [

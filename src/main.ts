@@ -1,8 +1,65 @@
 import { registerRootComponent } from 'expo';
+import { createElement, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
+import { bindToolkit } from './app/bindToolkit';
+import { loadEnvironment } from './app/loadEnvironment';
 import { MyApp } from './app/MyApp';
+import { StartupErrorPage } from './app/StartupErrorPage';
+import { EnvironmentError } from './platform/env/dotenv';
+import { initPushApp } from './platform/push/pushApp';
 
-/** Starts the app. */
-export async function main(): Promise<void> {
-  registerRootComponent(MyApp);
+/** The start-up steps, in the order `main` runs them; tests replace them. */
+export interface StartupSteps {
+  /** False when this window must not start the app (a web sign-in popup returning). */
+  bindToolkit(): boolean;
+  loadEnvironment(): Promise<void>;
+  initPushApp(): Promise<void>;
+  createRoot(): MyApp;
+  run(component: ComponentType): void;
+  /** The dev-only kit of controls, or null when this start is not for it. */
+  devRoute(): Promise<ComponentType | null>;
+}
+
+export const defaultStartupSteps: StartupSteps = {
+  bindToolkit,
+  loadEnvironment,
+  initPushApp,
+  createRoot: () => new MyApp(),
+  run: (component) => registerRootComponent(component),
+  devRoute: async () => {
+    if (process.env.EXPO_PUBLIC_DEV_ROUTES !== '1' || Platform.OS !== 'web') return null;
+    if (window.location.pathname.replace(/\/+$/, '') !== '/kit') return null;
+    // A dynamic import: the kit becomes a chunk of its own, never part of the app's bundle.
+    const { KitApp } = await import('./dev/KitApp');
+    return KitApp;
+  },
+};
+
+/**
+ * Starts the app: binds the toolkit, loads "prod.env", initialises the push platform's app,
+ * constructs the root and runs it, each step finished before the next. A deployment
+ * problem (missing file or key) is shown as a plain page naming it.
+ */
+export async function main(steps: StartupSteps = defaultStartupSteps): Promise<void> {
+  if (!steps.bindToolkit()) return;
+  const devApp = await steps.devRoute();
+  if (devApp !== null) {
+    steps.run(devApp);
+    return;
+  }
+  let root: MyApp;
+  try {
+    await steps.loadEnvironment();
+    await steps.initPushApp();
+    root = steps.createRoot();
+  } catch (error) {
+    if (error instanceof EnvironmentError) {
+      const message = error.message;
+      steps.run(() => createElement(StartupErrorPage, { message }));
+      return;
+    }
+    throw error;
+  }
+  steps.run(root.Root);
 }

@@ -26,7 +26,11 @@ export const DEFAULT_PORT = 4010;
 export const CLIENT_ID = 'zq-driver-local';
 export const API_AUDIENCE = 'api://zq-delivery';
 export const API_SCOPE = 'api://zq-delivery/driver';
-export const BASE_REDIRECT_URIS = ['http://127.0.0.1:8081', 'http://127.0.0.1:4020', 'zqdelivery://auth'];
+export const BASE_REDIRECT_URIS = [
+  'http://127.0.0.1:8081',
+  'http://127.0.0.1:4020',
+  'zqdelivery://auth',
+];
 export const CALLER_NUMBER = '+34960000000';
 
 type Env = Record<string, string | undefined>;
@@ -58,6 +62,13 @@ function todayUtc(): string {
   return new Date().toISOString().slice(0, 10);
 }
 
+/** Unset: the git-ignored .data folder; empty or "memory": keys live in memory only. */
+function dataDirSetting(env: Env): string | undefined {
+  const raw = env.PLATFORM_DATA_DIR;
+  if (raw === undefined) return path.resolve(import.meta.dirname, '..', '.data');
+  return raw.trim() === '' || raw.trim() === 'memory' ? undefined : path.resolve(raw);
+}
+
 export function settingsFromEnv(env: Env = process.env): PlatformSettings {
   return {
     port: intSetting(env, 'PLATFORM_PORT', DEFAULT_PORT),
@@ -72,7 +83,7 @@ export function settingsFromEnv(env: Env = process.env): PlatformSettings {
     offerTtlMs: intSetting(env, 'PLATFORM_OFFER_TTL_MS', 120_000),
     seed: intSetting(env, 'PLATFORM_SEED', 20240517),
     seedEndDate: env.PLATFORM_SEED_END_DATE || todayUtc(),
-    dataDir: env.PLATFORM_DATA_DIR ?? path.resolve(import.meta.dirname, '..', '.data'),
+    dataDir: dataDirSetting(env),
     logLevel: env.PLATFORM_LOG_LEVEL || 'info',
   };
 }

@@ -1,6 +1,69 @@
-import { View } from 'react-native';
+import { MsalGuard } from '@zq/msal-guard';
 
-/** The root of the app; for now a blank page. */
-export function MyApp() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+import { AuthPage } from '#/auth/authApp';
+import { get } from '#/platform/env/dotenv';
+import { MainApp } from '#/home/mainApp';
+import { LoadingPage } from '#/shared/pages/LoadingPage';
+
+import { lazyEnv } from './lazyEnv';
+import { StartupErrorBoundary } from './StartupErrorBoundary';
+
+const clientId = lazyEnv('MSAL_CLIENTID');
+const authority = lazyEnv('MSAL_DEFAULTAUTHORITY');
+const redirectUri = lazyEnv('MSAL_REDIRECTURI');
+const androidRedirectUri = lazyEnv('MSAL_ANDREDIRECTURI');
+const iosRedirectUri = lazyEnv('MSAL_IOSREDIRECTURI');
+// The whole value is one scope, blanks included.
+const scopes = lazyEnv<readonly string[]>('MSAL_SCOPE', (scope) => [scope]);
+
+/** The root: reads the API address when constructed and lays out the sign-in guard. */
+export class MyApp {
+  readonly apiUrl: string;
+
+  constructor() {
+    this.apiUrl = get('MSAL_APIURL');
+  }
+
+  static get _clientId(): string {
+    return clientId();
+  }
+  static get _authority(): string {
+    return authority();
+  }
+  static get _redirectUri(): string {
+    return redirectUri();
+  }
+  static get _androidRedirectUri(): string {
+    return androidRedirectUri();
+  }
+  static get _iosRedirectUri(): string {
+    return iosRedirectUri();
+  }
+  static get _scopes(): readonly string[] {
+    return scopes();
+  }
+
+  /** The top component that start-up runs. */
+  readonly Root = () => (
+    <StartupErrorBoundary>
+      <MyAppLayout apiUrl={this.apiUrl} />
+    </StartupErrorBoundary>
+  );
+}
+
+function MyAppLayout({ apiUrl }: { apiUrl: string }) {
+  return (
+    <MsalGuard
+      unauthenticatedPage={AuthPage}
+      authenticatedPage={MainApp}
+      loadingPage={LoadingPage}
+      clientId={MyApp._clientId}
+      authority={MyApp._authority}
+      redirectUri={MyApp._redirectUri}
+      scopes={MyApp._scopes}
+      apiBaseUrl={apiUrl}
+      androidRedirectUri={MyApp._androidRedirectUri}
+      iosRedirectUri={MyApp._iosRedirectUri}
+    />
+  );
 }

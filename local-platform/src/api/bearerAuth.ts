@@ -13,7 +13,12 @@ export function createBearerVerifier(issuer: string, publicJwks: { keys: JWK[] }
     const match = /^Bearer ([A-Za-z0-9_.~+/=-]+)$/.exec(authorization ?? '');
     if (!match) return undefined;
     try {
-      const { payload } = await jwtVerify(match[1], keys, { issuer, audience: API_AUDIENCE, typ: 'at+jwt', algorithms: ['RS256'] });
+      const { payload } = await jwtVerify(match[1], keys, {
+        issuer,
+        audience: API_AUDIENCE,
+        typ: 'at+jwt',
+        algorithms: ['RS256'],
+      });
       const scopes = typeof payload.scope === 'string' ? payload.scope.split(' ') : [];
       if (!scopes.includes(API_SCOPE) || typeof payload.sub !== 'string') return undefined;
       return payload.sub;

@@ -28,7 +28,10 @@ function positiveInt(query: Query, name: string, fallback: number, max: number):
 }
 
 export function pagingOf(query: Query): Paging {
-  return { page: positiveInt(query, 'page', 1, 1_000_000), limit: positiveInt(query, 'limit', 25, MAX_LIMIT) };
+  return {
+    page: positiveInt(query, 'page', 1, 1_000_000),
+    limit: positiveInt(query, 'limit', 25, MAX_LIMIT),
+  };
 }
 
 function checkOrder(range: TimeRange): TimeRange {
@@ -57,7 +60,8 @@ export function instantRangeOf(query: Query, zone: string): TimeRange {
     if (raw === undefined) return undefined;
     let at = DateTime.fromSQL(raw, { zone });
     if (!at.isValid) at = DateTime.fromISO(raw, { zone });
-    if (!at.isValid) throw badRequest(`${name} must be a date-time written 2020-01-01 00:00:00.000`);
+    if (!at.isValid)
+      throw badRequest(`${name} must be a date-time written 2020-01-01 00:00:00.000`);
     return at.toMillis();
   };
   return checkOrder({ fromMs: parse('from'), toMs: parse('to') });

@@ -1,7 +1,13 @@
 import { buildOrder, earningsFor, roadDistanceMetres } from './orderFactory';
 import { ACTIVE_STATUSES, parseOrderStatus, stepAllowed } from './orderStatus';
 import { badRequest, conflict, notFound } from './errors';
-import type { CoordinatesJson, DeliveryRequestJson, DriverJson, EarningJson, OrderJson } from './records';
+import type {
+  CoordinatesJson,
+  DeliveryRequestJson,
+  DriverJson,
+  EarningJson,
+  OrderJson,
+} from './records';
 import { newId, type ProviderEntry, type World } from './world';
 import { distanceMetres } from '../util/geo';
 import type { SeededRandom } from '../util/random';
@@ -26,10 +32,14 @@ export interface TimeRange {
 
 function inRange(iso: string, range: TimeRange): boolean {
   const at = Date.parse(iso);
-  return (range.fromMs === undefined || at >= range.fromMs) && (range.toMs === undefined || at <= range.toMs);
+  return (
+    (range.fromMs === undefined || at >= range.fromMs) &&
+    (range.toMs === undefined || at <= range.toMs)
+  );
 }
 
-const newestFirst = (a: { createdUtc: string }, b: { createdUtc: string }) => Date.parse(b.createdUtc) - Date.parse(a.createdUtc);
+const newestFirst = (a: { createdUtc: string }, b: { createdUtc: string }) =>
+  Date.parse(b.createdUtc) - Date.parse(a.createdUtc);
 
 /**
  * The business rules of one driver's day: offers, answers, order steps,
@@ -42,6 +52,10 @@ export class DriverDesk {
     private readonly random: SeededRandom,
     private readonly now: () => number = Date.now,
   ) {}
+
+  knowsDriver(driverId: string): boolean {
+    return this.world().drivers.has(driverId);
+  }
 
   driver(driverId: string): DriverJson {
     const driver = this.world().drivers.get(driverId);
@@ -67,7 +81,10 @@ export class DriverDesk {
   offer(driverId: string, offerTtlMs: number, providerId?: string): DeliveryRequestJson {
     const world = this.world();
     const driver = this.driver(driverId);
-    const provider = providerId === undefined ? this.nearbyProvider(driver) : world.providers.find((p) => p.json.id === providerId);
+    const provider =
+      providerId === undefined
+        ? this.nearbyProvider(driver)
+        : world.providers.find((p) => p.json.id === providerId);
     if (!provider) throw notFound('provider');
     const now = this.now();
     const customer = this.random.pick(world.customers);
@@ -85,7 +102,10 @@ export class DriverDesk {
       createdUtc: new Date(now).toISOString(),
       destination: order.deliveryAddress,
       driverId,
-      deliveryDistanceM: roadDistanceMetres(provider.json.address.coordinates, order.deliveryAddress.coordinates),
+      deliveryDistanceM: roadDistanceMetres(
+        provider.json.address.coordinates,
+        order.deliveryAddress.coordinates,
+      ),
       estimatedPickupTime: order.estimatedPickupTime,
       orderId: order.id,
       orderNumber: order.orderNumber,
@@ -102,12 +122,21 @@ export class DriverDesk {
     const position = driver.lastLocation;
     if (!position) return this.random.pick(providers);
     const nearest = [...providers]
-      .sort((a, b) => distanceMetres(position, a.json.address.coordinates) - distanceMetres(position, b.json.address.coordinates))
+      .sort(
+        (a, b) =>
+          distanceMetres(position, a.json.address.coordinates) -
+          distanceMetres(position, b.json.address.coordinates),
+      )
       .slice(0, NEAREST_RESTAURANTS);
     return this.random.pick(nearest);
   }
 
-  respond(driverId: string, requestId: string, accept: boolean, location: CoordinatesJson | undefined): DeliveryRequestJson {
+  respond(
+    driverId: string,
+    requestId: string,
+    accept: boolean,
+    location: CoordinatesJson | undefined,
+  ): DeliveryRequestJson {
     this.expireRequests();
     const entry = this.world().deliveryRequests.get(requestId);
     if (!entry || entry.json.driverId !== driverId) throw notFound('delivery request');
@@ -141,31 +170,48 @@ export class DriverDesk {
   }
 
   activeOrders(driverId: string): OrderJson[] {
-    return [...this.world().orders.values()].filter((o) => o.driverId === driverId && ACTIVE_STATUSES.has(o.status)).sort(newestFirst);
+    return [...this.world().orders.values()]
+      .filter((o) => o.driverId === driverId && ACTIVE_STATUSES.has(o.status))
+      .sort(newestFirst);
   }
 
   history(driverId: string, range: TimeRange): OrderJson[] {
     return [...this.world().orders.values()]
-      .filter((o) => o.driverId === driverId && !ACTIVE_STATUSES.has(o.status) && inRange(o.createdUtc, range))
+      .filter(
+        (o) =>
+          o.driverId === driverId && !ACTIVE_STATUSES.has(o.status) && inRange(o.createdUtc, range),
+      )
       .sort(newestFirst);
   }
 
   earnings(driverId: string, range: TimeRange): EarningJson[] {
-    return (this.world().earnings.get(driverId) ?? []).filter((e) => inRange(e.createdUtc, range)).sort(newestFirst);
+    return (this.world().earnings.get(driverId) ?? [])
+      .filter((e) => inRange(e.createdUtc, range))
+      .sort(newestFirst);
   }
 
   setOrderStatus(driverId: string, orderId: string, statusText: string): OrderJson {
     const order = this.ownOrder(driverId, orderId);
     const status = parseOrderStatus(statusText);
     if (!status) throw badRequest(`unknown order status "${statusText}"`);
-    if (!stepAllowed(order.status, status)) throw conflict(`an order that is ${order.status} cannot become ${status}`);
+    if (!stepAllowed(order.status, status))
+      throw conflict(`an order that is ${order.status} cannot become ${status}`);
     const now = this.now();
     order.status = status;
     order.updatedUtc = new Date(now).toISOString();
     if (status === 'Completed') {
-      const request = [...this.world().deliveryRequests.values()].find((e) => e.json.orderId === order.id);
+      const request = [...this.world().deliveryRequests.values()].find(
+        (e) => e.json.orderId === order.id,
+      );
       if (request) request.json.status = 'Completed';
-      const credited = earningsFor(this.world(), this.random, order, driverId, now, request?.json.id);
+      const credited = earningsFor(
+        this.world(),
+        this.random,
+        order,
+        driverId,
+        now,
+        request?.json.id,
+      );
       const list = this.world().earnings.get(driverId) ?? [];
       list.push(...credited);
       this.world().earnings.set(driverId, list);

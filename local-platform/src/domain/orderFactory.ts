@@ -26,7 +26,11 @@ export function roadDistanceMetres(from: CoordinatesJson, to: CoordinatesJson): 
   return Math.round(distanceMetres(from, to) * ROAD_FACTOR);
 }
 
-function lineItems(world: World, random: SeededRandom, provider: ProviderEntry): { items: CartItemJson[]; subTotalCents: number } {
+function lineItems(
+  world: World,
+  random: SeededRandom,
+  provider: ProviderEntry,
+): { items: CartItemJson[]; subTotalCents: number } {
   const items: CartItemJson[] = [];
   let subTotalCents = 0;
   const lines = random.int(1, 3);
@@ -60,7 +64,10 @@ function lineItems(world: World, random: SeededRandom, provider: ProviderEntry):
 
 export function buildOrder(world: World, random: SeededRandom, spec: NewOrder): OrderJson {
   const { provider, customer } = spec;
-  const distanceM = roadDistanceMetres(provider.json.address.coordinates, customer.address.coordinates);
+  const distanceM = roadDistanceMetres(
+    provider.json.address.coordinates,
+    customer.address.coordinates,
+  );
   const { items, subTotalCents } = lineItems(world, random, provider);
   const deliveryFeeCents = random.pick([0, 199, 250, 300]);
   const serviceFeeCents = Math.round(subTotalCents * 0.05);
@@ -116,8 +123,18 @@ export function deliveryPayCents(distanceM: number): number {
 const TIPS_CENTS = [50, 100, 150, 200, 300];
 
 /** Earnings credited for a completed order: the delivery and, sometimes, a tip. */
-export function earningsFor(world: World, random: SeededRandom, order: OrderJson, driverId: string, creditedAt: number, deliveryRequestId?: string): EarningJson[] {
-  const distanceM = roadDistanceMetres(order.provider.address.coordinates, order.deliveryAddress.coordinates);
+export function earningsFor(
+  world: World,
+  random: SeededRandom,
+  order: OrderJson,
+  driverId: string,
+  creditedAt: number,
+  deliveryRequestId?: string,
+): EarningJson[] {
+  const distanceM = roadDistanceMetres(
+    order.provider.address.coordinates,
+    order.deliveryAddress.coordinates,
+  );
   const base = {
     driverId,
     deliveryRequestId,
@@ -128,10 +145,22 @@ export function earningsFor(world: World, random: SeededRandom, order: OrderJson
     createdUtc: iso(creditedAt),
   };
   const result: EarningJson[] = [
-    { id: newId(world, 'ern'), ...base, totalDistanceM: distanceM, earnedAmountC: deliveryPayCents(distanceM), type: 'Delivery' },
+    {
+      id: newId(world, 'ern'),
+      ...base,
+      totalDistanceM: distanceM,
+      earnedAmountC: deliveryPayCents(distanceM),
+      type: 'Delivery',
+    },
   ];
   if (random.chance(0.3)) {
-    result.push({ id: newId(world, 'ern'), ...base, totalDistanceM: 0, earnedAmountC: random.pick(TIPS_CENTS), type: 'Tip' });
+    result.push({
+      id: newId(world, 'ern'),
+      ...base,
+      totalDistanceM: 0,
+      earnedAmountC: random.pick(TIPS_CENTS),
+      type: 'Tip',
+    });
   }
   return result;
 }

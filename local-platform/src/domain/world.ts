@@ -1,10 +1,20 @@
-import type { AddressJson, CustomerJson, DeliveryRequestJson, DriverJson, EarningJson, OrderJson, ProviderJson } from './records';
+import type {
+  AddressJson,
+  CustomerJson,
+  DeliveryRequestJson,
+  DriverJson,
+  EarningJson,
+  OrderJson,
+  ProviderJson,
+} from './records';
 import type { MenuSeed } from '../seed/valencia';
 
 export interface ProviderEntry {
   json: ProviderJson;
   menuId: string;
   menu: MenuSeed[];
+  /** Background colour of its picture. */
+  colour: string;
 }
 
 export interface CustomerEntry {

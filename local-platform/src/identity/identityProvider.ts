@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import Provider, { type OidcContext } from 'oidc-provider';
+import Provider, { interactionPolicy, type OidcContext } from 'oidc-provider';
 import type { JWK } from 'jose';
 import { API_AUDIENCE, API_SCOPE, CLIENT_ID } from '../settings';
 import type { IdentityStore } from './memoryAdapter';
@@ -23,7 +23,7 @@ export interface IdentityOptions {
   findAccount: (id: string) => Account | undefined;
 }
 
-const OIDC_SCOPES = 'openid profile offline_access';
+export const OIDC_SCOPES = 'openid profile offline_access';
 
 /** Grants the local client everything it asks for: there is no consent step here. */
 async function loadOrCreateGrant(ctx: OidcContext) {
@@ -41,6 +41,13 @@ async function loadOrCreateGrant(ctx: OidcContext) {
   return grant;
 }
 
+/** Sign-in once, no consent screen: also for a native client, which the provider would ask every time. */
+function signInPolicy() {
+  const policy = interactionPolicy.base();
+  policy.get('consent')?.checks.remove('native_client_prompt');
+  return policy;
+}
+
 export function createIdentityProvider(options: IdentityOptions): Provider {
   const origins = new Set(options.webOrigins);
   const configuration = {
@@ -49,6 +56,8 @@ export function createIdentityProvider(options: IdentityOptions): Provider {
       {
         client_id: CLIENT_ID,
         client_name: 'ZQ Delivery',
+        // Native: the app's custom-scheme and loopback addresses are both allowed.
+        application_type: 'native',
         token_endpoint_auth_method: 'none',
         grant_types: ['authorization_code', 'refresh_token'],
         response_types: ['code'],
@@ -84,7 +93,10 @@ export function createIdentityProvider(options: IdentityOptions): Provider {
     // Refresh tokens without prompt=consent, so the app need not ask for consent.
     issueRefreshToken: async () => true,
     rotateRefreshToken: true,
-    interactions: { url: (_ctx: OidcContext, interaction: { uid: string }) => `/signin/${interaction.uid}` },
+    interactions: {
+      policy: signInPolicy(),
+      url: (_ctx: OidcContext, interaction: { uid: string }) => `/signin/${interaction.uid}`,
+    },
     ttl: {
       AccessToken: options.accessTokenTtlSeconds,
       IdToken: 3600,
@@ -128,7 +140,9 @@ export function createIdentityProvider(options: IdentityOptions): Provider {
     },
     renderError: async (ctx: OidcContext, out: Record<string, string>) => {
       ctx.type = 'html';
-      const lines = Object.entries(out).map(([k, v]) => `<p><b>${escapeHtml(k)}</b>: ${escapeHtml(String(v))}</p>`);
+      const lines = Object.entries(out).map(
+        ([k, v]) => `<p><b>${escapeHtml(k)}</b>: ${escapeHtml(String(v))}</p>`,
+      );
       ctx.body = page('Sign-in error', `<h1>Something went wrong</h1>${lines.join('')}`);
     },
   };

@@ -36,10 +36,14 @@ export class IdentityStore {
   adapterFor(name: string): Adapter {
     const store = this;
     const entries = () => store.model(name);
-    const findWhere = async (match: (payload: AdapterPayload) => boolean) => store.live(name).find(([, s]) => match(s.payload))?.[1].payload;
+    const findWhere = async (match: (payload: AdapterPayload) => boolean) =>
+      store.live(name).find(([, s]) => match(s.payload))?.[1].payload;
     return {
       async upsert(id, payload, expiresIn) {
-        entries().set(id, { payload, expiresAt: expiresIn ? Date.now() + expiresIn * 1000 : Number.POSITIVE_INFINITY });
+        entries().set(id, {
+          payload,
+          expiresAt: expiresIn ? Date.now() + expiresIn * 1000 : Number.POSITIVE_INFINITY,
+        });
       },
       async find(id) {
         const stored = entries().get(id);
@@ -60,7 +64,8 @@ export class IdentityStore {
         entries().delete(id);
       },
       async revokeByGrantId(grantId) {
-        for (const [id, stored] of entries()) if (stored.payload.grantId === grantId) entries().delete(id);
+        for (const [id, stored] of entries())
+          if (stored.payload.grantId === grantId) entries().delete(id);
       },
     };
   }
@@ -74,12 +79,14 @@ export class IdentityStore {
         this.model('Grant').delete(id);
       }
     }
-    for (const [id, stored] of this.live('Session')) if (stored.payload.accountId === accountId) this.model('Session').delete(id);
+    for (const [id, stored] of this.live('Session'))
+      if (stored.payload.accountId === accountId) this.model('Session').delete(id);
     for (const [name, entries] of this.models) {
       if (name === 'Grant' || name === 'Session') continue;
       for (const [id, stored] of entries) {
         const { grantId, accountId: owner } = stored.payload;
-        if ((grantId !== undefined && grantIds.has(grantId)) || owner === accountId) entries.delete(id);
+        if ((grantId !== undefined && grantIds.has(grantId)) || owner === accountId)
+          entries.delete(id);
       }
     }
     return grantIds.size;

@@ -34,7 +34,9 @@ export function publicKeys(jwks: { keys: JWK[] }): { keys: JWK[] } {
   return {
     keys: jwks.keys.map((key) => {
       const { kty, n, e, crv, x, y, kid, alg, use } = key;
-      return Object.fromEntries(Object.entries({ kty, n, e, crv, x, y, kid, alg, use }).filter(([, v]) => v !== undefined)) as JWK;
+      return Object.fromEntries(
+        Object.entries({ kty, n, e, crv, x, y, kid, alg, use }).filter(([, v]) => v !== undefined),
+      ) as JWK;
     }),
   };
 }

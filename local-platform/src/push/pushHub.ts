@@ -25,6 +25,7 @@ export interface PushTarget {
 /** The stand-in for the push-messaging service: device tokens, their owners, and delivery over sockets. */
 export class PushHub {
   private readonly devices = new Map<string, Device>();
+  private readonly rotationListeners = new Set<(from: string, to: string) => void>();
   private messageCount = 0;
 
   issueToken(): string {
@@ -39,7 +40,10 @@ export class PushHub {
 
   /** A device socket: it first gets its token (the one it asked for when known, otherwise a new one). */
   attach(socket: WebSocket, requestedToken: string | undefined): void {
-    const token = requestedToken !== undefined && this.devices.has(requestedToken) ? requestedToken : this.issueToken();
+    const token =
+      requestedToken !== undefined && this.devices.has(requestedToken)
+        ? requestedToken
+        : this.issueToken();
     let current = token;
     const device = this.devices.get(token) ?? {};
     device.socket?.close(4000, 'replaced by a new connection');
@@ -69,8 +73,6 @@ export class PushHub {
     });
   }
 
-  private readonly rotationListeners = new Set<(from: string, to: string) => void>();
-
   /** Binds a token to a driver; a token belongs to one driver at a time. */
   register(token: string, driverId: string): void {
     const device = this.devices.get(token) ?? {};
@@ -79,7 +81,9 @@ export class PushHub {
   }
 
   tokensOf(driverId: string): string[] {
-    return [...this.devices.entries()].filter(([, d]) => d.driverId === driverId).map(([token]) => token);
+    return [...this.devices.entries()]
+      .filter(([, d]) => d.driverId === driverId)
+      .map(([token]) => token);
   }
 
   /** Rotates a token: the old one dies and the new one belongs to nobody until the app registers it. */
@@ -94,14 +98,29 @@ export class PushHub {
     return next;
   }
 
-  send(target: PushTarget, delivery: PushDelivery, data: Record<string, string>, notification?: RemoteMessage['notification']): number {
-    const tokens = target.token !== undefined ? [target.token] : target.driverId !== undefined ? this.tokensOf(target.driverId) : [];
+  send(
+    target: PushTarget,
+    delivery: PushDelivery,
+    data: Record<string, string>,
+    notification?: RemoteMessage['notification'],
+  ): number {
+    const tokens =
+      target.token !== undefined
+        ? [target.token]
+        : target.driverId !== undefined
+          ? this.tokensOf(target.driverId)
+          : [];
     let sent = 0;
     for (const token of tokens) {
       const device = this.devices.get(token);
       if (!device) continue;
       this.messageCount += 1;
-      const message: RemoteMessage = { messageId: `m-${this.messageCount}`, sentTime: Date.now(), data, ...(notification ? { notification } : {}) };
+      const message: RemoteMessage = {
+        messageId: `m-${this.messageCount}`,
+        sentTime: Date.now(),
+        data,
+        ...(notification ? { notification } : {}),
+      };
       if (delivery === 'initial') {
         device.launchMessage = message;
         sent += 1;
@@ -114,7 +133,11 @@ export class PushHub {
   }
 
   summary() {
-    return [...this.devices.entries()].map(([token, d]) => ({ token, driverId: d.driverId ?? null, connected: d.socket !== undefined }));
+    return [...this.devices.entries()].map(([token, d]) => ({
+      token,
+      driverId: d.driverId ?? null,
+      connected: d.socket !== undefined,
+    }));
   }
 
   /** Forgets which driver owns which token; connected devices keep their sockets and tokens. */

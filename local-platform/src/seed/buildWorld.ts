@@ -1,9 +1,23 @@
 import { buildOrder, earningsFor } from '../domain/orderFactory';
-import type { AddressJson, CustomerJson, DriverJson, EarningJson, OrderJson, ProviderJson } from '../domain/records';
+import type {
+  AddressJson,
+  CustomerJson,
+  DriverJson,
+  EarningJson,
+  OrderJson,
+  ProviderJson,
+} from '../domain/records';
 import { newId, type CustomerEntry, type ProviderEntry, type World } from '../domain/world';
 import { SeededRandom } from '../util/random';
 import { writtenNumber } from '../util/jsonText';
-import { GIVEN_NAMES, MENUS, RESTAURANTS, STREETS, SURNAMES, type RestaurantSeed } from './valencia';
+import {
+  GIVEN_NAMES,
+  MENUS,
+  RESTAURANTS,
+  STREETS,
+  SURNAMES,
+  type RestaurantSeed,
+} from './valencia';
 import { TEST_DRIVERS } from './testDrivers';
 
 const DAY = 86_400_000;
@@ -32,7 +46,13 @@ function providerFrom(seed: RestaurantSeed, origin: string, random: SeededRandom
     status: 'Active',
     type: 'Restaurant',
     commissionRate: writtenNumber(random.pick(['0.15', '0.2', '0.25', '0.3'])),
-    categories: [{ prefix: seed.category.slice(0, 3).toUpperCase(), image: imageSet(origin, seed.id), name: seed.category }],
+    categories: [
+      {
+        prefix: seed.category.slice(0, 3).toUpperCase(),
+        image: imageSet(origin, seed.id),
+        name: seed.category,
+      },
+    ],
     deliveryDistanceM: random.pick([3000, 4000, 5000]),
     prepTimeM: random.int(10, 25),
     rating: writtenNumber(random.pick(['4.2', '4.5', '4.8', '5.0', '4'])),
@@ -55,7 +75,12 @@ function providerFrom(seed: RestaurantSeed, origin: string, random: SeededRandom
     nextCloses: '23:30',
     addressId: address.id,
   };
-  return { json, menuId: `menu-${seed.id}`, menu: MENUS[seed.category] ?? MENUS.Tapas };
+  return {
+    json,
+    menuId: `menu-${seed.id}`,
+    menu: MENUS[seed.category] ?? MENUS.Tapas,
+    colour: seed.colour,
+  };
 }
 
 function customerAt(index: number, random: SeededRandom): CustomerEntry {
@@ -93,13 +118,23 @@ function customerAt(index: number, random: SeededRandom): CustomerEntry {
       latitude: Number((street.latitude + (random.next() - 0.5) * 0.004).toFixed(6)),
     },
   };
-  if (random.chance(0.6)) address.apartmentNumber = `${random.int(1, 8)}º ${random.pick(['A', 'B', 'C', '1ª', '2ª'])}`;
-  if (random.chance(0.15)) address.buildingName = random.pick(['Edificio Turia', 'Residencial Albufera', 'Torre Miramar']);
+  if (random.chance(0.6))
+    address.apartmentNumber = `${random.int(1, 8)}º ${random.pick(['A', 'B', 'C', '1ª', '2ª'])}`;
+  if (random.chance(0.15))
+    address.buildingName = random.pick(['Edificio Turia', 'Residencial Albufera', 'Torre Miramar']);
   if (random.chance(0.2)) address.deliveryInstructions = 'Portal con código, llamar al llegar.';
   return { customer, address };
 }
 
-function seedHistory(world: World, random: SeededRandom, customers: CustomerEntry[], driverId: string, ordersPerDay: number, workRate: number, endDayMs: number): void {
+function seedHistory(
+  world: World,
+  random: SeededRandom,
+  customers: CustomerEntry[],
+  driverId: string,
+  ordersPerDay: number,
+  workRate: number,
+  endDayMs: number,
+): void {
   const earnings: EarningJson[] = world.earnings.get(driverId) ?? [];
   for (let day = HISTORY_DAYS; day >= 1; day--) {
     const dayStart = endDayMs - day * DAY;
@@ -108,10 +143,18 @@ function seedHistory(world: World, random: SeededRandom, customers: CustomerEntr
     for (let n = 0; n < count; n++) {
       // Lunch and dinner rushes, in UTC (Valencia is UTC+1/+2).
       const hour = random.chance(0.5) ? random.int(11, 13) : random.int(18, 21);
-      const createdAt = dayStart + hour * 3_600_000 + random.int(0, 59) * 60_000 + random.int(0, 59) * 1000;
+      const createdAt =
+        dayStart + hour * 3_600_000 + random.int(0, 59) * 60_000 + random.int(0, 59) * 1000;
       const provider = random.pick(world.providers);
       const customer = random.pick(customers);
-      const order = buildOrder(world, random, { provider, customer, createdAt, status: 'Completed', driverId, historicOrders: random.int(0, 40) });
+      const order = buildOrder(world, random, {
+        provider,
+        customer,
+        createdAt,
+        status: 'Completed',
+        driverId,
+        historicOrders: random.int(0, 40),
+      });
       const deliveredAt = Date.parse(order.estimatedDeliveryTime);
       order.updatedUtc = order.estimatedDeliveryTime;
       world.orders.set(order.id, order);
@@ -159,7 +202,15 @@ export function buildWorld(options: SeedOptions): World {
     world.drivers.set(driver.profile.id, structuredClone(driver.profile));
     world.earnings.set(driver.profile.id, []);
     if (driver.ordersPerDay > 0) {
-      seedHistory(world, random, customers, driver.profile.id, driver.ordersPerDay, driver.workRate, endDayMs);
+      seedHistory(
+        world,
+        random,
+        customers,
+        driver.profile.id,
+        driver.ordersPerDay,
+        driver.workRate,
+        endDayMs,
+      );
     }
   }
   return world;

@@ -63,9 +63,24 @@ declare module 'oidc-provider' {
     Grant: GrantConstructor;
     callback(): (req: IncomingMessage, res: ServerResponse) => void;
     interactionDetails(req: IncomingMessage, res: ServerResponse): Promise<InteractionDetails>;
-    interactionResult(req: IncomingMessage, res: ServerResponse, result: InteractionResults, options?: { mergeWithLastSubmission?: boolean }): Promise<string>;
+    interactionResult(
+      req: IncomingMessage,
+      res: ServerResponse,
+      result: InteractionResults,
+      options?: { mergeWithLastSubmission?: boolean },
+    ): Promise<string>;
     on(event: string, listener: (...args: unknown[]) => void): this;
   }
+
+  export interface PromptChecks {
+    remove(reason: string): void;
+  }
+
+  export interface PromptList {
+    get(name: string): { checks: PromptChecks } | undefined;
+  }
+
+  export const interactionPolicy: { base(): PromptList };
 
   export default Provider;
 }

@@ -8,7 +8,7 @@ export function writtenNumber(text: string): LosslessNumber {
 }
 
 export function numberValue(value: JsonNumber): number {
-  return typeof value === 'number' ? value : value.valueOf() as number;
+  return typeof value === 'number' ? value : (value.valueOf() as number);
 }
 
 /** JSON text that keeps LosslessNumber values exactly as written. */

@@ -109,9 +109,9 @@ test('a returning driver goes straight to the signed-in frame', async () => {
 });
 
 test('the service is disposed with the guard', async () => {
-  let service: AuthenticationService | undefined;
+  const onService = jest.fn<void, [AuthenticationService]>();
   function Capture() {
-    service = useLookup(AuthenticationService);
+    onService(useLookup(AuthenticationService));
     return null;
   }
   const view = render(
@@ -130,7 +130,7 @@ test('the service is disposed with the guard', async () => {
     />,
   );
   const complete = jest.fn();
-  service?.authenticationStatus.subscribe({ complete });
+  onService.mock.calls[0][0].authenticationStatus.subscribe({ complete });
   view.unmount();
   expect(complete).toHaveBeenCalled();
 });

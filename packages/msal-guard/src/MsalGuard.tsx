@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { CreatePublicClientApplication } from '#/platform/identity';
 import { runDetached } from '#/platform/log/uncaught';
@@ -66,9 +67,14 @@ export function MsalGuard(props: MsalGuardProps) {
     <Provide type={AuthenticationService} value={service}>
       <Provide type={AuthenticatedHttp} create={getHttp}>
         <Provide type={ApiClientKey} create={getHttp}>
-          <Frame key={frame} />
+          {/* The status in the test id lets UI tests tell a failed sign-in from a signed-out one. */}
+          <View style={guardStyles.frame} testID={`auth-status-${status ?? 'pending'}`}>
+            <Frame key={frame} />
+          </View>
         </Provide>
       </Provide>
     </Provide>
   );
 }
+
+const guardStyles = StyleSheet.create({ frame: { flex: 1 } });

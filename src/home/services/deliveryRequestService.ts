@@ -1,5 +1,6 @@
 import { type Coordinates, expectObject, isFormatError } from '@zq/common';
-import { type ApiClient, pathSegment } from '@zq/msal-guard';
+import type { ApiClient } from '@zq/msal-guard/httpTypes';
+import { pathSegment } from '@zq/msal-guard/pathSegment';
 import { BehaviorSubject, type Observable, type Subscription, interval } from 'rxjs';
 
 import { DeliveryRequest } from '#/home/models/deliveryRequest';

@@ -1,4 +1,4 @@
-import type { ApiClient } from '@zq/msal-guard';
+import type { ApiClient } from '@zq/msal-guard/httpTypes';
 import type { DateTime } from 'luxon';
 import { BehaviorSubject, type Observable } from 'rxjs';
 

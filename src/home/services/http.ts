@@ -1,5 +1,5 @@
 import { decodeJson, expectArray, expectObject, type JsonObject, type JsonValue } from '@zq/common';
-import type { HttpResponse } from '@zq/msal-guard';
+import type { HttpResponse } from '@zq/msal-guard/httpTypes';
 
 /** A non-200 answer; the message is the response's reason phrase. */
 export class HttpStatusError extends Error {

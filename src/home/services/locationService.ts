@@ -1,5 +1,5 @@
 import { Coordinates, encodeJson } from '@zq/common';
-import type { ApiClient } from '@zq/msal-guard';
+import type { ApiClient } from '@zq/msal-guard/httpTypes';
 import { BehaviorSubject, type Observable, filter, map } from 'rxjs';
 
 import type { Geolocation, LocationPermission, LocationSettings, Position, PositionWatch } from '#/platform/geolocation';

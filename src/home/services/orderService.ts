@@ -1,5 +1,6 @@
 import { Order, type OrderStatus, RecordTypeError, encodeJson, expectNumber, isFormatError } from '@zq/common';
-import { type ApiClient, pathSegment } from '@zq/msal-guard';
+import type { ApiClient } from '@zq/msal-guard/httpTypes';
+import { pathSegment } from '@zq/msal-guard/pathSegment';
 import type { DateTime } from 'luxon';
 import { BehaviorSubject, type Observable } from 'rxjs';
 

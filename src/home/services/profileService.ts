@@ -1,5 +1,5 @@
 import { Driver } from '@zq/common';
-import type { ApiClient } from '@zq/msal-guard';
+import type { ApiClient } from '@zq/msal-guard/httpTypes';
 import { BehaviorSubject, type Observable, map } from 'rxjs';
 
 import type { DriverRequest } from '#/home/models/driverRequest';

@@ -1,4 +1,5 @@
-import { TokenError, TokenResponse } from 'expo-auth-session';
+import { TokenError, TokenResponse, type AuthRequest, type AuthSessionResult } from 'expo-auth-session';
+import { WebBrowserResultType, type WebBrowserAuthSessionResult } from 'expo-web-browser';
 
 import { ExpoIdentityClient, type IdentityDeps } from './expoIdentityClient';
 import { MsalException } from './MsalException';
@@ -37,15 +38,17 @@ function setUp(stored: StoredTokens | null) {
   const store = memoryStore(stored);
   let rotation = 0;
   const deps: jest.Mocked<IdentityDeps> = {
-    fetchDiscovery: jest.fn(async () => discovery),
-    prompt: jest.fn(async () => ({ type: 'dismiss' as const })),
+    fetchDiscovery: jest.fn(async (_issuer: string) => discovery),
+    prompt: jest.fn(async (_request: AuthRequest, _discovery: object): Promise<AuthSessionResult> => ({ type: 'dismiss' })),
     exchangeCode: jest.fn(),
-    refresh: jest.fn(async ({ refreshToken }) => {
+    refresh: jest.fn(async ({ refreshToken }: { clientId: string; refreshToken: string; scopes: string[] }, _discovery: object) => {
       if (refreshToken !== `rt-${rotation}`) throw new TokenError({ error: 'invalid_grant' });
       rotation += 1;
       return new TokenResponse({ accessToken: `at-${rotation}`, refreshToken: `rt-${rotation}`, expiresIn: 300, issuedAt: NOW });
     }),
-    openAuthSession: jest.fn(async () => ({ type: 'success' as const, url: config.redirectUri })),
+    openAuthSession: jest.fn(
+      async (_url: string, _redirect: string): Promise<WebBrowserAuthSessionResult> => ({ type: 'success', url: config.redirectUri }),
+    ),
     store,
     nowSeconds: jest.fn(() => NOW),
   };
@@ -107,7 +110,7 @@ describe('sign-out', () => {
 
   test('a closed sign-out page is an identity error, and the tokens are gone all the same', async () => {
     const { client, deps, store } = setUp(expired);
-    deps.openAuthSession.mockResolvedValueOnce({ type: 'dismiss' });
+    deps.openAuthSession.mockResolvedValueOnce({ type: WebBrowserResultType.DISMISS });
     await expect(client.logout()).rejects.toThrow(MsalException);
     expect(store.current).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 /**
  * Typed service lookup: values offered to a subtree by type.
@@ -46,31 +46,33 @@ type ProvideProps<T> = { readonly type: LookupType<T>; readonly children?: React
 
 export function Provide<T>(props: ProvideProps<T>) {
   const parent = useContext(LookupContext);
-  const latest = useRef(props);
-  latest.current = props;
-  const made = useRef<{ value: T } | null>(null);
-  const slot = useRef<Slot | null>(null);
-  if (slot.current === null || slot.current.parent !== parent || slot.current.type !== props.type) {
-    slot.current = {
-      type: props.type,
-      parent,
-      get: () => {
-        const current = latest.current;
-        if (current.create === undefined) return current.value;
-        if (made.current === null) made.current = { value: current.create() };
-        return made.current.value;
-      },
-    };
+  const { type, value } = props;
+  // `create` and `dispose` are taken from the first render, as the value is made only once.
+  const [lazy] = useState(() => (props.create === undefined ? null : new LazyValue(props.create, props.dispose)));
+  const slot = useMemo<Slot>(() => ({ type, parent, get: () => (lazy === null ? value : lazy.get()) }), [type, parent, lazy, value]);
+  useEffect(() => () => lazy?.dispose(), [lazy]);
+  return <LookupContext.Provider value={slot}>{props.children}</LookupContext.Provider>;
+}
+
+class LazyValue<T> {
+  private made: { value: T } | null = null;
+
+  constructor(
+    private readonly create: () => T,
+    private readonly disposeValue?: (value: T) => void,
+  ) {}
+
+  get(): T {
+    this.made ??= { value: this.create() };
+    return this.made.value;
   }
-  useEffect(
-    () => () => {
-      const value = made.current;
-      made.current = null;
-      if (value !== null) latest.current.dispose?.(value.value);
-    },
-    [],
-  );
-  return <LookupContext.Provider value={slot.current}>{props.children}</LookupContext.Provider>;
+
+  /** Disposes the value if it was made; a later look-up makes a new one. */
+  dispose(): void {
+    const made = this.made;
+    this.made = null;
+    if (made !== null) this.disposeValue?.(made.value);
+  }
 }
 
 /** The value offered for `type` by the nearest `Provide` above, created on first look-up. */

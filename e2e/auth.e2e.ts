@@ -1,0 +1,130 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { ACCESS_TOKEN_TTL_SECONDS, PLATFORM_URL, RENEWAL_MARGIN_SECONDS, TOKEN_ENDPOINT_PATH } from './support/addresses';
+import { resetPlatform, revokeDriver } from './support/platform';
+import { recordTestIds, seenTestIds } from './support/seenTestIds';
+import { completeSignInPopup, openSignedOut, signInAs, signOut } from './support/signIn';
+
+const ACCOUNT_KEY = 'zq.identity.zq-driver-local';
+/** How long after a sign-in the app treats the access token as due for renewal. */
+const UNTIL_RENEWAL_MS = (ACCESS_TOKEN_TTL_SECONDS - RENEWAL_MARGIN_SECONDS + 1) * 1000;
+
+test.beforeEach(async ({ page, request }) => {
+  await resetPlatform(request);
+  await recordTestIds(page);
+});
+
+function tokenRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url() === `${PLATFORM_URL}${TOKEN_ENDPOINT_PATH}` && r.method() === 'POST') seen.push(r);
+  });
+  return seen;
+}
+
+const grantOf = (r: Request) => new URLSearchParams(r.postData() ?? '').get('grant_type');
+
+async function probeProfile(page: Page) {
+  const response = page.waitForResponse((r) => r.url().endsWith('/api/drivers/me/profile'));
+  await page.getByTestId('probe-profile').click();
+  return response;
+}
+
+test('a fresh start goes from the waiting frame to the sign-in page', async ({ page }) => {
+  await openSignedOut(page);
+  await expect(page.getByTestId('auth-status-unauthenticated')).toBeVisible();
+  expect(await seenTestIds(page)).toEqual(expect.arrayContaining(['loading-page', 'login']));
+  await expect(page.getByText('Welcome to')).toBeVisible();
+  await expect(page).toHaveTitle('ZQ Delivery');
+});
+
+test('a test driver signs in, and a reload returns straight to the signed-in frame', async ({ page }) => {
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  const response = await probeProfile(page);
+  expect(response.status()).toBe(200);
+  await expect(page.getByTestId('probe-status')).toHaveText('200 OK');
+
+  let popups = 0;
+  page.on('popup', () => popups++);
+  await page.reload();
+  await expect(page.getByTestId('main-app')).toBeVisible();
+  expect(await seenTestIds(page)).not.toContain('login');
+  expect(popups).toBe(0);
+});
+
+test('signing out returns to the sign-in page and the account cannot be renewed any more', async ({ page, request }) => {
+  await openSignedOut(page);
+  await signInAs(page, 'jose');
+  const stored = await page.evaluate((key) => window.localStorage.getItem(key), ACCOUNT_KEY);
+  const refreshToken = JSON.parse(stored ?? '{}').refreshToken as string;
+  expect(refreshToken).toBeTruthy();
+
+  await signOut(page);
+  expect(await page.evaluate((key) => window.localStorage.getItem(key), ACCOUNT_KEY)).toBeNull();
+  const refused = await request.post(`${PLATFORM_URL}${TOKEN_ENDPOINT_PATH}`, {
+    form: { grant_type: 'refresh_token', refresh_token: refreshToken, client_id: 'zq-driver-local' },
+  });
+  expect((await refused.json()).error).toBe('invalid_grant');
+
+  // A later start's silent attempt fails: the sign-in page again, no popup.
+  await page.reload();
+  await expect(page.getByTestId('auth-status-unauthenticated')).toBeVisible();
+  await expect(page.getByTestId('login')).toBeVisible();
+});
+
+test('cancelling at the identity page returns to the sign-in page with status failed', async ({ page }) => {
+  await openSignedOut(page);
+  const popupEvent = page.waitForEvent('popup');
+  await page.getByTestId('login').click();
+  const popup = await popupEvent;
+  const closed = popup.waitForEvent('close');
+  await popup.getByTestId('signin-cancel').click();
+  await closed;
+  await expect(page.getByTestId('auth-status-failed')).toBeVisible();
+  await expect(page.getByTestId('login')).toBeVisible();
+  // The next attempt works: a fresh request is ready.
+  await signInAs(page, 'lucia');
+});
+
+test('an access token that expires is renewed silently on the next request', async ({ page }) => {
+  const tokens = tokenRequests(page);
+  let popups = 0;
+  page.on('popup', () => popups++);
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  popups = 0;
+  const first = await probeProfile(page);
+  const firstToken = first.request().headers().authorization;
+  expect(tokens.map(grantOf)).toEqual(['authorization_code']);
+
+  await page.waitForTimeout(UNTIL_RENEWAL_MS);
+  const renewed = await probeProfile(page);
+  expect(renewed.status()).toBe(200);
+  expect(renewed.request().headers().authorization).not.toBe(firstToken);
+  expect(tokens.map(grantOf)).toEqual(['authorization_code', 'refresh_token']);
+  expect(popups).toBe(0);
+  await expect(page.getByTestId('main-app')).toBeVisible();
+});
+
+test('a request after the refresh token is revoked brings up the sign-in and is sent once that succeeds', async ({ page, request }) => {
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await revokeDriver(request, 'lucia');
+  await page.waitForTimeout(UNTIL_RENEWAL_MS);
+
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/drivers/me/profile')) sent.push(r.headers().authorization ?? '');
+  });
+  const popupEvent = page.waitForEvent('popup');
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/drivers/me/profile'));
+  await page.getByTestId('probe-profile').click();
+  const popup = await popupEvent;
+  // While the identity service asks, nothing has gone out and the sign-in frame shows.
+  await expect(page.getByTestId('auth-status-unauthenticated')).toBeVisible();
+  expect(sent).toEqual([]);
+  await completeSignInPopup(page, 'lucia', popup);
+  expect((await answered).status()).toBe(200);
+  expect(sent).toHaveLength(1);
+});

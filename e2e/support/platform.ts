@@ -1,0 +1,13 @@
+import { expect, type APIRequestContext } from '@playwright/test';
+
+import { PLATFORM_URL } from './addresses';
+
+/** The local platform's control surface. */
+export async function resetPlatform(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${PLATFORM_URL}/_control/reset`)).ok()).toBe(true);
+}
+
+/** Revokes a driver's grants, refresh tokens and provider sessions. */
+export async function revokeDriver(request: APIRequestContext, driverId: string): Promise<void> {
+  expect((await request.post(`${PLATFORM_URL}/_control/drivers/${encodeURIComponent(driverId)}/revoke`)).ok()).toBe(true);
+}

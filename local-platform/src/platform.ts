@@ -1,0 +1,258 @@
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import websocket from '@fastify/websocket';
+import { apiRoutes } from './api/apiRoutes';
+import { createBearerVerifier } from './api/bearerAuth';
+import { controlRoutes } from './control/controlRoutes';
+import { FaultBook } from './control/faults';
+import { Dispatcher } from './dispatcher';
+import { DriverDesk } from './domain/driverDesk';
+import { ApiError } from './domain/errors';
+import type { World } from './domain/world';
+import { createIdentityProvider, type Account } from './identity/identityProvider';
+import { IdentityStore } from './identity/memoryAdapter';
+import { registerSigninRoutes } from './identity/signinRoutes';
+import { loadSigningKeys, publicKeys } from './identity/signingKeys';
+import { providerPicture } from './images';
+import { PushHub } from './push/pushHub';
+import { buildWorld } from './seed/buildWorld';
+import { HOST, redirectUris, settingsFromEnv, webOrigins, type PlatformSettings } from './settings';
+import { SeededRandom } from './util/random';
+import { CallTokens } from './voice/callTokens';
+import { VoiceHub } from './voice/voiceHub';
+
+export interface PlatformOptions extends Partial<PlatformSettings> {
+  /** Fastify's logger: false for silence (tests), true or omitted for the settings' level. */
+  logger?: boolean;
+}
+
+export interface RunningPlatform {
+  /** e.g. http://127.0.0.1:4010 */
+  url: string;
+  apiUrl: string;
+  issuer: string;
+  settings: PlatformSettings;
+  close(): Promise<void>;
+}
+
+const OIDC_PREFIX = '/oidc';
+/** Paths that a page of another site must not reach through the driver's browser. */
+const GUARDED_PREFIXES = ['/_control', '/push', '/voice'];
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** The identity provider lives under /oidc and sees paths relative to it, as when mounted. */
+function routeRequest(
+  oidc: (req: IncomingMessage, res: ServerResponse) => void,
+  fastify: (req: IncomingMessage, res: ServerResponse) => void,
+) {
+  return (req: IncomingMessage, res: ServerResponse) => {
+    const url = req.url ?? '/';
+    if (
+      url === OIDC_PREFIX ||
+      url.startsWith(`${OIDC_PREFIX}/`) ||
+      url.startsWith(`${OIDC_PREFIX}?`)
+    ) {
+      (req as IncomingMessage & { originalUrl?: string }).originalUrl = url;
+      req.url = url.slice(OIDC_PREFIX.length) || '/';
+      if (req.url.startsWith('?')) req.url = `/${req.url}`;
+      oidc(req, res);
+      return;
+    }
+    fastify(req, res);
+  };
+}
+
+function sendError(reply: import('fastify').FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ error: STATUS_CODES[status] ?? 'Error', message });
+}
+
+export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
+  const { logger = true, ...overrides } = options;
+  const settings: PlatformSettings = { ...settingsFromEnv(), ...overrides };
+  const server = createServer();
+  const port = await listen(server, settings.port);
+  const url = `http://${HOST}:${port}`;
+  const issuer = `${url}${OIDC_PREFIX}`;
+  const allowedOrigins = webOrigins(settings);
+  const hostNames = new Set([`${HOST}:${port}`, `localhost:${port}`]);
+
+  const jwks = await loadSigningKeys(settings.dataDir);
+  const identityStore = new IdentityStore();
+  let world: World = buildWorld({
+    seed: settings.seed,
+    endDate: settings.seedEndDate,
+    origin: url,
+  });
+  const currentWorld = () => world;
+  const desk = new DriverDesk(currentWorld, new SeededRandom(settings.seed + 1));
+  const accounts = (): Account[] =>
+    [...world.drivers.values()].map((d) => ({
+      id: d.id,
+      givenName: d.givenName ?? '',
+      surname: d.surname ?? '',
+      email: d.email,
+    }));
+  const provider = createIdentityProvider({
+    issuer,
+    jwks,
+    store: identityStore,
+    redirectUris: redirectUris(settings),
+    webOrigins: allowedOrigins,
+    accessTokenTtlSeconds: settings.accessTokenTtlSeconds,
+    refreshTokenTtlSeconds: settings.refreshTokenTtlSeconds,
+    findAccount: (id) => accounts().find((a) => a.id === id),
+  });
+
+  const app: FastifyInstance = Fastify({
+    logger: logger ? { level: settings.logLevel } : false,
+    serverFactory: (handler) => {
+      server.on('request', routeRequest(provider.callback(), handler));
+      return server;
+    },
+  });
+  const push = new PushHub();
+  const callTokens = new CallTokens(url, settings.callTokenTtlSeconds);
+  const voice = new VoiceHub(callTokens, app.log);
+  const faults = new FaultBook();
+  const dispatcher = new Dispatcher(desk, currentWorld, push, app.log, {
+    enabled: settings.dispatcherEnabled,
+    intervalMs: settings.offerIntervalMs,
+    offerTtlMs: settings.offerTtlMs,
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return sendError(reply, error.statusCode, error.message);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendError(reply, status, error.message);
+    request.log.error({ err: error }, 'request failed');
+    return sendError(reply, 500, 'unexpected failure');
+  });
+  app.setNotFoundHandler((request, reply) =>
+    sendError(reply, 404, `no route for ${request.method} ${request.url.split('?')[0]}`),
+  );
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (GUARDED_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))) {
+      const origin = request.headers.origin;
+      if (
+        !hostNames.has(request.headers.host ?? '') ||
+        (origin !== undefined && origin !== url && !allowedOrigins.includes(origin))
+      ) {
+        return sendError(reply, 403, 'not for other sites');
+      }
+      return;
+    }
+    const fault = faults.take(request.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.malformed)
+      return reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send('{"data": [{"id": "broken",');
+    if (fault.status !== undefined) return sendError(reply, fault.status, 'injected fault');
+  });
+
+  await app.register(cors, {
+    origin: allowedOrigins,
+    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
+    maxAge: 600,
+  });
+  await app.register(formbody);
+  await app.register(websocket);
+
+  app.register(apiRoutes, {
+    prefix: '/api',
+    desk,
+    verify: createBearerVerifier(issuer, publicKeys(jwks)),
+    push,
+    callTokens,
+    clientTimeZone: settings.clientTimeZone,
+  });
+  app.register(controlRoutes, {
+    prefix: '/_control',
+    world: currentWorld,
+    reset: () => {
+      world = buildWorld({ seed: settings.seed, endDate: settings.seedEndDate, origin: url });
+      faults.clear();
+      push.resetRegistrations();
+      voice.reset();
+      dispatcher.setPace({
+        enabled: settings.dispatcherEnabled,
+        intervalMs: settings.offerIntervalMs,
+        offerTtlMs: settings.offerTtlMs,
+      });
+    },
+    dispatcher,
+    push,
+    voice,
+    faults,
+    identity: identityStore,
+  });
+  registerSigninRoutes(app, provider, accounts);
+
+  app.get<{ Params: { id: string; file: string } }>(
+    '/images/providers/:id/:file',
+    async (request, reply) => {
+      const entry = world.providers.find((p) => p.json.id === request.params.id);
+      const size = /^(small|medium|large)\.svg$/.exec(request.params.file)?.[1];
+      const svg = entry && size ? providerPicture(entry, size) : undefined;
+      if (!svg) return sendError(reply, 404, 'no such picture');
+      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
+    },
+  );
+
+  app.get('/push/token', async () => ({ token: push.issueToken() }));
+  app.register(async (sockets) => {
+    sockets.get<{ Querystring: { token?: string } }>(
+      '/push',
+      { websocket: true },
+      (socket, request) => push.attach(socket, request.query.token),
+    );
+    sockets.get('/voice', { websocket: true }, (socket) => voice.attach(socket));
+  });
+
+  await app.ready();
+  dispatcher.start();
+  app.log.info({ url, issuer }, 'local platform listening');
+
+  return {
+    url,
+    apiUrl: `${url}/api`,
+    issuer,
+    settings,
+    async close() {
+      dispatcher.stop();
+      voice.reset();
+      push.close();
+      await app.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}

@@ -1,0 +1,163 @@
+import type { WebSocket } from 'ws';
+import type { FastifyBaseLogger } from 'fastify';
+import { readFrame, sendFrame } from '../util/socketFrames';
+import type { CallGrant, CallTokens } from './callTokens';
+
+export type CallOutcome = 'answer' | 'decline' | 'noAnswer' | 'fail';
+
+export interface CallScenario {
+  outcome: CallOutcome;
+  ringMs: number;
+  hangUpAfterMs?: number;
+}
+
+export const DEFAULT_SCENARIO: CallScenario = { outcome: 'answer', ringMs: 1500 };
+
+interface Call {
+  id: string;
+  socket: WebSocket;
+  grant: CallGrant;
+  active: boolean;
+  timers: Set<NodeJS.Timeout>;
+}
+
+/** The stand-in for the voice-call service: it plays the customer of the order the token was made for. */
+export class VoiceHub {
+  private nextScenario: CallScenario | undefined;
+  private readonly calls = new Map<string, Call>();
+  private callCount = 0;
+
+  constructor(
+    private readonly tokens: CallTokens,
+    private readonly log: FastifyBaseLogger,
+  ) {}
+
+  scriptNextCall(scenario: CallScenario): void {
+    this.nextScenario = scenario;
+  }
+
+  attach(socket: WebSocket): void {
+    let grant: CallGrant | undefined;
+    socket.on('message', (data) => {
+      const frame = readFrame(data);
+      if (!frame) return sendFrame(socket, { type: 'error', reason: 'unreadable frame' });
+      switch (frame.type) {
+        case 'register': {
+          const token = typeof frame.accessToken === 'string' ? frame.accessToken : '';
+          this.tokens
+            .verify(token)
+            .then((verified) => {
+              grant = verified;
+              sendFrame(
+                socket,
+                verified
+                  ? { type: 'registered', ok: true }
+                  : { type: 'registered', ok: false, reason: 'invalid or expired token' },
+              );
+            })
+            .catch((error: unknown) => this.log.error({ err: error }, 'voice token check failed'));
+          return;
+        }
+        case 'call':
+          if (!grant)
+            return sendFrame(socket, { type: 'error', reason: 'no valid token registered' });
+          return this.startCall(socket, grant, String(frame.from ?? ''), String(frame.to ?? ''));
+        default:
+          return this.command(socket, frame);
+      }
+    });
+    socket.on('close', () => {
+      for (const call of this.calls.values()) if (call.socket === socket) this.endCall(call, false);
+    });
+  }
+
+  private startCall(socket: WebSocket, grant: CallGrant, from: string, to: string): void {
+    const scenario = this.nextScenario ?? DEFAULT_SCENARIO;
+    this.nextScenario = undefined;
+    this.callCount += 1;
+    const call: Call = {
+      id: `c-${this.callCount}`,
+      socket,
+      grant,
+      active: true,
+      timers: new Set(),
+    };
+    this.calls.set(call.id, call);
+    sendFrame(socket, { type: 'callStarted', callId: call.id, from, to });
+    const later = (ms: number, step: () => void) => {
+      const timer = setTimeout(() => {
+        call.timers.delete(timer);
+        if (call.active) step();
+      }, ms);
+      call.timers.add(timer);
+    };
+    if (scenario.outcome === 'fail') {
+      this.event(call, 'other', { kind: 'log', message: 'the call could not be connected' });
+      this.endCall(call, true);
+      return;
+    }
+    this.event(call, 'ringing');
+    later(scenario.ringMs, () => {
+      if (scenario.outcome === 'answer') {
+        this.event(call, 'connected');
+        if (scenario.hangUpAfterMs !== undefined)
+          later(scenario.hangUpAfterMs, () => this.endCall(call, true));
+      } else if (scenario.outcome === 'decline') {
+        this.event(call, 'declined');
+        this.endCall(call, false);
+      } else {
+        this.event(call, 'other', { kind: 'missedCall' });
+        this.endCall(call, true);
+      }
+    });
+  }
+
+  private command(socket: WebSocket, frame: { type: string } & Record<string, unknown>): void {
+    const call = typeof frame.callId === 'string' ? this.calls.get(frame.callId) : undefined;
+    if (!call || call.socket !== socket || !call.active) {
+      return sendFrame(socket, { type: 'error', callId: frame.callId, reason: 'call not active' });
+    }
+    switch (frame.type) {
+      case 'hangUp':
+        return this.endCall(call, true);
+      case 'mute':
+        return this.event(call, frame.muted === true ? 'mute' : 'unmute');
+      case 'hold':
+        return this.event(call, frame.onHold === true ? 'hold' : 'unhold');
+      case 'speaker':
+        return this.event(call, frame.on === true ? 'speakerOn' : 'speakerOff');
+      default:
+        return sendFrame(socket, {
+          type: 'error',
+          callId: call.id,
+          reason: `unknown command "${frame.type}"`,
+        });
+    }
+  }
+
+  private event(call: Call, event: string, extra: Record<string, string> = {}): void {
+    sendFrame(call.socket, { type: 'event', callId: call.id, event, ...extra });
+  }
+
+  private endCall(call: Call, report: boolean): void {
+    if (!call.active) return;
+    call.active = false;
+    for (const timer of call.timers) clearTimeout(timer);
+    call.timers.clear();
+    this.calls.delete(call.id);
+    if (report) this.event(call, 'callEnded');
+  }
+
+  activeCalls() {
+    return [...this.calls.values()].map((call) => ({
+      callId: call.id,
+      orderId: call.grant.orderId,
+      driverId: call.grant.driverId,
+    }));
+  }
+
+  reset(): void {
+    this.nextScenario = undefined;
+    for (const call of [...this.calls.values()]) this.endCall(call, true);
+  }
+}

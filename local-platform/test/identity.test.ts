@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { decodeJwt, decodeProtectedHeader } from 'jose';
+import {
+  api,
+  exchangeCode,
+  pressSignInButton,
+  REDIRECT_URI,
+  signIn,
+  startAuthorize,
+  startTestPlatform,
+  tokenRequest,
+  type TestPlatform,
+} from './support/platformFixture';
+
+describe('identity service', () => {
+  let platform: TestPlatform;
+  before(async () => {
+    platform = await startTestPlatform();
+  });
+  after(() => platform.close());
+
+  test('discovery names the local endpoints and S256 only', async () => {
+    const response = await fetch(`${platform.issuer}/.well-known/openid-configuration`, {
+      headers: { origin: REDIRECT_URI },
+    });
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('access-control-allow-origin'), REDIRECT_URI);
+    const discovery = (await response.json()) as Record<string, unknown>;
+    assert.equal(discovery.issuer, platform.issuer);
+    assert.equal(discovery.token_endpoint, `${platform.issuer}/token`);
+    assert.equal(discovery.end_session_endpoint, `${platform.issuer}/session/end`);
+    assert.deepEqual(discovery.code_challenge_methods_supported, ['S256']);
+  });
+
+  test('the sign-in page lists every test driver and a cancel button', async () => {
+    const start = await startAuthorize(platform);
+    assert.match(start.landing.pathname, /^\/signin\//);
+    const html = await (await start.browser.request(start.landing.href)).text();
+    for (const id of ['lucia', 'jose', 'begona', 'carmen'])
+      assert.ok(html.includes(`data-testid="signin-${id}"`), id);
+    assert.ok(html.includes('data-testid="signin-cancel"'));
+    assert.ok(html.includes('Lucía Martín'));
+  });
+
+  test('a sign-in without prompt=consent yields a JWT access token for the API and a refresh token', async () => {
+    const tokens = await signIn(platform, 'lucia');
+    assert.ok(tokens.refresh_token, 'refresh token');
+    assert.ok(tokens.id_token, 'id token');
+    assert.equal(decodeProtectedHeader(tokens.access_token).typ, 'at+jwt');
+    const claims = decodeJwt(tokens.access_token);
+    assert.equal(claims.sub, 'lucia');
+    assert.equal(claims.iss, platform.issuer);
+    assert.equal(claims.aud, 'api://zq-delivery');
+    assert.ok(String(claims.scope).split(' ').includes('api://zq-delivery/driver'));
+    assert.equal(tokens.expires_in, 300);
+  });
+
+  test('the token endpoint answers the web origin with CORS', async () => {
+    const response = await tokenRequest(platform, {
+      grant_type: 'refresh_token',
+      refresh_token: 'nonsense',
+    });
+    assert.equal(response.headers.get('access-control-allow-origin'), REDIRECT_URI);
+  });
+
+  test('refresh tokens rotate, and replaying a spent one revokes the grant', async () => {
+    const tokens = await signIn(platform, 'lucia');
+    const first = await tokenRequest(platform, {
+      grant_type: 'refresh_token',
+      refresh_token: tokens.refresh_token,
+    });
+    assert.equal(first.status, 200);
+    const renewed = (await first.json()) as { refresh_token: string; access_token: string };
+    assert.notEqual(renewed.refresh_token, tokens.refresh_token);
+    assert.equal(
+      (await api(platform, renewed.access_token, 'GET', '/drivers/me/profile')).status,
+      200,
+    );
+
+    const replay = await tokenRequest(platform, {
+      grant_type: 'refresh_token',
+      refresh_token: tokens.refresh_token,
+    });
+    assert.equal(replay.status, 400);
+    assert.equal(((await replay.json()) as { error: string }).error, 'invalid_grant');
+    const afterReplay = await tokenRequest(platform, {
+      grant_type: 'refresh_token',
+      refresh_token: renewed.refresh_token,
+    });
+    assert.equal(afterReplay.status, 400);
+  });
+
+  test('cancel sends access_denied back to the redirect URI', async () => {
+    const start = await startAuthorize(platform);
+    const redirected = await pressSignInButton(start, 'cancel');
+    assert.equal(redirected.origin, REDIRECT_URI);
+    assert.equal(redirected.searchParams.get('error'), 'access_denied');
+    assert.equal(redirected.searchParams.get('code'), null);
+  });
+
+  test('an authorization request without PKCE is refused', async () => {
+    const params = new URLSearchParams({
+      client_id: 'zq-driver-local',
+      redirect_uri: REDIRECT_URI,
+      response_type: 'code',
+      scope: 'openid',
+    });
+    const response = await fetch(`${platform.issuer}/auth?${params}`, { redirect: 'manual' });
+    const target = new URL(response.headers.get('location') ?? '', platform.url);
+    assert.equal(target.searchParams.get('error'), 'invalid_request');
+  });
+
+  test('end-session signs out: the refresh token dies and the next sign-in asks again', async () => {
+    const tokens = await signIn(platform, 'jose');
+    const params = new URLSearchParams({
+      id_token_hint: tokens.id_token,
+      post_logout_redirect_uri: REDIRECT_URI,
+    });
+    const logoutPage = await tokens.browser.request(`${platform.issuer}/session/end?${params}`);
+    assert.equal(logoutPage.status, 200);
+    const html = await logoutPage.text();
+    const action = /action="([^"]+)"/.exec(html)?.[1];
+    const xsrf = /name="xsrf" value="([^"]+)"/.exec(html)?.[1];
+    assert.ok(action && xsrf, 'self-submitting logout form');
+    const confirmed = await tokens.browser.request(new URL(action, platform.url).href, {
+      xsrf,
+      logout: 'yes',
+    });
+    assert.equal(confirmed.status, 303);
+    assert.equal(new URL(confirmed.headers.get('location') ?? '').origin, REDIRECT_URI);
+
+    const refresh = await tokenRequest(platform, {
+      grant_type: 'refresh_token',
+      refresh_token: tokens.refresh_token,
+    });
+    assert.equal(((await refresh.json()) as { error: string }).error, 'invalid_grant');
+    const again = await startAuthorize(platform, tokens.browser);
+    assert.match(again.landing.pathname, /^\/signin\//);
+  });
+
+  test('revoking a driver kills its refresh tokens and session, and sign-in works again afterwards', async () => {
+    const tokens = await signIn(platform, 'lucia');
+    const silent = await startAuthorize(platform, tokens.browser);
+    assert.equal(
+      silent.landing.origin,
+      REDIRECT_URI,
+      'the session signs the driver straight back in',
+    );
+
+    const revoked = await platform.control('POST', '/drivers/lucia/revoke');
+    assert.equal(revoked.status, 200);
+    const refresh = await tokenRequest(platform, {
+      grant_type: 'refresh_token',
+      refresh_token: tokens.refresh_token,
+    });
+    assert.equal(((await refresh.json()) as { error: string }).error, 'invalid_grant');
+
+    const interactive = await startAuthorize(platform, tokens.browser);
+    assert.match(interactive.landing.pathname, /^\/signin\//);
+    const renewed = await exchangeCode(
+      platform,
+      interactive,
+      await pressSignInButton(interactive, { driverId: 'lucia' }),
+    );
+    assert.equal(
+      (await api(platform, renewed.access_token, 'GET', '/drivers/me/profile')).status,
+      200,
+    );
+  });
+});

@@ -1,0 +1,126 @@
+import { type Order, RecordTypeError } from '@zq/common';
+import type { ApiClient } from '@zq/msal-guard/httpTypes';
+import { pathSegment } from '@zq/msal-guard/pathSegment';
+import { type Observable, Subject } from 'rxjs';
+
+import type { ActiveCall, CallEvent, Microphone, Unsubscribe, VoiceCalls } from '#/platform/voice';
+import { devLog } from '#/platform/log/devLog';
+
+import { type CallState, callStateAfter, initialCallState } from './callState';
+import { decodeObject } from './http';
+
+export const noCustomerLabel = 'Tovlin Customer';
+
+/** Voice calls from the driver to an order's customer, and the state of the running call. */
+export class CallService {
+  statusText = initialCallState.statusText;
+  muted = initialCallState.muted;
+  speakerOn = initialCallState.speakerOn;
+  onHold = initialCallState.onHold;
+  callEnded = initialCallState.callEnded;
+  private readonly events = new Subject<CallEvent>();
+  private readonly _callEventSub: Unsubscribe;
+
+  /** `callerNumber` is the app's fixed caller number in international form (a setting). */
+  constructor(
+    private readonly client: ApiClient,
+    private readonly voice: VoiceCalls,
+    private readonly microphone: Microphone,
+    private readonly callerNumber: string,
+  ) {
+    // The state is updated before the event goes out, so a listener reads the new state.
+    this._callEventSub = voice.onCallEvent((event) => {
+      this._callStatus(event);
+      this.events.next(event);
+    });
+  }
+
+  /** Every call event from subscription on; no replay. */
+  get currentCallEvent(): Observable<CallEvent> {
+    return this.events.asObservable();
+  }
+
+  get currentCall(): ActiveCall | null {
+    return this.voice.activeCall();
+  }
+
+  /** Fails when the token cannot be fetched; set-up failures after that are logged only. */
+  async makeCall(order: Order): Promise<void> {
+    const token = await this._getToken(order.id);
+    await this._setUpCall(token, order);
+  }
+
+  hangUp(): Promise<void> {
+    return this.voice.hangUp();
+  }
+
+  toggleMute(muted: boolean): Promise<void> {
+    return this.voice.toggleMute(muted);
+  }
+
+  toggleSpeaker(on: boolean): Promise<void> {
+    return this.voice.toggleSpeaker(on);
+  }
+
+  hold(): Promise<void> {
+    return this.voice.hold();
+  }
+
+  _callStatus(event: CallEvent): void {
+    const next = callStateAfter(this.state(), event);
+    if (next === undefined) {
+      devLog(event.detail === undefined ? event.type : `${event.type}: ${event.detail}`);
+      return;
+    }
+    ({
+      statusText: this.statusText,
+      muted: this.muted,
+      speakerOn: this.speakerOn,
+      onHold: this.onHold,
+      callEnded: this.callEnded,
+    } = next);
+  }
+
+  async _getToken(orderId: string): Promise<string> {
+    try {
+      const response = await this.client.get(`/drivers/me/orders/${pathSegment(orderId)}/calltoken`);
+      if (response.status !== 200) throw new Error('Failed to get token');
+      const token = decodeObject(response.body).accessToken;
+      if (typeof token !== 'string') throw new RecordTypeError('"accessToken" must be text', 'accessToken');
+      return token;
+    } catch (error) {
+      devLog(error);
+      throw error;
+    }
+  }
+
+  async _setUpCall(token: string, order: Order): Promise<void> {
+    try {
+      const registered = await this.voice.registerToken(token);
+      const hasMicrophone = await this.microphone.hasPermission();
+      if (registered && hasMicrophone) {
+        await this.voice.place(this.callerNumber, order.customer?.toString() ?? noCustomerLabel);
+        this.statusText = 'Connecting...';
+      } else if (registered && (await this.microphone.requestPermission())) {
+        await this._setUpCall(token, order);
+      }
+    } catch (error) {
+      devLog(error);
+    }
+  }
+
+  dispose(): void {
+    this._callEventSub();
+    this.events.complete();
+  }
+
+  private state(): CallState {
+    return {
+      statusText: this.statusText,
+      muted: this.muted,
+      speakerOn: this.speakerOn,
+      onHold: this.onHold,
+      callEnded: this.callEnded,
+    };
+  }
+}

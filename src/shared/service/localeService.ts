@@ -1,0 +1,25 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import { makeLocale, type Locale } from '#/l10n/locale';
+
+/** The display language of this run: English at start, whatever the device says. */
+export class LocaleService {
+  private readonly locale = new BehaviorSubject<Locale>(makeLocale('en'));
+
+  /** A new listener first receives the current locale. */
+  get localeStream(): Observable<Locale> {
+    return this.locale.asObservable();
+  }
+
+  get currentLocale(): Locale {
+    return this.locale.getValue();
+  }
+
+  set setLocale(value: Locale) {
+    this.locale.next(value);
+  }
+
+  dispose(): void {
+    this.locale.complete();
+  }
+}

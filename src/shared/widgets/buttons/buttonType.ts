@@ -1,0 +1,5 @@
+/** The two looks of `TovlinButton`. */
+export enum ButtonType {
+  flat = 'flat',
+  outlined = 'outlined',
+}

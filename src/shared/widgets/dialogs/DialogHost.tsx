@@ -1,0 +1,152 @@
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { CenteredLoadingWidget } from '../CenteredLoadingWidget';
+
+/**
+ * Modal dialogs over the current screen.
+ *
+ *   const dialogs = useDialogs();
+ *   const busy = dialogs.loadingDialog({ barrierDismissible: false });
+ *   try { await work(); } finally { busy.close(); }
+ *
+ * - `show(render, options)` puts a dialog on top and returns a handle: `result` settles with the
+ *   value given to `close(value)`, or undefined when the dialog is dismissed (barrier tap when
+ *   `barrierDismissible`, back gesture); `closed` settles once it is gone either way.
+ * - `pop()` removes the topmost dialog, like removing the top route; `close()` on a handle removes
+ *   that dialog wherever it is and does nothing once it is gone, so callers can close on every outcome.
+ * - Place one `DialogHost` inside each application frame, below its theme and texts, so dialogs
+ *   read the same theme, language and services as the screen that opened them.
+ */
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog; default true. */
+  readonly barrierDismissible?: boolean;
+  /** Cover the whole screen, with no barrier (full-screen pickers). */
+  readonly fullScreen?: boolean;
+  readonly testID?: string;
+}
+
+export interface DialogHandle<T> {
+  readonly result: Promise<T | undefined>;
+  readonly closed: Promise<void>;
+  close(result?: T): void;
+}
+
+export interface LoadingDialogHandle {
+  readonly closed: Promise<void>;
+  close(): void;
+}
+
+export type DialogContent<T> = (close: (result?: T) => void) => ReactNode;
+
+export interface Dialogs {
+  show<T>(render: DialogContent<T>, options?: DialogOptions): DialogHandle<T>;
+  /** Removes the topmost dialog without a result. */
+  pop(): void;
+  /** The busy dialog (`CenteredLoadingWidget.loadingDialog`). */
+  loadingDialog(options?: { barrierDismissible?: boolean }): LoadingDialogHandle;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly render: DialogContent<unknown>;
+  readonly options: DialogOptions;
+  readonly finish: (result: unknown) => void;
+}
+
+const DialogsContext = createContext<Dialogs | null>(null);
+
+export function DialogHost({ children }: { readonly children?: ReactNode }) {
+  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const nextId = useRef(1);
+  const live = useRef<Entry[]>([]);
+
+  const remove = useCallback((id: number, result: unknown) => {
+    const entry = live.current.find((candidate) => candidate.id === id);
+    if (entry === undefined) return;
+    live.current = live.current.filter((candidate) => candidate.id !== id);
+    setEntries(live.current);
+    entry.finish(result);
+  }, []);
+
+  const dialogs = useMemo<Dialogs>(() => {
+    const base: Omit<Dialogs, 'loadingDialog'> = {
+      show<T>(render: DialogContent<T>, options: DialogOptions = {}): DialogHandle<T> {
+        const id = nextId.current;
+        nextId.current += 1;
+        let finish: (result: unknown) => void = () => undefined;
+        const result = new Promise<T | undefined>((resolve) => {
+          finish = (value) => resolve(value as T | undefined);
+        });
+        const entry: Entry = { id, render: render as DialogContent<unknown>, options, finish };
+        live.current = [...live.current, entry];
+        setEntries(live.current);
+        return {
+          result,
+          closed: result.then(() => undefined),
+          close: (value?: T) => remove(id, value),
+        };
+      },
+      pop() {
+        const top = live.current[live.current.length - 1];
+        if (top !== undefined) remove(top.id, undefined);
+      },
+    };
+    return {
+      ...base,
+      loadingDialog: (options) => CenteredLoadingWidget.loadingDialog(base, options),
+    };
+  }, [remove]);
+
+  return (
+    <DialogsContext.Provider value={dialogs}>
+      {children}
+      {entries.map((entry) => (
+        <DialogLayer key={entry.id} entry={entry} onClose={(result) => remove(entry.id, result)} />
+      ))}
+    </DialogsContext.Provider>
+  );
+}
+
+function DialogLayer({ entry, onClose }: { readonly entry: Entry; readonly onClose: (result?: unknown) => void }) {
+  const { barrierDismissible = true, fullScreen = false, testID } = entry.options;
+  const dismiss = () => onClose(undefined);
+  const content = entry.render(onClose);
+  if (fullScreen) {
+    return (
+      <Modal visible animationType="slide" onRequestClose={dismiss} testID={testID}>
+        {content}
+      </Modal>
+    );
+  }
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={barrierDismissible ? dismiss : () => undefined}
+      testID={testID}
+    >
+      <View style={styles.layer}>
+        <Pressable
+          testID={testID === undefined ? 'dialog-barrier' : `${testID}-barrier`}
+          accessibilityLabel="Dismiss"
+          style={StyleSheet.absoluteFill}
+          onPress={barrierDismissible ? dismiss : undefined}
+        />
+        {content}
+      </View>
+    </Modal>
+  );
+}
+
+/** The dialogs of the nearest host; there must be one. */
+export function useDialogs(): Dialogs {
+  const dialogs = useContext(DialogsContext);
+  if (dialogs === null) throw new Error('No DialogHost above this component.');
+  return dialogs;
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+});

@@ -1,0 +1,5 @@
+export interface LoadingAnimationProps {
+  readonly primaryColor: string;
+  readonly secondaryColor: string;
+  readonly size: number;
+}

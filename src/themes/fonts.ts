@@ -1,0 +1,38 @@
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
+import type { FontSource } from 'expo-font';
+
+import { tovlinIconFontFamily } from '#/tovlinIcons/icons';
+
+/** The app's type family. */
+export const montserratFamily = 'montserrat';
+
+export type MontserratWeight = 400 | 500 | 700 | 900;
+
+/**
+ * Each weight is its own registered face: custom fonts do not pick faces by `fontWeight` on
+ * Android, and on the web a weight over a single face would be synthesised.
+ */
+const faces: Readonly<Record<MontserratWeight, string>> = {
+  400: montserratFamily,
+  500: `${montserratFamily}-medium`,
+  700: `${montserratFamily}-bold`,
+  900: `${montserratFamily}-black`,
+};
+
+/** The face to draw montserrat text of `weight` with. */
+export function montserrat(weight: MontserratWeight): { fontFamily: string } {
+  return { fontFamily: faces[weight] };
+}
+
+/** Every font file the app draws with, by the family name it is registered under. */
+export const tovlinFontMap: Readonly<Record<string, FontSource>> = {
+  [faces[400]]: Montserrat_400Regular,
+  [faces[500]]: Montserrat_500Medium,
+  [faces[700]]: Montserrat_700Bold,
+  [faces[900]]: Montserrat_900Black,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  [tovlinIconFontFamily]: require('../../assets/fonts/TovlinIcons.ttf'),
+};
