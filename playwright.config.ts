@@ -7,7 +7,9 @@ import { ACCESS_TOKEN_TTL_SECONDS, PLATFORM_URL, WEB_URL } from './e2e/support/a
 
 /** Debian's Chromium (or one named by CHROMIUM_PATH); a browser is never downloaded. */
 function chromiumPath(): string {
-  return execFileSync('bash', [path.join(__dirname, 'scripts', 'find-chromium.sh')], { encoding: 'utf8' }).trim();
+  return execFileSync('bash', [path.join(__dirname, 'scripts', 'find-chromium.sh')], {
+    encoding: 'utf8',
+  }).trim();
 }
 
 export default defineConfig({

@@ -1,6 +1,11 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { ACCESS_TOKEN_TTL_SECONDS, PLATFORM_URL, RENEWAL_MARGIN_SECONDS, TOKEN_ENDPOINT_PATH } from './support/addresses';
+import {
+  ACCESS_TOKEN_TTL_SECONDS,
+  PLATFORM_URL,
+  RENEWAL_MARGIN_SECONDS,
+  TOKEN_ENDPOINT_PATH,
+} from './support/addresses';
 import { resetPlatform, revokeDriver } from './support/platform';
 import { recordTestIds, seenTestIds } from './support/seenTestIds';
 import { completeSignInPopup, openSignedOut, signInAs, signOut } from './support/signIn';
@@ -14,15 +19,16 @@ test.beforeEach(async ({ page, request }) => {
   await recordTestIds(page);
 });
 
-function tokenRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url() === `${PLATFORM_URL}${TOKEN_ENDPOINT_PATH}` && r.method() === 'POST') seen.push(r);
+/** The grant types of the token requests the identity service granted. */
+function grantedTokenRequests(page: Page): string[] {
+  const granted: string[] = [];
+  page.on('response', (r) => {
+    if (r.url() === `${PLATFORM_URL}${TOKEN_ENDPOINT_PATH}` && r.status() === 200) {
+      granted.push(new URLSearchParams(r.request().postData() ?? '').get('grant_type') ?? '');
+    }
   });
-  return seen;
+  return granted;
 }
-
-const grantOf = (r: Request) => new URLSearchParams(r.postData() ?? '').get('grant_type');
 
 async function probeProfile(page: Page) {
   const response = page.waitForResponse((r) => r.url().endsWith('/api/drivers/me/profile'));
@@ -38,7 +44,9 @@ test('a fresh start goes from the waiting frame to the sign-in page', async ({ p
   await expect(page).toHaveTitle('ZQ Delivery');
 });
 
-test('a test driver signs in, and a reload returns straight to the signed-in frame', async ({ page }) => {
+test('a test driver signs in, and a reload returns straight to the signed-in frame', async ({
+  page,
+}) => {
   await openSignedOut(page);
   await signInAs(page, 'lucia');
   const response = await probeProfile(page);
@@ -53,7 +61,10 @@ test('a test driver signs in, and a reload returns straight to the signed-in fra
   expect(popups).toBe(0);
 });
 
-test('signing out returns to the sign-in page and the account cannot be renewed any more', async ({ page, request }) => {
+test('signing out returns to the sign-in page and the account cannot be renewed any more', async ({
+  page,
+  request,
+}) => {
   await openSignedOut(page);
   await signInAs(page, 'jose');
   const stored = await page.evaluate((key) => window.localStorage.getItem(key), ACCOUNT_KEY);
@@ -63,7 +74,11 @@ test('signing out returns to the sign-in page and the account cannot be renewed 
   await signOut(page);
   expect(await page.evaluate((key) => window.localStorage.getItem(key), ACCOUNT_KEY)).toBeNull();
   const refused = await request.post(`${PLATFORM_URL}${TOKEN_ENDPOINT_PATH}`, {
-    form: { grant_type: 'refresh_token', refresh_token: refreshToken, client_id: 'zq-driver-local' },
+    form: {
+      grant_type: 'refresh_token',
+      refresh_token: refreshToken,
+      client_id: 'zq-driver-local',
+    },
   });
   expect((await refused.json()).error).toBe('invalid_grant');
 
@@ -73,7 +88,9 @@ test('signing out returns to the sign-in page and the account cannot be renewed 
   await expect(page.getByTestId('login')).toBeVisible();
 });
 
-test('cancelling at the identity page returns to the sign-in page with status failed', async ({ page }) => {
+test('cancelling at the identity page returns to the sign-in page with status failed', async ({
+  page,
+}) => {
   await openSignedOut(page);
   const popupEvent = page.waitForEvent('popup');
   await page.getByTestId('login').click();
@@ -88,7 +105,7 @@ test('cancelling at the identity page returns to the sign-in page with status fa
 });
 
 test('an access token that expires is renewed silently on the next request', async ({ page }) => {
-  const tokens = tokenRequests(page);
+  const granted = grantedTokenRequests(page);
   let popups = 0;
   page.on('popup', () => popups++);
   await openSignedOut(page);
@@ -96,18 +113,21 @@ test('an access token that expires is renewed silently on the next request', asy
   popups = 0;
   const first = await probeProfile(page);
   const firstToken = first.request().headers().authorization;
-  expect(tokens.map(grantOf)).toEqual(['authorization_code']);
+  expect(granted).toEqual(['authorization_code']);
 
   await page.waitForTimeout(UNTIL_RENEWAL_MS);
   const renewed = await probeProfile(page);
   expect(renewed.status()).toBe(200);
   expect(renewed.request().headers().authorization).not.toBe(firstToken);
-  expect(tokens.map(grantOf)).toEqual(['authorization_code', 'refresh_token']);
+  expect(granted).toEqual(['authorization_code', 'refresh_token']);
   expect(popups).toBe(0);
   await expect(page.getByTestId('main-app')).toBeVisible();
 });
 
-test('a request after the refresh token is revoked brings up the sign-in and is sent once that succeeds', async ({ page, request }) => {
+test('a request after the refresh token is revoked brings up the sign-in and is sent once that succeeds', async ({
+  page,
+  request,
+}) => {
   await openSignedOut(page);
   await signInAs(page, 'lucia');
   await revokeDriver(request, 'lucia');

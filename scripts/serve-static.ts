@@ -52,7 +52,8 @@ const server = createServer((req, res) => {
   }
   // Resolved under the root only: ".." cannot climb out of it.
   const candidate = path.join(root, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
-  const file = candidate.startsWith(root) && isFile(candidate) ? candidate : path.join(root, 'index.html');
+  const file =
+    candidate.startsWith(root) && isFile(candidate) ? candidate : path.join(root, 'index.html');
   if (!isFile(file)) {
     res.writeHead(404).end('Not Found');
     return;

@@ -49,8 +49,16 @@ test('start-up runs the five steps strictly in order', async () => {
 });
 
 test.each([
-  ['a missing "prod.env"', 'loadEnvironment', new EnvironmentError('The environment file "prod.env" is missing or empty.')],
-  ['a missing MSAL_APIURL', 'createRoot', new EnvironmentError('The key "MSAL_APIURL" is missing from the environment file "prod.env".')],
+  [
+    'a missing "prod.env"',
+    'loadEnvironment',
+    new EnvironmentError('The environment file "prod.env" is missing or empty.'),
+  ],
+  [
+    'a missing MSAL_APIURL',
+    'createRoot',
+    new EnvironmentError('The key "MSAL_APIURL" is missing from the environment file "prod.env".'),
+  ],
 ] as const)('%s stops start-up and runs a page naming it', async (_, step, error) => {
   const fail =
     step === 'createRoot'
@@ -66,7 +74,9 @@ test.each([
 });
 
 test('a failing push platform ends start-up with its error and shows nothing of its own', async () => {
-  const { steps, calls } = recordingSteps({ initPushApp: () => Promise.reject(new Error('no firebase config')) });
+  const { steps, calls } = recordingSteps({
+    initPushApp: () => Promise.reject(new Error('no firebase config')),
+  });
   await expect(main(steps)).rejects.toThrow('no firebase config');
   expect(calls).toEqual(['bind', 'env']);
 });

@@ -9,5 +9,9 @@ export async function resetPlatform(request: APIRequestContext): Promise<void> {
 
 /** Revokes a driver's grants, refresh tokens and provider sessions. */
 export async function revokeDriver(request: APIRequestContext, driverId: string): Promise<void> {
-  expect((await request.post(`${PLATFORM_URL}/_control/drivers/${encodeURIComponent(driverId)}/revoke`)).ok()).toBe(true);
+  expect(
+    (
+      await request.post(`${PLATFORM_URL}/_control/drivers/${encodeURIComponent(driverId)}/revoke`)
+    ).ok(),
+  ).toBe(true);
 }

@@ -15,7 +15,9 @@ export async function recordTestIds(page: Page): Promise<void> {
     const seen = new Set<string>();
     window.__seenTestIds = seen;
     const note = (root: ParentNode) =>
-      root.querySelectorAll('[data-testid]').forEach((el) => seen.add(el.getAttribute('data-testid') ?? ''));
+      root
+        .querySelectorAll('[data-testid]')
+        .forEach((el) => seen.add(el.getAttribute('data-testid') ?? ''));
     new MutationObserver((records) => {
       for (const record of records) {
         record.addedNodes.forEach((node) => {
@@ -29,7 +31,12 @@ export async function recordTestIds(page: Page): Promise<void> {
           seen.add(record.target.getAttribute('data-testid') ?? '');
         }
       }
-    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-testid'] });
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-testid'],
+    });
   });
 }
 

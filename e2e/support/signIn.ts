@@ -17,7 +17,11 @@ export async function signInAs(page: Page, driverId: string): Promise<void> {
 }
 
 /** Picks the driver on an identity popup that is already open. */
-export async function completeSignInPopup(page: Page, driverId: string, popup: Page): Promise<void> {
+export async function completeSignInPopup(
+  page: Page,
+  driverId: string,
+  popup: Page,
+): Promise<void> {
   const closed = popup.waitForEvent('close');
   await popup.getByTestId(`signin-${driverId}`).click();
   await closed;

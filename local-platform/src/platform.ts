@@ -5,7 +5,7 @@ import {
   type Server,
   type ServerResponse,
 } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
@@ -89,6 +89,11 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   const { logger = true, ...overrides } = options;
   const settings: PlatformSettings = { ...settingsFromEnv(), ...overrides };
   const server = createServer();
+  const connections = new Set<Socket>();
+  server.on('connection', (socket) => {
+    connections.add(socket);
+    socket.once('close', () => connections.delete(socket));
+  });
   const port = await listen(server, settings.port);
   const url = `http://${HOST}:${port}`;
   const issuer = `${url}${OIDC_PREFIX}`;
@@ -251,7 +256,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       voice.reset();
       push.close();
       await app.close();
-      server.closeAllConnections();
+      // Upgraded and refused-upgrade sockets are not tracked by the HTTP server itself.
+      for (const socket of connections) socket.destroy();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };

@@ -5,7 +5,10 @@ import { api, signIn, startTestPlatform, type TestPlatform } from './support/pla
 
 describe('API access', () => {
   let platform: TestPlatform;
-  let forge: (claims: { iss?: string; aud?: string; exp?: number; sub?: string; scope?: string }, typ?: string) => Promise<string>;
+  let forge: (
+    claims: { iss?: string; aud?: string; exp?: number; sub?: string; scope?: string },
+    typ?: string,
+  ) => Promise<string>;
 
   before(async () => {
     platform = await startTestPlatform();
@@ -56,7 +59,12 @@ describe('API access', () => {
 
   for (const refusal of refusals) {
     test(`refuses ${refusal.name} with 401 Unauthorized`, async () => {
-      const answer = await api(platform, await refusal.token(), 'GET', '/drivers/me/DeliveryRequests');
+      const answer = await api(
+        platform,
+        await refusal.token(),
+        'GET',
+        '/drivers/me/DeliveryRequests',
+      );
       assert.equal(answer.status, 401);
       assert.equal(answer.statusText, 'Unauthorized');
     });
@@ -66,9 +74,15 @@ describe('API access', () => {
     const shortLived = await startTestPlatform({ accessTokenTtlSeconds: 1 });
     try {
       const tokens = await signIn(shortLived, 'lucia');
-      assert.equal((await api(shortLived, tokens.access_token, 'GET', '/drivers/me/profile')).status, 200);
+      assert.equal(
+        (await api(shortLived, tokens.access_token, 'GET', '/drivers/me/profile')).status,
+        200,
+      );
       await new Promise((resolve) => setTimeout(resolve, 2100));
-      assert.equal((await api(shortLived, tokens.access_token, 'GET', '/drivers/me/profile')).status, 401);
+      assert.equal(
+        (await api(shortLived, tokens.access_token, 'GET', '/drivers/me/profile')).status,
+        401,
+      );
     } finally {
       await shortLived.close();
     }
@@ -77,15 +91,25 @@ describe('API access', () => {
   test('CORS lets the web app call the API and keeps other sites out', async () => {
     const allowed = await fetch(`${platform.apiUrl}/drivers/me/profile`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
-    const other = await fetch(`${platform.apiUrl}/drivers/me/profile`, { method: 'OPTIONS', headers: { origin: 'http://evil.example', 'access-control-request-method': 'GET' } });
+    const other = await fetch(`${platform.apiUrl}/drivers/me/profile`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'GET' },
+    });
     assert.equal(other.headers.get('access-control-allow-origin'), null);
   });
 
   test('the control surface refuses requests carrying another site origin', async () => {
-    const response = await fetch(`${platform.url}/_control/reset`, { method: 'POST', headers: { origin: 'http://evil.example' } });
+    const response = await fetch(`${platform.url}/_control/reset`, {
+      method: 'POST',
+      headers: { origin: 'http://evil.example' },
+    });
     assert.equal(response.status, 403);
   });
 });

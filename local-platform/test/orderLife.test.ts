@@ -34,9 +34,21 @@ describe('a delivery from offer to earning', () => {
   });
   after(() => platform.close());
 
-  const offer = async () => (await (await platform.control('POST', '/offers', { driverId: 'lucia' })).json()) as { id: string; orderId: string };
-  const respond = (id: string, body: unknown) => api(platform, token, 'POST', `/drivers/me/DeliveryRequests/${encodeURIComponent(id)}/respond`, body);
-  const step = (orderId: string, status: string) => api(platform, token, 'PATCH', `/drivers/me/orders/${orderId}`, { status });
+  const offer = async () =>
+    (await (await platform.control('POST', '/offers', { driverId: 'lucia' })).json()) as {
+      id: string;
+      orderId: string;
+    };
+  const respond = (id: string, body: unknown) =>
+    api(
+      platform,
+      token,
+      'POST',
+      `/drivers/me/DeliveryRequests/${encodeURIComponent(id)}/respond`,
+      body,
+    );
+  const step = (orderId: string, status: string) =>
+    api(platform, token, 'PATCH', `/drivers/me/orders/${orderId}`, { status });
 
   test('request → accept → picked up → completed → earning and history', async () => {
     const request = await offer();
@@ -45,7 +57,8 @@ describe('a delivery from offer to earning', () => {
     assert.equal((accepted.json as { status: string }).status, 'Accepted');
     assert.deepEqual((await api(platform, token, 'GET', '/drivers/me/DeliveryRequests')).json, []);
 
-    const active = (await api(platform, token, 'GET', '/drivers/me/orders/active?page=1&limit=25')).json as Page<Order & { currentLocation: unknown }>;
+    const active = (await api(platform, token, 'GET', '/drivers/me/orders/active?page=1&limit=25'))
+      .json as Page<Order & { currentLocation: unknown }>;
     assert.deepEqual(
       active.data.map((o) => [o.id, o.status, o.driverId]),
       [[request.orderId, 'DriverAssigned', 'lucia']],
@@ -62,14 +75,30 @@ describe('a delivery from offer to earning', () => {
 
     const completed = await step(request.orderId, 'Completed');
     assert.equal((completed.json as Order).status, 'Completed');
-    assert.equal((await step(request.orderId, 'OutForDelivery')).status, 409, 'a completed order stays completed');
+    assert.equal(
+      (await step(request.orderId, 'OutForDelivery')).status,
+      409,
+      'a completed order stays completed',
+    );
 
-    assert.deepEqual(((await api(platform, token, 'GET', '/drivers/me/orders/active?page=1&limit=25')).json as Page<Order>).data, []);
-    const history = (await api(platform, token, 'GET', '/drivers/me/orders?page=1&limit=25')).json as Page<Order>;
+    assert.deepEqual(
+      (
+        (await api(platform, token, 'GET', '/drivers/me/orders/active?page=1&limit=25'))
+          .json as Page<Order>
+      ).data,
+      [],
+    );
+    const history = (await api(platform, token, 'GET', '/drivers/me/orders?page=1&limit=25'))
+      .json as Page<Order>;
     assert.equal(history.data[0].id, request.orderId, 'the newest order heads the history');
-    const earnings = (await api(platform, token, 'GET', 'drivers/me/earnings?page=1&limit=25')).json as Page<Earning>;
+    const earnings = (await api(platform, token, 'GET', 'drivers/me/earnings?page=1&limit=25'))
+      .json as Page<Earning>;
     const credited = earnings.data.filter((e) => e.orderId === request.orderId);
-    assert.ok(credited.some((e) => e.type === 'Delivery' && Number.isInteger(e.earnedAmountC) && e.earnedAmountC > 0));
+    assert.ok(
+      credited.some(
+        (e) => e.type === 'Delivery' && Number.isInteger(e.earnedAmountC) && e.earnedAmountC > 0,
+      ),
+    );
   });
 
   test('a completed order of today is found by the app\'s own "to now" bounds in its zone', async () => {
@@ -82,9 +111,23 @@ describe('a delivery from offer to earning', () => {
     const pad = (n: number, width = 2) => String(n).padStart(width, '0');
     const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
     const nowText = `${today} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds() + 1, 3)}`;
-    const history = (await api(platform, token, 'GET', `/drivers/me/orders?page=1&limit=25&from=2020-01-01&to=${today}`)).json as Page<Order>;
+    const history = (
+      await api(
+        platform,
+        token,
+        'GET',
+        `/drivers/me/orders?page=1&limit=25&from=2020-01-01&to=${today}`,
+      )
+    ).json as Page<Order>;
     assert.equal(history.data[0]?.id, request.orderId);
-    const earnings = (await api(platform, token, 'GET', `drivers/me/earnings?page=1&limit=25&from=2020-01-01 00:00:00.000&to=${nowText}`)).json as Page<Earning>;
+    const earnings = (
+      await api(
+        platform,
+        token,
+        'GET',
+        `drivers/me/earnings?page=1&limit=25&from=2020-01-01 00:00:00.000&to=${nowText}`,
+      )
+    ).json as Page<Earning>;
     assert.ok(earnings.data.some((e) => e.orderId === request.orderId));
   });
 
@@ -92,7 +135,10 @@ describe('a delivery from offer to earning', () => {
     const request = await offer();
     assert.equal((await respond(request.id, { accept: false })).status, 200);
     assert.equal((await respond(request.id, { accept: true, currentLocation: HERE })).status, 409);
-    assert.equal((await api(platform, token, 'GET', `/drivers/me/orders/${request.orderId}`)).status, 404);
+    assert.equal(
+      (await api(platform, token, 'GET', `/drivers/me/orders/${request.orderId}`)).status,
+      404,
+    );
     assert.equal((await respond('dr-unknown', { accept: false })).status, 404);
   });
 
@@ -111,17 +157,34 @@ describe('a delivery from offer to earning', () => {
   });
 
   test('the dispatcher offers deliveries near an online driver, and none to an offline one', async () => {
-    await platform.control('PATCH', '/dispatcher', { enabled: true, intervalMs: 100, offerTtlMs: 60_000 });
+    await platform.control('PATCH', '/dispatcher', {
+      enabled: true,
+      intervalMs: 100,
+      offerTtlMs: 60_000,
+    });
     await new Promise((resolve) => setTimeout(resolve, 250));
-    assert.deepEqual((await api(platform, token, 'GET', '/drivers/me/DeliveryRequests')).json, [], 'offline: nothing');
+    assert.deepEqual(
+      (await api(platform, token, 'GET', '/drivers/me/DeliveryRequests')).json,
+      [],
+      'offline: nothing',
+    );
 
-    await api(platform, token, 'PATCH', '/drivers/me/location', { longitude: -0.3301, latitude: 39.4716 });
+    await api(platform, token, 'PATCH', '/drivers/me/location', {
+      longitude: -0.3301,
+      latitude: 39.4716,
+    });
     await api(platform, token, 'PATCH', '/drivers/me/profile', { online: true });
     await new Promise((resolve) => setTimeout(resolve, 400));
-    const offers = (await api(platform, token, 'GET', '/drivers/me/DeliveryRequests')).json as { origin: { coordinates: { longitude: number } } }[];
-    assert.ok(offers.length >= 1 && offers.length <= 2, `${offers.length} offers, at most two pending`);
+    const offers = (await api(platform, token, 'GET', '/drivers/me/DeliveryRequests')).json as {
+      origin: { coordinates: { longitude: number } };
+    }[];
+    assert.ok(
+      offers.length >= 1 && offers.length <= 2,
+      `${offers.length} offers, at most two pending`,
+    );
     // The seaside restaurants lie east of -0.36.
-    for (const o of offers) assert.ok(o.origin.coordinates.longitude > -0.38, 'a restaurant near the driver');
+    for (const o of offers)
+      assert.ok(o.origin.coordinates.longitude > -0.38, 'a restaurant near the driver');
     await platform.control('PATCH', '/dispatcher', { enabled: false });
   });
 });
@@ -136,8 +199,14 @@ describe('history and earnings paging', () => {
   });
   after(() => platform.close());
 
-  const history = async (query: string) => (await api(platform, token, 'GET', `/drivers/me/orders?${query}`)).json as Page<Order> & { total: number };
-  const earnings = async (query: string) => (await api(platform, token, 'GET', `drivers/me/earnings?${query}`)).json as Page<Earning> & { total: number };
+  const history = async (query: string) =>
+    (await api(platform, token, 'GET', `/drivers/me/orders?${query}`)).json as Page<Order> & {
+      total: number;
+    };
+  const earnings = async (query: string) =>
+    (await api(platform, token, 'GET', `drivers/me/earnings?${query}`)).json as Page<Earning> & {
+      total: number;
+    };
 
   test('pages are disjoint, newest first, and totalPages covers them all', async () => {
     const first = await history('page=1&limit=25');
@@ -145,7 +214,10 @@ describe('history and earnings paging', () => {
     const ids = new Set(first.data.map((o) => o.id));
     assert.ok(second.data.every((o) => !ids.has(o.id)));
     const all = [...first.data, ...second.data].map((o) => Date.parse(o.createdUtc));
-    assert.deepEqual(all, [...all].sort((a, b) => b - a));
+    assert.deepEqual(
+      all,
+      [...all].sort((a, b) => b - a),
+    );
     assert.equal(first.totalPages, Math.ceil(first.total / 25));
     const last = await history(`page=${first.totalPages}&limit=25`);
     assert.ok(last.data.length >= 1 && last.data.length <= 25);
@@ -158,7 +230,10 @@ describe('history and earnings paging', () => {
     // Santiago is UTC-4 in May: its 1 May starts at 04:00Z and its 31 May ends at 04:00Z on 1 June.
     for (const order of may.data) {
       const at = Date.parse(order.createdUtc);
-      assert.ok(at >= Date.parse('2026-05-01T04:00:00Z') && at < Date.parse('2026-06-01T04:00:00Z'), order.createdUtc);
+      assert.ok(
+        at >= Date.parse('2026-05-01T04:00:00Z') && at < Date.parse('2026-06-01T04:00:00Z'),
+        order.createdUtc,
+      );
     }
     const oneDay = await history('page=1&limit=100&from=2026-05-12&to=2026-05-12');
     assert.ok(oneDay.total < may.total);
@@ -167,19 +242,25 @@ describe('history and earnings paging', () => {
   });
 
   test('earnings bounds in the app form, with the space sent as %20, are inclusive', async () => {
-    const all = await earnings('page=1&limit=25&from=2020-01-01%2000:00:00.000&to=2026-06-15%2000:00:00.000');
+    const all = await earnings(
+      'page=1&limit=25&from=2020-01-01%2000:00:00.000&to=2026-06-15%2000:00:00.000',
+    );
     assert.ok(all.totalPages > 10, 'a year of earnings spans many pages');
     const newest = all.data[0];
     const exact = DateTimeText.of(newest.createdUtc);
     const atTheEdge = await earnings(`page=1&limit=25&from=${exact}&to=${exact}`);
-    assert.ok(atTheEdge.data.some((e) => e.createdUtc === newest.createdUtc), 'from = to = the earning time keeps it');
+    assert.ok(
+      atTheEdge.data.some((e) => e.createdUtc === newest.createdUtc),
+      'from = to = the earning time keeps it',
+    );
     const types = new Set((await earnings('page=1&limit=100')).data.map((e) => e.type));
     assert.ok(types.has('Delivery'));
   });
 
   test('earnings include tips and adjustments without a restaurant', async () => {
     const everything: Earning[] = [];
-    for (let page = 1; page <= 5; page++) everything.push(...(await earnings(`page=${page}&limit=100`)).data);
+    for (let page = 1; page <= 5; page++)
+      everything.push(...(await earnings(`page=${page}&limit=100`)).data);
     assert.ok(everything.some((e) => e.type === 'Tip'));
     const adjustments = (await earnings('page=1&limit=100&from=2020-01-01 00:00:00.000')).data;
     assert.ok(adjustments.length > 0);
@@ -189,7 +270,16 @@ describe('history and earnings paging', () => {
 /** A UTC instant written as Santiago wall time in the app's form. */
 const DateTimeText = {
   of(iso: string): string {
-    const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Santiago', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' }).formatToParts(new Date(iso));
+    const parts = new Intl.DateTimeFormat('en-CA', {
+      timeZone: 'America/Santiago',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    }).formatToParts(new Date(iso));
     const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
     return `${get('year')}-${get('month')}-${get('day')} ${get('hour')}:${get('minute')}:${get('second')}.${iso.slice(20, 23)}`;
   },

@@ -52,5 +52,9 @@ test('a key missing from the file is shown by name instead of a blank screen', (
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const root = new MyApp();
   const screen = render(<root.Root />);
-  expect(screen.getByText('The key "MSAL_IOSREDIRECTURI" is missing from the environment file "prod.env".')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'The key "MSAL_IOSREDIRECTURI" is missing from the environment file "prod.env".',
+    ),
+  ).toBeTruthy();
 });

@@ -9,7 +9,9 @@ export async function loadEnvironment(): Promise<void> {
   try {
     text = await readTextAsset(prodEnvAsset);
   } catch (error) {
-    throw new EnvironmentError(`The environment file "${ENV_FILE_NAME}" could not be read.`, { cause: error });
+    throw new EnvironmentError(`The environment file "${ENV_FILE_NAME}" could not be read.`, {
+      cause: error,
+    });
   }
   load(text);
 }

@@ -10,7 +10,10 @@ const Stack = createNativeStackNavigator<AuthRouteParams>();
 export function AuthPage() {
   return (
     <NavigationContainer documentTitle={{ formatter: () => 'ZQ Delivery' }}>
-      <Stack.Navigator initialRouteName={authRoutes.signIn} screenOptions={{ headerShown: false, title: 'ZQ Driver' }}>
+      <Stack.Navigator
+        initialRouteName={authRoutes.signIn}
+        screenOptions={{ headerShown: false, title: 'ZQ Driver' }}
+      >
         <Stack.Screen name={authRoutes.signIn} component={SignInPage} />
       </Stack.Navigator>
     </NavigationContainer>

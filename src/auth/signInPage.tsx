@@ -22,13 +22,16 @@ export function SignInPage() {
         {'Welcome to\nTovlin Vessa Driver'}
       </Text>
       <View style={signInPageStyles.pictureArea}>
-        {signInPicture !== null && <Image source={signInPicture} style={signInPageStyles.picture} resizeMode="contain" />}
+        {signInPicture !== null && (
+          <Image source={signInPicture} style={signInPageStyles.picture} resizeMode="contain" />
+        )}
       </View>
       <Pressable
         accessibilityRole="button"
         testID="login"
         style={signInPageStyles.primaryButton}
-        onPress={() => runDetached(_login())}>
+        onPress={() => runDetached(_login())}
+      >
         <Text style={signInPageStyles.primaryButtonLabel}>Log in here</Text>
       </Pressable>
       <View style={{ height: bottomScreenSpacer }} />

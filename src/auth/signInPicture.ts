@@ -16,6 +16,7 @@ function loadPicture(): unknown {
 const picture = loadPicture();
 
 export const signInPicture: ImageSourcePropType | null =
-  typeof picture === 'number' || (typeof picture === 'object' && picture !== null && 'uri' in picture)
+  typeof picture === 'number' ||
+  (typeof picture === 'object' && picture !== null && 'uri' in picture)
     ? (picture as ImageSourcePropType)
     : null;

@@ -42,7 +42,12 @@ function SignedInPage() {
 
   return (
     <View style={mainAppStyles.page} testID="main-app">
-      <Pressable accessibilityRole="button" testID="probe-profile" style={mainAppStyles.button} onPress={() => runDetached(probeProfile())}>
+      <Pressable
+        accessibilityRole="button"
+        testID="probe-profile"
+        style={mainAppStyles.button}
+        onPress={() => runDetached(probeProfile())}
+      >
         <Text style={mainAppStyles.buttonLabel}>Profile</Text>
       </Pressable>
       <Text testID="probe-status" style={mainAppStyles.status}>
@@ -52,7 +57,8 @@ function SignedInPage() {
         accessibilityRole="button"
         testID="signout"
         style={mainAppStyles.button}
-        onPress={() => runDetached(authenticationService.logout())}>
+        onPress={() => runDetached(authenticationService.logout())}
+      >
         <Text style={mainAppStyles.buttonLabel}>Sign out</Text>
       </Pressable>
     </View>
@@ -61,7 +67,12 @@ function SignedInPage() {
 
 export const mainAppStyles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 24, gap: 16, backgroundColor: '#FFFFFF' },
-  button: { alignItems: 'center', borderRadius: 24, paddingVertical: 14, backgroundColor: '#D03A4E' },
+  button: {
+    alignItems: 'center',
+    borderRadius: 24,
+    paddingVertical: 14,
+    backgroundColor: '#D03A4E',
+  },
   buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   status: { textAlign: 'center', minHeight: 20 },
 });

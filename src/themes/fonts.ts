@@ -33,6 +33,5 @@ export const tovlinFontMap: Readonly<Record<string, FontSource>> = {
   [faces[500]]: Montserrat_500Medium,
   [faces[700]]: Montserrat_700Bold,
   [faces[900]]: Montserrat_900Black,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   [tovlinIconFontFamily]: require('../../assets/fonts/TovlinIcons.ttf'),
 };

@@ -10,7 +10,6 @@ import { TovlinIcons, tovlinIconFontFamily, type TovlinIconName } from './icons'
 export const TovlinIconSet = createIconSet(
   TovlinIcons,
   tovlinIconFontFamily,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../assets/fonts/TovlinIcons.ttf'),
 );
 

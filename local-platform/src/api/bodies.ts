@@ -44,7 +44,8 @@ export function readBody<TSchema extends v.GenericSchema>(
   body: unknown,
 ): v.InferOutput<TSchema> {
   // Arrays pass an object schema whose members are all optional.
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('the body must be a JSON object');
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw badRequest('the body must be a JSON object');
   const result = v.safeParse(schema, body);
   if (result.success) return result.output;
   const issue = result.issues[0];

@@ -12,7 +12,6 @@ import { newId, type ProviderEntry, type World } from './world';
 import { distanceMetres } from '../util/geo';
 import type { SeededRandom } from '../util/random';
 
-const MINUTE = 60_000;
 /** Restaurants are chosen among this many nearest to the driver. */
 const NEAREST_RESTAURANTS = 5;
 

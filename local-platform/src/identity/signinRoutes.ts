@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type Provider from 'oidc-provider';
+import type { Provider } from 'oidc-provider';
 import type { Account } from './identityProvider';
 import { escapeHtml, page } from './pages';
 import { API_AUDIENCE, API_SCOPE, CLIENT_ID } from '../settings';

@@ -33,7 +33,11 @@ describe('URLs', () => {
   test.each([
     ['http://api/base/', 'drivers/me/profile', 'http://api/base/drivers/me/profile'],
     ['http://api/base', '/drivers/me/profile', 'http://api/base/drivers/me/profile'],
-    ['http://api/base', 'drivers/me/earnings?page=1&limit=25', 'http://api/base/drivers/me/earnings?page=1&limit=25'],
+    [
+      'http://api/base',
+      'drivers/me/earnings?page=1&limit=25',
+      'http://api/base/drivers/me/earnings?page=1&limit=25',
+    ],
     ['http://api/base', 'HTTPS://other.example/x', 'https://other.example/x'],
     ['http://api/base', 'http://other.example/y', 'http://other.example/y'],
     [undefined, 'http://other.example/z', 'http://other.example/z'],
@@ -54,26 +58,39 @@ describe('requests', () => {
     ['get', undefined],
     ['post', '{"a":1}'],
     ['patch', '{"status":"Completed"}'],
-  ] as const)('%s sends exactly the two headers, the body, and a token acquired for it', async (method, body) => {
-    const source = tokens();
-    const fetchImpl = fakeFetch();
-    const http = new AuthenticatedHttp(source, 'http://api/base/', fetchImpl);
-    const send = () => (method === 'get' ? http.get('/drivers/me/profile') : http[method]('/drivers/me/profile', body ?? ''));
-    await send();
-    await send();
-    expect(source.acquireTokenSilently).toHaveBeenCalledTimes(2);
-    expect(fetchImpl).toHaveBeenCalledWith('http://api/base/drivers/me/profile', {
-      method: method.toUpperCase(),
-      headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: 'Bearer silent' },
-      body,
-    });
-  });
+  ] as const)(
+    '%s sends exactly the two headers, the body, and a token acquired for it',
+    async (method, body) => {
+      const source = tokens();
+      const fetchImpl = fakeFetch();
+      const http = new AuthenticatedHttp(source, 'http://api/base/', fetchImpl);
+      const send = () =>
+        method === 'get'
+          ? http.get('/drivers/me/profile')
+          : http[method]('/drivers/me/profile', body ?? '');
+      await send();
+      await send();
+      expect(source.acquireTokenSilently).toHaveBeenCalledTimes(2);
+      expect(fetchImpl).toHaveBeenCalledWith('http://api/base/drivers/me/profile', {
+        method: method.toUpperCase(),
+        headers: {
+          'Content-Type': 'application/json; charset=UTF-8',
+          Authorization: 'Bearer silent',
+        },
+        body,
+      });
+    },
+  );
 
   test('a failed silent token falls back to the interactive sign-in', async () => {
-    const source = tokens({ acquireTokenSilently: jest.fn(() => Promise.reject(new MsalException('expired'))) });
+    const source = tokens({
+      acquireTokenSilently: jest.fn(() => Promise.reject(new MsalException('expired'))),
+    });
     const fetchImpl = fakeFetch();
     await new AuthenticatedHttp(source, 'http://api', fetchImpl).get('/x');
-    expect(fetchImpl.mock.calls[0][1]?.headers).toMatchObject({ Authorization: 'Bearer interactive' });
+    expect(fetchImpl.mock.calls[0][1]?.headers).toMatchObject({
+      Authorization: 'Bearer interactive',
+    });
   });
 
   test('nothing is sent when no token can be had', async () => {
@@ -82,12 +99,21 @@ describe('requests', () => {
       acquireToken: jest.fn(() => Promise.reject(new MsalException('cancelled'))),
     });
     const fetchImpl = fakeFetch();
-    await expect(new AuthenticatedHttp(source, 'http://api', fetchImpl).get('/x')).rejects.toThrow('cancelled');
+    await expect(new AuthenticatedHttp(source, 'http://api', fetchImpl).get('/x')).rejects.toThrow(
+      'cancelled',
+    );
     expect(fetchImpl).not.toHaveBeenCalled();
   });
 
   test('a non-200 answer is handed back, with lower-cased headers', async () => {
-    const fetchImpl = fakeFetch(() => new Response('gone', { status: 410, statusText: 'Gone Away', headers: { 'X-Trace': 'a1' } }));
+    const fetchImpl = fakeFetch(
+      () =>
+        new Response('gone', {
+          status: 410,
+          statusText: 'Gone Away',
+          headers: { 'X-Trace': 'a1' },
+        }),
+    );
     const response = await new AuthenticatedHttp(tokens(), 'http://api', fetchImpl).get('/x');
     expect(response).toMatchObject({ status: 410, reasonPhrase: 'Gone Away', body: 'gone' });
     expect(response.headers['x-trace']).toBe('a1');
@@ -116,7 +142,8 @@ describe('body decoding', () => {
     ['application/json; charset=ISO-8859-1', latin1],
     [null, utf8],
   ])('Content-Type %j decodes accented names intact', async (contentType, bytes) => {
-    const headers: Record<string, string> = contentType === null ? {} : { 'Content-Type': contentType };
+    const headers: Record<string, string> =
+      contentType === null ? {} : { 'Content-Type': contentType };
     const fetchImpl = fakeFetch(() => new Response(bytes, { status: 200, headers }));
     const response = await new AuthenticatedHttp(tokens(), 'http://api', fetchImpl).get('/x');
     expect(JSON.parse(response.body)).toEqual({ name: jose });

@@ -43,7 +43,11 @@ export class AuthenticatedHttp implements ApiClient {
 
   _getFullUrl(url: string): URL {
     const lower = url.toLowerCase();
-    if (this.baseUrl !== undefined && !lower.startsWith('http://') && !lower.startsWith('https://')) {
+    if (
+      this.baseUrl !== undefined &&
+      !lower.startsWith('http://') &&
+      !lower.startsWith('https://')
+    ) {
       const path = url.startsWith('/') ? url : `/${url}`;
       return new URL(this.baseUrl + path);
     }

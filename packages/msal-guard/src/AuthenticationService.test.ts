@@ -7,7 +7,9 @@ import { AuthenticationStatus, authenticationStatusText } from './Authentication
 const S = AuthenticationStatus;
 
 /** An identity client whose answers each test sets. */
-function fakeClient(overrides: Partial<PublicClientApplication> = {}): jest.Mocked<PublicClientApplication> {
+function fakeClient(
+  overrides: Partial<PublicClientApplication> = {},
+): jest.Mocked<PublicClientApplication> {
   return {
     acquireToken: jest.fn(async () => 'interactive-token'),
     acquireTokenSilent: jest.fn(async () => 'silent-token'),
@@ -18,7 +20,15 @@ function fakeClient(overrides: Partial<PublicClientApplication> = {}): jest.Mock
 
 function makeService(client: PublicClientApplication = fakeClient()) {
   const create = jest.fn(async () => client);
-  const service = new AuthenticationService('client', 'http://idp/oidc', 'web-uri', 'and-uri', 'ios-uri', ['api://x/driver'], create);
+  const service = new AuthenticationService(
+    'client',
+    'http://idp/oidc',
+    'web-uri',
+    'and-uri',
+    'ios-uri',
+    ['api://x/driver'],
+    create,
+  );
   const seen: AuthenticationStatus[] = [];
   service.authenticationStatus.subscribe((s) => seen.push(s));
   return { service, create, seen };
@@ -70,17 +80,23 @@ describe('init', () => {
     const { service, seen } = makeService(fakeClient({ acquireTokenSilent: jest.fn(fail) }));
     await service.init();
     expect(devLines).toEqual(['MsalException: no account']);
-    expect(consoleLog).toHaveBeenCalledWith('Default init signin failed. USer not signed in to default authority.');
+    expect(consoleLog).toHaveBeenCalledWith(
+      'Default init signin failed. USer not signed in to default authority.',
+    );
     expect(seen[seen.length - 1]).toBe(S.unauthenticated);
   });
 
   test('passes a program error on', async () => {
-    const { service } = makeService(fakeClient({ acquireTokenSilent: jest.fn(() => Promise.reject(new TypeError('bug'))) }));
+    const { service } = makeService(
+      fakeClient({ acquireTokenSilent: jest.fn(() => Promise.reject(new TypeError('bug'))) }),
+    );
     await expect(service.init()).rejects.toThrow(TypeError);
   });
 
   test('a client that cannot be created leaves the status at none', async () => {
-    const service = new AuthenticationService('c', 'a', 'r', 'r', 'r', ['s'], () => Promise.reject(new MsalException('bad config')));
+    const service = new AuthenticationService('c', 'a', 'r', 'r', 'r', ['s'], () =>
+      Promise.reject(new MsalException('bad config')),
+    );
     await expect(service.init()).rejects.toThrow('bad config');
     expect(service._statusSubject.value).toBe(S.none);
   });
@@ -98,7 +114,9 @@ describe('login', () => {
   });
 
   test('a cancelled sign-in ends failed and reaches the caller', async () => {
-    const { service, seen } = makeService(fakeClient({ acquireToken: jest.fn(() => Promise.reject(new MsalException('dismiss'))) }));
+    const { service, seen } = makeService(
+      fakeClient({ acquireToken: jest.fn(() => Promise.reject(new MsalException('dismiss'))) }),
+    );
     await expect(service.login()).rejects.toThrow('dismiss');
     expect(seen).toEqual([S.none, S.authenticating, S.failed]);
   });
@@ -115,15 +133,18 @@ describe('token requests', () => {
   test.each([
     ['acquireToken', 'interactive-token'],
     ['acquireTokenSilently', 'silent-token'],
-  ] as const)('%s returns the token and publishes authenticated once for repeated successes', async (operation, token) => {
-    const client = fakeClient({ acquireTokenSilent: jest.fn(fail) });
-    const { service, seen } = makeService(client);
-    await service.init();
-    client.acquireTokenSilent.mockResolvedValue('silent-token');
-    await expect(service[operation]()).resolves.toBe(token);
-    await service[operation]();
-    expect(seen.slice(-2)).toEqual([S.unauthenticated, S.authenticated]);
-  });
+  ] as const)(
+    '%s returns the token and publishes authenticated once for repeated successes',
+    async (operation, token) => {
+      const client = fakeClient({ acquireTokenSilent: jest.fn(fail) });
+      const { service, seen } = makeService(client);
+      await service.init();
+      client.acquireTokenSilent.mockResolvedValue('silent-token');
+      await expect(service[operation]()).resolves.toBe(token);
+      await service[operation]();
+      expect(seen.slice(-2)).toEqual([S.unauthenticated, S.authenticated]);
+    },
+  );
 
   test.each(['acquireToken', 'acquireTokenSilently'] as const)(
     '%s before the client exists fails with the general error and publishes unauthenticated',
@@ -150,7 +171,10 @@ describe('token requests', () => {
 describe('logout', () => {
   test.each([
     ['succeeds', fakeClient()],
-    ['fails', fakeClient({ logout: jest.fn(() => Promise.reject(new MsalException('end-session'))) })],
+    [
+      'fails',
+      fakeClient({ logout: jest.fn(() => Promise.reject(new MsalException('end-session'))) }),
+    ],
   ])('ends unauthenticated when the sign-out %s', async (outcome, client) => {
     const { service, seen } = makeService(client);
     await service.init();

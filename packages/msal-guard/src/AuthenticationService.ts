@@ -105,7 +105,9 @@ export class AuthenticationService {
     if (this._statusSubject.value !== status) this._statusSubject.next(status);
   }
 
-  private async _tokenRequest(request: (pca: PublicClientApplication) => Promise<string>): Promise<string> {
+  private async _tokenRequest(
+    request: (pca: PublicClientApplication) => Promise<string>,
+  ): Promise<string> {
     try {
       const token = await request(this._pcaInitializedGuard());
       this._updateStatus(AuthenticationStatus.authenticated);

@@ -62,7 +62,11 @@ export function MsalGuard(props: MsalGuardProps) {
 
   const frame = frameFor(status);
   const Frame =
-    frame === 'authenticated' ? props.authenticatedPage : frame === 'unauthenticated' ? props.unauthenticatedPage : props.loadingPage;
+    frame === 'authenticated'
+      ? props.authenticatedPage
+      : frame === 'unauthenticated'
+        ? props.unauthenticatedPage
+        : props.loadingPage;
   return (
     <Provide type={AuthenticationService} value={service}>
       <Provide type={AuthenticatedHttp} create={getHttp}>

@@ -7,6 +7,9 @@ export type AssetModule = number | string;
 export async function readTextAsset(module: AssetModule): Promise<string> {
   const { uri } = Asset.fromModule(module);
   const response = await fetch(uri);
-  if (!response.ok) throw new Error(`Asset ${uri} answered ${response.status}`);
+  // A single-page host answers a missing file with its index page.
+  const isPage = (response.headers.get('content-type') ?? '').startsWith('text/html');
+  if (!response.ok || isPage)
+    throw new Error(`The asset ${uri} was not found (${response.status})`);
   return response.text();
 }

@@ -16,7 +16,7 @@ describe('the environment', () => {
         'MSAL_SCOPE=api://zq-delivery/driver openid',
         'MSAL_DEFAULTAUTHORITY=https://login.example/tenant?p=a=b',
         'CALLER_NUMBER=+34600111222\r',
-        "LABEL= Tovlin's \"van\" ",
+        'LABEL= Tovlin\'s "van" ',
       ].join('\n'),
     );
     expect(get('MSAL_APIURL')).toBe('http://127.0.0.1:4010/api/');
@@ -33,7 +33,10 @@ describe('the environment', () => {
     expect(getOptional('LOCAL_PUSH_URL')).toBeUndefined();
   });
 
-  test.each([[''], ['\n\n'], ['# only a comment\n']])('an empty file %j is reported as "prod.env" missing', (text) => {
-    expect(() => load(text)).toThrow('"prod.env" is missing or empty');
-  });
+  test.each([[''], ['\n\n'], ['# only a comment\n']])(
+    'an empty file %j is reported as "prod.env" missing',
+    (text) => {
+      expect(() => load(text)).toThrow('"prod.env" is missing or empty');
+    },
+  );
 });

@@ -30,7 +30,9 @@ export function isLoaded(): boolean {
 export function get(key: string): string {
   const value = getOptional(key);
   if (value === undefined) {
-    throw new EnvironmentError(`The key "${key}" is missing from the environment file "${ENV_FILE_NAME}".`);
+    throw new EnvironmentError(
+      `The key "${key}" is missing from the environment file "${ENV_FILE_NAME}".`,
+    );
   }
   return value;
 }

@@ -3,7 +3,11 @@
  * platform's authorities (".../<tenant>", B2C ".../<tenant>/<policy>") publish their
  * OpenID Connect metadata under "/v2.0"; any other authority is its own issuer.
  */
-const MICROSOFT_HOSTS = [/^login\.microsoftonline\.(com|us)$/, /\.b2clogin\.com$/, /\.ciamlogin\.com$/];
+const MICROSOFT_HOSTS = [
+  /^login\.microsoftonline\.(com|us)$/,
+  /\.b2clogin\.com$/,
+  /\.ciamlogin\.com$/,
+];
 
 export function discoveryIssuer(authority: string): string {
   const url = new URL(authority);

@@ -1,4 +1,10 @@
-import { TokenError, TokenResponse, type AuthRequest, type AuthSessionResult } from 'expo-auth-session';
+import {
+  AuthError,
+  TokenError,
+  TokenResponse,
+  type AuthRequest,
+  type AuthSessionResult,
+} from 'expo-auth-session';
 import { WebBrowserResultType, type WebBrowserAuthSessionResult } from 'expo-web-browser';
 
 import { ExpoIdentityClient, type IdentityDeps } from './expoIdentityClient';
@@ -39,15 +45,32 @@ function setUp(stored: StoredTokens | null) {
   let rotation = 0;
   const deps: jest.Mocked<IdentityDeps> = {
     fetchDiscovery: jest.fn(async (_issuer: string) => discovery),
-    prompt: jest.fn(async (_request: AuthRequest, _discovery: object): Promise<AuthSessionResult> => ({ type: 'dismiss' })),
+    prompt: jest.fn(
+      async (_request: AuthRequest, _discovery: object): Promise<AuthSessionResult> => ({
+        type: 'dismiss',
+      }),
+    ),
     exchangeCode: jest.fn(),
-    refresh: jest.fn(async ({ refreshToken }: { clientId: string; refreshToken: string; scopes: string[] }, _discovery: object) => {
-      if (refreshToken !== `rt-${rotation}`) throw new TokenError({ error: 'invalid_grant' });
-      rotation += 1;
-      return new TokenResponse({ accessToken: `at-${rotation}`, refreshToken: `rt-${rotation}`, expiresIn: 300, issuedAt: NOW });
-    }),
+    refresh: jest.fn(
+      async (
+        { refreshToken }: { clientId: string; refreshToken: string; scopes: string[] },
+        _discovery: object,
+      ) => {
+        if (refreshToken !== `rt-${rotation}`) throw new TokenError({ error: 'invalid_grant' });
+        rotation += 1;
+        return new TokenResponse({
+          accessToken: `at-${rotation}`,
+          refreshToken: `rt-${rotation}`,
+          expiresIn: 300,
+          issuedAt: NOW,
+        });
+      },
+    ),
     openAuthSession: jest.fn(
-      async (_url: string, _redirect: string): Promise<WebBrowserAuthSessionResult> => ({ type: 'success', url: config.redirectUri }),
+      async (_url: string, _redirect: string): Promise<WebBrowserAuthSessionResult> => ({
+        type: 'success',
+        url: config.redirectUri,
+      }),
     ),
     store,
     nowSeconds: jest.fn(() => NOW),
@@ -55,7 +78,13 @@ function setUp(stored: StoredTokens | null) {
   return { client: new ExpoIdentityClient(config, deps), deps, store };
 }
 
-const expired: StoredTokens = { accessToken: 'at-0', refreshToken: 'rt-0', idToken: 'id-0', issuedAt: NOW - 400, expiresIn: 300 };
+const expired: StoredTokens = {
+  accessToken: 'at-0',
+  refreshToken: 'rt-0',
+  idToken: 'id-0',
+  issuedAt: NOW - 400,
+  expiresIn: 300,
+};
 const scopes = ['api://zq-delivery/driver'];
 
 describe('silent token', () => {
@@ -70,8 +99,36 @@ describe('silent token', () => {
     const results = await Promise.all([1, 2, 3].map(() => client.acquireTokenSilent(scopes)));
     expect(results).toEqual(['at-1', 'at-1', 'at-1']);
     expect(deps.refresh).toHaveBeenCalledTimes(1);
-    expect(deps.refresh.mock.calls[0][0].scopes).toEqual(['api://zq-delivery/driver', 'openid', 'profile', 'offline_access']);
-    expect(store.current).toMatchObject({ accessToken: 'at-1', refreshToken: 'rt-1', idToken: 'id-0' });
+    expect(deps.refresh.mock.calls[0][0].scopes).toEqual([
+      'api://zq-delivery/driver',
+      'openid',
+      'profile',
+      'offline_access',
+    ]);
+    expect(store.current).toMatchObject({
+      accessToken: 'at-1',
+      refreshToken: 'rt-1',
+      idToken: 'id-0',
+    });
+  });
+
+  test('a provider that refuses offline_access on renewal is asked again without it, once per run', async () => {
+    const { client, deps, store } = setUp(expired);
+    const grantScopes = ['api://zq-delivery/driver', 'openid', 'profile'];
+    const rotate = deps.refresh.getMockImplementation()!;
+    deps.refresh.mockImplementation(async (args, discovery) => {
+      if (args.scopes.includes('offline_access'))
+        throw new TokenError({ error: 'invalid_scope', scope: 'offline_access' });
+      return rotate(args, discovery);
+    });
+    await expect(client.acquireTokenSilent(scopes)).resolves.toBe('at-1');
+    store.current = { ...store.current!, issuedAt: NOW - 400 };
+    await expect(client.acquireTokenSilent(scopes)).resolves.toBe('at-2');
+    expect(deps.refresh.mock.calls.map(([args]) => args.scopes)).toEqual([
+      [...grantScopes, 'offline_access'],
+      grantScopes,
+      grantScopes,
+    ]);
   });
 
   test('a refused refresh token drops the account', async () => {
@@ -121,4 +178,69 @@ test.each([
   [{ ...config, authority: 'not a url' }, 'not a URL'],
 ])('a bad configuration fails creation with an identity error', async (bad, message) => {
   await expect(ExpoIdentityClient.create(bad)).rejects.toThrow(message);
+});
+
+describe('interactive sign-in', () => {
+  test('concurrent requests share one sign-in, and its tokens are kept', async () => {
+    const { client, deps, store } = setUp(null);
+    deps.prompt.mockImplementation(async (request) => ({
+      type: 'success',
+      params: { code: 'the-code', state: request.state },
+      errorCode: null,
+      authentication: null,
+      url: config.redirectUri,
+    }));
+    deps.exchangeCode.mockResolvedValue(
+      new TokenResponse({
+        accessToken: 'at-new',
+        refreshToken: 'rt-new',
+        idToken: 'id-new',
+        expiresIn: 300,
+        issuedAt: NOW,
+      }),
+    );
+    const tokens = await Promise.all([client.acquireToken(scopes), client.acquireToken(scopes)]);
+    expect(tokens).toEqual(['at-new', 'at-new']);
+    expect(deps.prompt).toHaveBeenCalledTimes(1);
+    expect(deps.exchangeCode.mock.calls[0][0]).toMatchObject({
+      code: 'the-code',
+      redirectUri: platformRedirectUri(config),
+    });
+    expect(store.current).toMatchObject({
+      accessToken: 'at-new',
+      refreshToken: 'rt-new',
+      idToken: 'id-new',
+    });
+  });
+
+  test.each([
+    [{ type: 'dismiss' }, 'dismiss'],
+    [
+      {
+        type: 'error',
+        error: new AuthError({ error: 'access_denied' }),
+        params: {},
+        errorCode: null,
+        authentication: null,
+        url: '',
+      },
+      'access_denied',
+    ],
+  ] as [AuthSessionResult, string][])(
+    'a sign-in that ends in %j is an identity error, and the next one starts afresh',
+    async (result, reason) => {
+      const { client, deps } = setUp(null);
+      deps.prompt.mockResolvedValueOnce(result);
+      await expect(client.acquireToken(scopes)).rejects.toThrow(
+        new MsalException(`The sign-in did not complete: ${reason}`),
+      );
+      deps.prompt.mockResolvedValueOnce({ type: 'cancel' });
+      await expect(client.acquireToken(scopes)).rejects.toThrow(MsalException);
+      const [first, second] = deps.prompt.mock.calls.map(([request]) => request);
+      expect(second).not.toBe(first);
+      expect(second.url).toContain(
+        'scope=api%3A%2F%2Fzq-delivery%2Fdriver+openid+profile+offline_access',
+      );
+    },
+  );
 });

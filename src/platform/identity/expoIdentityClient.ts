@@ -20,15 +20,27 @@ import type { IdentityConfig, PublicClientApplication } from './types';
 /** The identity library adds these to the configured scope, as the authorize request expects. */
 export const OIDC_SCOPES = ['openid', 'profile', 'offline_access'] as const;
 
-type Discovery = Pick<DiscoveryDocument, 'authorizationEndpoint' | 'tokenEndpoint' | 'endSessionEndpoint'>;
+type Discovery = Pick<
+  DiscoveryDocument,
+  'authorizationEndpoint' | 'tokenEndpoint' | 'endSessionEndpoint'
+>;
 
 /** The outside calls of the flow; tests replace them. */
 export interface IdentityDeps {
   fetchDiscovery(issuer: string): Promise<Discovery>;
   prompt(request: AuthRequest, discovery: Discovery): Promise<AuthSessionResult>;
-  exchangeCode(args: { clientId: string; code: string; redirectUri: string; codeVerifier: string }, discovery: Discovery): Promise<TokenResponse>;
-  refresh(args: { clientId: string; refreshToken: string; scopes: string[] }, discovery: Discovery): Promise<TokenResponse>;
-  openAuthSession(url: string, redirectUri: string): Promise<WebBrowser.WebBrowserAuthSessionResult>;
+  exchangeCode(
+    args: { clientId: string; code: string; redirectUri: string; codeVerifier: string },
+    discovery: Discovery,
+  ): Promise<TokenResponse>;
+  refresh(
+    args: { clientId: string; refreshToken: string; scopes: string[] },
+    discovery: Discovery,
+  ): Promise<TokenResponse>;
+  openAuthSession(
+    url: string,
+    redirectUri: string,
+  ): Promise<WebBrowser.WebBrowserAuthSessionResult>;
   store: TokenStore;
   nowSeconds(): number;
 }
@@ -66,6 +78,8 @@ export class ExpoIdentityClient implements PublicClientApplication {
    * one after another, so none reads a refresh token that another is about to spend.
    */
   private silentTail: Promise<unknown> = Promise.resolve();
+  private readonly refusedScopes = new Set<string>();
+  private interactive: Promise<string> | null = null;
 
   constructor(
     private readonly config: IdentityConfig,
@@ -88,7 +102,17 @@ export class ExpoIdentityClient implements PublicClientApplication {
     return client;
   }
 
+  /** Requests that need the sign-in at the same moment share one (a second popup would be refused). */
   async acquireToken(scopes: readonly string[]): Promise<string> {
+    if (this.interactive === null) {
+      this.interactive = this.signIn(scopes).finally(() => {
+        this.interactive = null;
+      });
+    }
+    return this.interactive;
+  }
+
+  private async signIn(scopes: readonly string[]): Promise<string> {
     const { request, discovery } = await this.takePrepared(scopes);
     let result: AuthSessionResult;
     try {
@@ -103,15 +127,23 @@ export class ExpoIdentityClient implements PublicClientApplication {
       throw new MsalException(`The sign-in did not complete: ${reason}`);
     }
     const code = result.params.code;
-    if (!code || !request.codeVerifier) throw new MsalException('The sign-in returned no authorization code');
+    if (!code || !request.codeVerifier)
+      throw new MsalException('The sign-in returned no authorization code');
     let response: TokenResponse;
     try {
       response = await this.deps.exchangeCode(
-        { clientId: this.config.clientId, code, redirectUri: this.redirectUri, codeVerifier: request.codeVerifier },
+        {
+          clientId: this.config.clientId,
+          code,
+          redirectUri: this.redirectUri,
+          codeVerifier: request.codeVerifier,
+        },
         discovery,
       );
     } catch (error) {
-      throw new MsalException(`The authorization code was refused: ${errorCode(error)}`, { cause: error });
+      throw new MsalException(`The authorization code was refused: ${errorCode(error)}`, {
+        cause: error,
+      });
     }
     await this.keep(response);
     return response.accessToken;
@@ -130,22 +162,30 @@ export class ExpoIdentityClient implements PublicClientApplication {
     await this.clearStore();
     const discovery = await this.getDiscovery();
     if (!discovery.endSessionEndpoint) return;
-    const params = new URLSearchParams({ client_id: this.config.clientId, post_logout_redirect_uri: this.redirectUri });
+    const params = new URLSearchParams({
+      client_id: this.config.clientId,
+      post_logout_redirect_uri: this.redirectUri,
+    });
     if (stored?.idToken) params.set('id_token_hint', stored.idToken);
     let result: WebBrowser.WebBrowserAuthSessionResult;
     try {
-      result = await this.deps.openAuthSession(`${discovery.endSessionEndpoint}?${params}`, this.redirectUri);
+      result = await this.deps.openAuthSession(
+        `${discovery.endSessionEndpoint}?${params}`,
+        this.redirectUri,
+      );
     } catch (error) {
       throw new MsalException('The sign-out page could not be shown', { cause: error });
     }
-    if (result.type !== 'success') throw new MsalException(`The sign-out did not complete: ${result.type}`);
+    if (result.type !== 'success')
+      throw new MsalException(`The sign-out did not complete: ${result.type}`);
   }
 
   private async silentOnce(scopes: readonly string[]): Promise<string> {
     const stored = await this.readStore();
     if (stored === null) throw new MsalException('No account is signed in');
     if (isFresh(stored, this.deps.nowSeconds())) return stored.accessToken;
-    if (stored.refreshToken === undefined) throw new MsalException('The token has expired and cannot be renewed');
+    if (stored.refreshToken === undefined)
+      throw new MsalException('The token has expired and cannot be renewed');
     return this.renew(stored.refreshToken, scopes);
   }
 
@@ -153,17 +193,40 @@ export class ExpoIdentityClient implements PublicClientApplication {
     const discovery = await this.getDiscovery();
     let response: TokenResponse;
     try {
-      response = await this.deps.refresh(
-        { clientId: this.config.clientId, refreshToken, scopes: requestScopes(scopes) },
-        discovery,
-      );
+      response = await this.refreshWithScopes(refreshToken, scopes, discovery);
     } catch (error) {
       // The identity service refused the grant (revoked, expired, signed out): it is gone for good.
       if (error instanceof TokenError) await this.clearStore();
-      throw new MsalException(`The token could not be renewed: ${errorCode(error)}`, { cause: error });
+      throw new MsalException(`The token could not be renewed: ${errorCode(error)}`, {
+        cause: error,
+      });
     }
     await this.keep(response, refreshToken);
     return response.accessToken;
+  }
+
+  /**
+   * Renewals ask for the same scopes as the sign-in, as the Microsoft identity platform
+   * expects. A provider that keeps a reserved scope (offline_access) off the grant refuses
+   * it with invalid_scope before spending the refresh token: ask again without it, and
+   * leave it out for the rest of the run.
+   */
+  private async refreshWithScopes(
+    refreshToken: string,
+    scopes: readonly string[],
+    discovery: Discovery,
+  ): Promise<TokenResponse> {
+    const requested = requestScopes(scopes).filter((s) => !this.refusedScopes.has(s));
+    const refresh = (list: string[]) =>
+      this.deps.refresh({ clientId: this.config.clientId, refreshToken, scopes: list }, discovery);
+    try {
+      return await refresh(requested);
+    } catch (error) {
+      const refused = refusedReservedScopes(error).filter((s) => requested.includes(s));
+      if (refused.length === 0) throw error;
+      refused.forEach((s) => this.refusedScopes.add(s));
+      return refresh(requested.filter((s) => !refused.includes(s)));
+    }
   }
 
   private async keep(response: TokenResponse, previousRefreshToken?: string): Promise<void> {
@@ -218,11 +281,15 @@ export class ExpoIdentityClient implements PublicClientApplication {
 
   private getDiscovery(): Promise<Discovery> {
     if (this.discovery === null) {
-      const pending = this.deps.fetchDiscovery(discoveryIssuer(this.config.authority)).catch((error: unknown) => {
-        // Not cached: the next operation asks again (the network may be back).
-        this.discovery = null;
-        throw new MsalException(`The authority "${this.config.authority}" could not be reached`, { cause: error });
-      });
+      const pending = this.deps
+        .fetchDiscovery(discoveryIssuer(this.config.authority))
+        .catch((error: unknown) => {
+          // Not cached: the next operation asks again (the network may be back).
+          this.discovery = null;
+          throw new MsalException(`The authority "${this.config.authority}" could not be reached`, {
+            cause: error,
+          });
+        });
       this.discovery = pending;
     }
     return this.discovery;
@@ -247,6 +314,14 @@ export class ExpoIdentityClient implements PublicClientApplication {
 
 function requestScopes(scopes: readonly string[]): string[] {
   return [...scopes, ...OIDC_SCOPES.filter((s) => !scopes.includes(s))];
+}
+
+/** The reserved scopes an invalid_scope answer names as missing from the grant. */
+function refusedReservedScopes(error: unknown): string[] {
+  if (!(error instanceof TokenError) || error.code !== 'invalid_scope') return [];
+  const named = error.params?.scope;
+  if (typeof named !== 'string') return [];
+  return named.split(' ').filter((s) => (OIDC_SCOPES as readonly string[]).includes(s));
 }
 
 /** The OAuth error code only: descriptions may echo request data. */

@@ -18,4 +18,6 @@ export interface PublicClientApplication {
   logout(): Promise<void>;
 }
 
-export type CreatePublicClientApplication = (config: IdentityConfig) => Promise<PublicClientApplication>;
+export type CreatePublicClientApplication = (
+  config: IdentityConfig,
+) => Promise<PublicClientApplication>;

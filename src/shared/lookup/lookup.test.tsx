@@ -31,7 +31,8 @@ test('a value is created on the first look-up only, and disposed with its subtre
         made.push(c);
         return c;
       }}
-      dispose={(c) => c.dispose()}>
+      dispose={(c) => c.dispose()}
+    >
       {child}
     </Provide>
   );

@@ -48,8 +48,13 @@ export function Provide<T>(props: ProvideProps<T>) {
   const parent = useContext(LookupContext);
   const { type, value } = props;
   // `create` and `dispose` are taken from the first render, as the value is made only once.
-  const [lazy] = useState(() => (props.create === undefined ? null : new LazyValue(props.create, props.dispose)));
-  const slot = useMemo<Slot>(() => ({ type, parent, get: () => (lazy === null ? value : lazy.get()) }), [type, parent, lazy, value]);
+  const [lazy] = useState(() =>
+    props.create === undefined ? null : new LazyValue(props.create, props.dispose),
+  );
+  const slot = useMemo<Slot>(
+    () => ({ type, parent, get: () => (lazy === null ? value : lazy.get()) }),
+    [type, parent, lazy, value],
+  );
   useEffect(() => () => lazy?.dispose(), [lazy]);
   return <LookupContext.Provider value={slot}>{props.children}</LookupContext.Provider>;
 }

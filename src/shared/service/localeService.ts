@@ -19,6 +19,11 @@ export class LocaleService {
     this.locale.next(value);
   }
 
+  /** The same as assigning `setLocale`, for callers that hold the service in a hook. */
+  changeLocale(value: Locale): void {
+    this.setLocale = value;
+  }
+
   dispose(): void {
     this.locale.complete();
   }

@@ -70,7 +70,7 @@ export function TovlinButton({ child, color, type, height, onPressed, style, tes
     >
       {({ pressed }) => (
         <ForegroundColorContext.Provider value={look.foregroundColor}>
-          {pressed ? <View pointerEvents="none" style={[styles.pressedOverlay, { backgroundColor: look.foregroundColor }]} /> : null}
+          {pressed ? <View style={[styles.pressedOverlay, { backgroundColor: look.foregroundColor }]} /> : null}
           {typeof child === 'string' ? <ButtonText>{child}</ButtonText> : child}
         </ForegroundColorContext.Provider>
       )}
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // The toolkit's pressed highlight: the foreground at 12 % over the button.
-  pressedOverlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.12 },
+  pressedOverlay: { pointerEvents: 'none', position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.12 },
 });

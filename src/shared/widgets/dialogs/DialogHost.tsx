@@ -55,6 +55,7 @@ interface Entry {
 }
 
 const DialogsContext = createContext<Dialogs | null>(null);
+const CloseDialogContext = createContext<((result?: unknown) => void) | null>(null);
 
 export function DialogHost({ children }: { readonly children?: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
@@ -111,7 +112,7 @@ export function DialogHost({ children }: { readonly children?: ReactNode }) {
 function DialogLayer({ entry, onClose }: { readonly entry: Entry; readonly onClose: (result?: unknown) => void }) {
   const { barrierDismissible = true, fullScreen = false, testID } = entry.options;
   const dismiss = () => onClose(undefined);
-  const content = entry.render(onClose);
+  const content = <CloseDialogContext.Provider value={onClose}>{entry.render(onClose)}</CloseDialogContext.Provider>;
   if (fullScreen) {
     return (
       <Modal visible animationType="slide" onRequestClose={dismiss} testID={testID}>
@@ -138,6 +139,13 @@ function DialogLayer({ entry, onClose }: { readonly entry: Entry; readonly onClo
       </View>
     </Modal>
   );
+}
+
+/** Closes the dialog this component is shown in, with an optional result. */
+export function useCloseDialog<T = never>(): (result?: T) => void {
+  const close = useContext(CloseDialogContext);
+  if (close === null) throw new Error('Not inside a dialog of a DialogHost.');
+  return close as (result?: T) => void;
 }
 
 /** The dialogs of the nearest host; there must be one. */

@@ -5,7 +5,6 @@ import type { LoadingAnimationProps } from './loadingAnimationProps';
 import { preloaderFills } from './preloaderFills';
 import { recolorLottie } from './recolorLottie';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const preloader = require('../../../../assets/animations/preloader-small.json') as AnimationObject;
 
 /** The loading animation on phones: recoloured data plus the player's own colour filters. */

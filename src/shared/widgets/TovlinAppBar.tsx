@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { ForegroundColorContext } from '#/shared/theme/foreground';
+import { TovlinColors } from '#/themes/colors';
+import { montserrat } from '#/themes/fonts';
+
+export interface TovlinAppBarProps {
+  readonly title: string;
+  readonly actions?: readonly ReactNode[];
+  /** The standard back control, for pages pushed over another. */
+  readonly onBack?: () => void;
+}
+
+/** The dark app bar of the main screens; a standard app bar's height, no bottom part. */
+export function TovlinAppBar({ title, actions = [], onBack }: TovlinAppBarProps) {
+  return (
+    <Appbar.Header style={{ backgroundColor: TovlinColors.ink }} statusBarHeight={0} elevated={false}>
+      {onBack === undefined ? null : <Appbar.BackAction color={TovlinColors.white} onPress={onBack} />}
+      <Appbar.Content title={title} titleStyle={{ ...montserrat(400), fontSize: 16, color: TovlinColors.white }} />
+      <ForegroundColorContext.Provider value={TovlinColors.white}>{actions}</ForegroundColorContext.Provider>
+    </Appbar.Header>
+  );
+}

@@ -1,0 +1,2 @@
+/** The dialog module with the calendar library, in its own chunk on the web. */
+export const loadDatePickerDialog = () => import('./TovlinDatePickerDialog');

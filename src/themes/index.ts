@@ -1,0 +1,6 @@
+export { TovlinColors, fromArgb } from './colors';
+export { montserrat, montserratFamily, tovlinFontMap } from './fonts';
+export { tovlinPaperTheme } from './paperTheme';
+export { TovlinFonts, useTovlinFonts } from './TovlinFonts';
+export { TovlinThemeProvider } from './TovlinThemeProvider';
+export { tovlinTheme, tovlinTextStyleSpecs, toTextStyle, type TovlinTheme, type TovlinTextStyleName } from './tovlinTheme';

@@ -1,0 +1,20 @@
+import type { ComponentProps } from 'react';
+import type { PaperProvider } from 'react-native-paper';
+
+import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
+import type { TovlinIconName } from '#/tovlinIcons/icons';
+
+type PaperIconRenderer = NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>;
+
+// The few icons Paper's own components ask for, drawn from the app's font so no second icon font loads.
+const paperIconNames: Readonly<Record<string, TovlinIconName>> = {
+  'arrow-left': 'back',
+  close: 'close',
+  'chevron-right': 'listChevron',
+  'menu-right': 'listChevron',
+};
+
+export const paperIcon: PaperIconRenderer = ({ name, color, size, testID }) => {
+  const glyph = typeof name === 'string' ? paperIconNames[name] : undefined;
+  return glyph === undefined ? null : <TovlinIcon name={glyph} color={color} size={size} testID={testID} />;
+};
