@@ -4,7 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { renderProdEnv, startPlatform, type RunningPlatform } from '../local-platform/src/index';
+import { renderProdEnv, settingsFromEnv, startPlatform, type RunningPlatform } from '../local-platform/src/index';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
@@ -28,7 +28,8 @@ function stopOnFailure(error: unknown): void {
 }
 
 async function main(): Promise<void> {
-  platform = await startPlatform();
+  // The web origin is the app's redirect URI, also when WEB_PORT moves it.
+  platform = await startPlatform({ extraRedirectUris: [...settingsFromEnv().extraRedirectUris, WEB_ORIGIN] });
   await mkdir(path.dirname(ENV_FILE), { recursive: true });
   await writeFile(ENV_FILE, renderProdEnv({ platformUrl: platform.url, webOrigin: WEB_ORIGIN }));
   console.log(`Wrote ${path.relative(process.cwd(), ENV_FILE)} for the platform at ${platform.url}`);

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { interactionPolicy, Provider, type OidcContext } from 'oidc-provider';
+import { interactionPolicy, Provider, type OidcContext, type RegisteredClient } from 'oidc-provider';
 import type { JWK } from 'jose';
 import { API_AUDIENCE, API_SCOPE, CLIENT_ID } from '../settings';
 import type { IdentityStore } from './memoryAdapter';
@@ -146,5 +146,14 @@ export function createIdentityProvider(options: IdentityOptions): Provider {
       ctx.body = page('Sign-in error', `<h1>Something went wrong</h1>${lines.join('')}`);
     },
   };
-  return new Provider(options.issuer, configuration);
+  const provider = new Provider(options.issuer, configuration);
+  // A native client could otherwise use any port on loopback; registered addresses are exact here.
+  const clients = provider.Client.prototype;
+  clients.redirectUriAllowed = function (this: RegisteredClient, value: string) {
+    return this.redirectUris.includes(value);
+  };
+  clients.postLogoutRedirectUriAllowed = function (this: RegisteredClient, value: string) {
+    return this.postLogoutRedirectUris.includes(value);
+  };
+  return provider;
 }

@@ -58,8 +58,16 @@ declare module 'oidc-provider' {
     | { consent: { grantId: string } }
     | { error: string; error_description?: string };
 
+  export interface RegisteredClient {
+    redirectUris: string[];
+    postLogoutRedirectUris: string[];
+    redirectUriAllowed(value: string): boolean;
+    postLogoutRedirectUriAllowed(value: string): boolean;
+  }
+
   export class Provider {
     constructor(issuer: string, configuration: object);
+    Client: { prototype: RegisteredClient };
     Grant: GrantConstructor;
     callback(): (req: IncomingMessage, res: ServerResponse) => void;
     interactionDetails(req: IncomingMessage, res: ServerResponse): Promise<InteractionDetails>;
