@@ -4,7 +4,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { renderProdEnv, settingsFromEnv, startPlatform, type RunningPlatform } from '../local-platform/src/index';
+import {
+  renderProdEnv,
+  settingsFromEnv,
+  startPlatform,
+  type RunningPlatform,
+} from '../local-platform/src/index';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
@@ -29,16 +34,21 @@ function stopOnFailure(error: unknown): void {
 
 async function main(): Promise<void> {
   // The web origin is the app's redirect URI, also when WEB_PORT moves it.
-  platform = await startPlatform({ extraRedirectUris: [...settingsFromEnv().extraRedirectUris, WEB_ORIGIN] });
+  platform = await startPlatform({
+    extraRedirectUris: [...settingsFromEnv().extraRedirectUris, WEB_ORIGIN],
+  });
   await mkdir(path.dirname(ENV_FILE), { recursive: true });
   await writeFile(ENV_FILE, renderProdEnv({ platformUrl: platform.url, webOrigin: WEB_ORIGIN }));
-  console.log(`Wrote ${path.relative(process.cwd(), ENV_FILE)} for the platform at ${platform.url}`);
+  console.log(
+    `Wrote ${path.relative(process.cwd(), ENV_FILE)} for the platform at ${platform.url}`,
+  );
 
   // --localhost keeps the dev server off the network; offline mode comes from the environment
   // because the flag cannot be combined with --localhost.
   web = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(WEB_PORT)], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', BROWSER: 'none' },
+    // EXPO_NO_TYPESCRIPT_SETUP keeps the dev server from rewriting the repo's tsconfig.json.
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', BROWSER: 'none' },
   });
   web.on('exit', (code) => {
     if (!stopping) {
@@ -46,7 +56,9 @@ async function main(): Promise<void> {
       void stop(code ?? 1);
     }
   });
-  console.log(`\nOpen ${WEB_ORIGIN} (dispatcher console: ${platform.url}/_control/). Ctrl-C stops both.\n`);
+  console.log(
+    `\nOpen ${WEB_ORIGIN} (dispatcher console: ${platform.url}/_control/). Ctrl-C stops both.\n`,
+  );
 }
 
 process.on('SIGINT', () => void stop(0));

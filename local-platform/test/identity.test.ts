@@ -100,8 +100,20 @@ describe('identity service', () => {
   });
 
   test('redirect URIs must match exactly, also on another loopback port', async () => {
-    for (const uri of ['http://127.0.0.1:9999', 'http://localhost:8081', 'http://127.0.0.1:8081/other', 'zqdelivery://other']) {
-      const params = new URLSearchParams({ client_id: 'zq-driver-local', redirect_uri: uri, response_type: 'code', scope: 'openid', code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM', code_challenge_method: 'S256' });
+    for (const uri of [
+      'http://127.0.0.1:9999',
+      'http://localhost:8081',
+      'http://127.0.0.1:8081/other',
+      'zqdelivery://other',
+    ]) {
+      const params = new URLSearchParams({
+        client_id: 'zq-driver-local',
+        redirect_uri: uri,
+        response_type: 'code',
+        scope: 'openid',
+        code_challenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM',
+        code_challenge_method: 'S256',
+      });
       const response = await fetch(`${platform.issuer}/auth?${params}`, { redirect: 'manual' });
       assert.equal(response.status, 400, uri);
     }

@@ -4,7 +4,10 @@ import { parseEnvText } from '#/platform/env/parseEnvText';
 import { renderProdEnv } from '../src/index';
 
 test('the app environment file, read as the app reads it, points every key at the platform', () => {
-  const text = renderProdEnv({ platformUrl: 'http://127.0.0.1:4010/', webOrigin: 'http://127.0.0.1:4020/' });
+  const text = renderProdEnv({
+    platformUrl: 'http://127.0.0.1:4010/',
+    webOrigin: 'http://127.0.0.1:4020/',
+  });
   assert.deepEqual(parseEnvText(text), {
     MSAL_APIURL: 'http://127.0.0.1:4010/api',
     MSAL_CLIENTID: 'zq-driver-local',

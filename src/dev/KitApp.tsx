@@ -306,8 +306,8 @@ function FieldsDemo() {
   return (
     <TovlinForm formKey={formKey}>
       <View style={styles.row}>
-        <TovlinTextField controller={given} validator={required} labelText="given name" testID="kit-given-name" />
-        <TovlinTextField controller={surname} validator={required} labelText="surname" />
+        <TovlinTextField controller={given} validator={required} labelText="given name" testID="kit-given-name" style={styles.grow} />
+        <TovlinTextField controller={surname} validator={required} labelText="surname" style={styles.grow} />
       </View>
       <TovlinTextField controller={email} keyboardType="emailAddress" labelText="email" enabled={false} />
       <TovlinButton type={ButtonType.outlined} color={TovlinColors.ink} height={48} onPressed={() => formKey.validate()} child="validate" testID="kit-validate" />
@@ -324,6 +324,7 @@ const styles = StyleSheet.create({
   sectionBody: { gap: 8 },
   caption: { color: TovlinColors.grey },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
   iconGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   iconCell: { width: '25%', alignItems: 'center', paddingVertical: 6 },
   iconLabel: { fontSize: 9, color: TovlinColors.grey },

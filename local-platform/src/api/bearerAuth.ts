@@ -14,11 +14,23 @@ export function createBearerVerifier(issuer: string, publicJwks: { keys: JWK[] }
   const keys = createLocalJWKSet(publicJwks);
   const verified = new Map<string, { driverId: string; expiresAt: number }>();
 
-  async function verify(token: string): Promise<{ driverId: string; expiresAt: number } | undefined> {
+  async function verify(
+    token: string,
+  ): Promise<{ driverId: string; expiresAt: number } | undefined> {
     try {
-      const { payload } = await jwtVerify(token, keys, { issuer, audience: API_AUDIENCE, typ: 'at+jwt', algorithms: ['RS256'] });
+      const { payload } = await jwtVerify(token, keys, {
+        issuer,
+        audience: API_AUDIENCE,
+        typ: 'at+jwt',
+        algorithms: ['RS256'],
+      });
       const scopes = typeof payload.scope === 'string' ? payload.scope.split(' ') : [];
-      if (!scopes.includes(API_SCOPE) || typeof payload.sub !== 'string' || typeof payload.exp !== 'number') return undefined;
+      if (
+        !scopes.includes(API_SCOPE) ||
+        typeof payload.sub !== 'string' ||
+        typeof payload.exp !== 'number'
+      )
+        return undefined;
       return { driverId: payload.sub, expiresAt: payload.exp * 1000 };
     } catch {
       return undefined;

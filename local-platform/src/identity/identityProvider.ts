@@ -1,5 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { interactionPolicy, Provider, type OidcContext, type RegisteredClient } from 'oidc-provider';
+import {
+  interactionPolicy,
+  Provider,
+  type OidcContext,
+  type RegisteredClient,
+} from 'oidc-provider';
 import type { JWK } from 'jose';
 import { API_AUDIENCE, API_SCOPE, CLIENT_ID } from '../settings';
 import type { IdentityStore } from './memoryAdapter';

@@ -61,9 +61,9 @@ test('checkShift takes an online driver without location access offline', async 
   await profile.fetch();
   geolocation.permission = 'deniedForever';
   await shift.checkShift();
+  // The stream carries the server's answer to {"online":false}.
   await firstMatching(profile.isOnline, (online) => !online);
-  const state = await control<{ drivers: unknown }>('GET', '/state');
-  expect(JSON.stringify(state.drivers)).toMatch(/"id":"jose"[^}]*"online":false|"online":false[^}]*"id":"jose"/);
+  expect((await profile.fetch()).online).toBe(false);
 });
 
 test('a profile patch publishes the server answer; a refused one keeps the driver', async () => {

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import preloader from '../../../../assets/animations/preloader-small.json';
 import { preloaderFills } from '../loading/preloaderFills';
-import { recolorLottie } from '../loading/recolorLottie';
+import { lottieColor, recolorLottie } from '../loading/recolorLottie';
 import { DialogHost, useDialogs, type LoadingDialogHandle } from './DialogHost';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -66,13 +66,13 @@ describe('loading animation colours', () => {
 
   test('the asset has fills at the three layer paths, and they take the widget colours', () => {
     const recoloured = recolorLottie(preloader, preloaderFills('#D03A4E', '#212121')) as unknown as { layers: Layer[] };
-    expect(fillOf(recoloured, 'BOW', 'Shape 1')).toEqual([0.816, 0.227, 0.306, 1]);
-    expect(fillOf(recoloured, 'BOW 3', 'Shape 1')).toEqual([0.816, 0.227, 0.306, 1]);
-    expect(fillOf(recoloured, 'WAVE', 'Rectangle 1')).toEqual([0.129, 0.129, 0.129, 1]);
+    expect(fillOf(recoloured, 'BOW', 'Shape 1')).toEqual(lottieColor('#D03A4E'));
+    expect(fillOf(recoloured, 'BOW 3', 'Shape 1')).toEqual(lottieColor('#D03A4E'));
+    expect(fillOf(recoloured, 'WAVE', 'Rectangle 1')).toEqual(lottieColor('#212121'));
     const blue = recolorLottie(preloader, preloaderFills('#0000FF', '#00FF00')) as unknown as { layers: Layer[] };
     expect(fillOf(blue, 'BOW 3', 'Shape 1')).toEqual([0, 0, 1, 1]);
     expect(fillOf(blue, 'WAVE', 'Rectangle 1')).toEqual([0, 1, 0, 1]);
     // The asset itself is left as it was.
-    expect(fillOf(preloader as unknown as { layers: Layer[] }, 'BOW', 'Shape 1')).toEqual([0.816, 0.227, 0.306, 1]);
+    expect(fillOf(preloader as unknown as { layers: Layer[] }, 'BOW 3', 'Shape 1')).not.toEqual([0, 0, 1, 1]);
   });
 });

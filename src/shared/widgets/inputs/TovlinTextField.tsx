@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { TovlinColors } from '#/themes/colors';
@@ -33,6 +33,8 @@ export interface TovlinTextFieldProps {
   readonly autofillHints?: readonly string[];
   /** A field that cannot be typed into and reacts to taps instead (the country code box). */
   readonly onPress?: () => void;
+  /** Layout of the field within its parent (`{ flex: 1 }` beside another field in a row). */
+  readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
@@ -60,6 +62,7 @@ export function TovlinTextField({
   decoration,
   enabled = true,
   onPress,
+  style,
   testID,
 }: TovlinTextFieldProps) {
   const text = useControllerText(controller);
@@ -78,7 +81,7 @@ export function TovlinTextField({
   useFormField(field);
   const input = tovlinTheme.inputDecoration;
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, style]}>
       <TextInput
         testID={testID}
         mode="outlined"
@@ -114,7 +117,7 @@ export function TovlinTextField({
 }
 
 const styles = StyleSheet.create({
-  field: { minHeight: 48, flexGrow: 1 },
+  field: { minHeight: 48, minWidth: 0 },
   input: { minHeight: 48, fontSize: 16 },
   content: { ...tovlinTheme.textTheme.bodyLarge, textAlignVertical: 'center' },
   error: { color: TovlinColors.brandRed },

@@ -23,7 +23,8 @@ interface LottieLayer {
 export function lottieColor(hex: string): [number, number, number, number] {
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
   if (match === null) throw new Error(`Not a #RRGGBB colour: ${hex}`);
-  const channel = (part: string) => Math.round((parseInt(part, 16) / 255) * 1000) / 1000;
+  // Exact fractions: players floor channel × 255, so a rounded fraction can land one below.
+  const channel = (part: string) => parseInt(part, 16) / 255;
   return [channel(match[1]), channel(match[2]), channel(match[3]), 1];
 }
 

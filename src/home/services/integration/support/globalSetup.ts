@@ -24,9 +24,10 @@ async function waitUntilUp(url: string, child: ChildProcess, output: () => strin
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`The local platform exited: ${output()}`);
     try {
-      if ((await fetch(`${url}/_control/state`)).ok) return;
+      // A request that reaches the server while it is still starting may never be answered.
+      if ((await fetch(`${url}/_control/state`, { signal: AbortSignal.timeout(2_000) })).ok) return;
     } catch {
-      // Not listening yet.
+      // Not listening yet, or not answering yet.
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
@@ -57,6 +58,11 @@ export default async function globalSetup(): Promise<void> {
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   globalThis.zqPlatform = { child, dataDir };
   const url = `http://127.0.0.1:${port}`;
-  await waitUntilUp(url, child, () => output);
+  try {
+    await waitUntilUp(url, child, () => output);
+  } catch (error) {
+    if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
+    throw error;
+  }
   process.env.ZQ_PLATFORM_URL = url;
 }

@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The development page of the UI kit (built with EXPO_PUBLIC_DEV_ROUTES=1), looked at in both languages.
+
+const shots = 'test-results/kit';
+
+/** Families that have a face loaded in the page. */
+async function loadedFamilies(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/["']/g, ''));
+  });
+}
+
+/** A fingerprint of each glyph as the icon font draws it, by code point. */
+async function glyphPrints(page: Page, codePoints: number[]): Promise<string[]> {
+  return page.evaluate((points) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 32;
+    canvas.height = 32;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (context === null) throw new Error('no canvas');
+    return points.map((point) => {
+      context.clearRect(0, 0, 32, 32);
+      context.font = '24px TovlinIcons';
+      context.fillText(String.fromCodePoint(point), 4, 26);
+      const data = context.getImageData(0, 0, 32, 32).data;
+      let inked = 0;
+      let print = 0;
+      for (let i = 3; i < data.length; i += 4) {
+        if (data[i] > 128) {
+          inked += 1;
+          print = (print * 31 + i) % 1_000_000_007;
+        }
+      }
+      return inked === 0 ? 'blank' : `${inked}:${print}`;
+    });
+  }, codePoints);
+}
+
+async function screenshotThrough(page: Page, language: string): Promise<void> {
+  const scroller = page.getByTestId('kit-scroll');
+  const height = await scroller.evaluate((element) => element.scrollHeight);
+  let part = 0;
+  for (let top = 0; top < height; top += 700) {
+    // The scroll view's node answers scrollTo with its own signature: set the offset directly.
+    await scroller.evaluate((element, y) => {
+      element.scrollTop = y;
+    }, top);
+    await page.waitForTimeout(150);
+    part += 1;
+    await page.screenshot({ path: `${shots}/kit-${language}-${part}.png` });
+  }
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+}
+
+test('the kit page renders with its fonts, glyphs and animation, in English and Spanish', async ({ page }) => {
+  await page.goto('/kit');
+  await expect(page.getByTestId('kit-page')).toBeVisible();
+
+  const families = await loadedFamilies(page);
+  expect(families).toEqual(expect.arrayContaining(['montserrat', 'montserrat-medium', 'montserrat-bold', 'montserrat-black', 'TovlinIcons']));
+
+  // Every code point has a glyph of its own; the two chevrons share one shape.
+  const codePoints = [0xf370, 0xf36d, 0xf5f3, 0xf5f0, 0xf4c9, 0xf4c8, 0xf5d9, 0xf5d0, 0xf41c, 0xf427, 0xf486, 0xf4e2, 0xf4e3, 0xf15f, 0xf2ec, 0xf609, 0xf156];
+  const prints = await glyphPrints(page, codePoints);
+  expect(prints).not.toContain('blank');
+  expect(new Set(prints).size).toBe(codePoints.length - 1);
+  await expect(page.getByTestId('icon-home')).toHaveCSS('font-family', /TovlinIcons/);
+
+  // The loading animation plays, in the brand red and ink.
+  const animation = page.getByTestId('kit-loading').locator('svg').first();
+  await expect(animation).toBeVisible();
+  const svgText = () => animation.evaluate((element) => element.innerHTML);
+  const first = await svgText();
+  const fills = [...first.matchAll(/fill="rgb\((\d+),(\d+),(\d+)\)"/g)].map((match) => match.slice(1, 4).map(Number));
+  const near = (rgb: number[], target: number[]) => rgb.every((channel, index) => Math.abs(channel - target[index]) <= 1);
+  expect(fills.filter((rgb) => near(rgb, [208, 58, 78]))).toHaveLength(2);
+  expect(fills.filter((rgb) => near(rgb, [33, 33, 33]))).toHaveLength(1);
+  await page.waitForTimeout(400);
+  expect(await svgText()).not.toBe(first);
+
+  await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
+  await screenshotThrough(page, 'en');
+
+  await page.getByTestId('kit-open-dates').click();
+  await expect(page.getByTestId('date-picker-dialog')).toBeVisible();
+  await expect(page.getByText('Apply filter', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/kit-en-date-picker.png` });
+  await page.getByTestId('date-picker-close').click();
+  await expect(page.getByTestId('date-picker-dialog')).toBeHidden();
+
+  await page.getByTestId('kit-open-countries').click();
+  await expect(page.getByTestId('country-picker')).toBeVisible();
+  await page.getByTestId('country-picker-search').fill('spa');
+  await expect(page.getByTestId('country-ES')).toBeVisible();
+  // Let the full-screen modal finish sliding in.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/kit-en-country-picker.png` });
+  await page.getByTestId('country-ES').click();
+  await expect(page.getByText('Spain +34')).toBeVisible();
+
+  await page.getByText('loadingDialog (closes itself in 2 s)').click();
+  await expect(page.getByTestId('loading-dialog-box')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog-box').locator('svg').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/kit-en-loading-dialog.png` });
+  await expect(page.getByTestId('loading-dialog-box')).toBeHidden({ timeout: 5000 });
+
+  await page.getByTestId('kit-language-dialog').click();
+  await expect(page.getByText('Select A Language')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/kit-en-language-dialog.png` });
+  await page.getByTestId('language-es').click();
+  await expect(page.getByText('Tablero de mandos', { exact: true })).toBeVisible();
+  await page.getByTestId('kit-language-toggle').click();
+  await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
+
+  await page.getByTestId('kit-language-toggle').click();
+  await expect(page.getByText('Tablero de mandos', { exact: true })).toBeVisible();
+  await expect(page.getByText('pending: Pendiente')).toBeVisible();
+  await screenshotThrough(page, 'es');
+
+  await page.getByTestId('kit-open-dates').click();
+  await expect(page.getByText('Aplicar filtro', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/kit-es-date-picker.png` });
+});
