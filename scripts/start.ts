@@ -48,7 +48,13 @@ async function main(): Promise<void> {
   web = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(WEB_PORT)], {
     stdio: 'inherit',
     // EXPO_NO_TYPESCRIPT_SETUP keeps the dev server from rewriting the repo's tsconfig.json.
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', BROWSER: 'none' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+      BROWSER: 'none',
+    },
   });
   web.on('exit', (code) => {
     if (!stopping) {

@@ -71,14 +71,14 @@ describe('API access', () => {
   }
 
   test('a real token expires after the configured lifetime', async () => {
-    const shortLived = await startTestPlatform({ accessTokenTtlSeconds: 1 });
+    const shortLived = await startTestPlatform({ accessTokenTtlSeconds: 2 });
     try {
       const tokens = await signIn(shortLived, 'lucia');
       assert.equal(
         (await api(shortLived, tokens.access_token, 'GET', '/drivers/me/profile')).status,
         200,
       );
-      await new Promise((resolve) => setTimeout(resolve, 2100));
+      await new Promise((resolve) => setTimeout(resolve, 3200));
       assert.equal(
         (await api(shortLived, tokens.access_token, 'GET', '/drivers/me/profile')).status,
         401,

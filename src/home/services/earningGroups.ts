@@ -4,16 +4,18 @@ import type { Earning } from '#/home/models/earning';
 import { EarningsSortByDate } from '#/home/models/earningsSortByDate';
 import { EarningsSortByProvider } from '#/home/models/earningsSortByProvider';
 
+import { isSameDate } from './calendarDate';
+
 /**
  * Folds earnings into their day and restaurant in `groups`, in place, and returns `groups`.
  * A day already held takes the earning where it stands; a new day is appended at the end.
  */
 export function groupeEarnings(earnings: readonly Earning[], groups: EarningsSortByDate[]): EarningsSortByDate[] {
   for (const earning of earnings) {
-    const day = dayOf(earning.createdUtc);
-    const dayGroup = groups.find((group) => group.date.toMillis() === day.toMillis());
+    const created = earning.createdUtc;
+    const dayGroup = groups.find((group) => isSameDate(group.date, created));
     if (dayGroup === undefined) {
-      groups.push(new EarningsSortByDate(day, [new EarningsSortByProvider(earning.providerId, [earning])]));
+      groups.push(new EarningsSortByDate(dayOf(created), [new EarningsSortByProvider(earning.providerId, [earning])]));
       continue;
     }
     const providerGroup = dayGroup.providers.find((group) => group.providerId === earning.providerId);

@@ -3,6 +3,8 @@ import { type Order, dayOf } from '@zq/common';
 import { OrdersSortByDate } from '#/home/models/ordersSortByDate';
 import { OrdersSortByProvider } from '#/home/models/ordersSortByProvider';
 
+import { isSameDate } from './calendarDate';
+
 /**
  * Adds each order to its day and restaurant in `groups`, in place, and returns `groups`.
  * The day is the calendar date `createdUtc` holds in its own zone (a UTC value keeps its UTC
@@ -10,10 +12,10 @@ import { OrdersSortByProvider } from '#/home/models/ordersSortByProvider';
  */
 export function groupeOrders(orders: readonly Order[], groups: OrdersSortByDate[]): OrdersSortByDate[] {
   for (const order of orders) {
-    const day = dayOf(order.createdUtc);
-    const dayGroup = groups.find((group) => group.date.toMillis() === day.toMillis());
+    const created = order.createdUtc;
+    const dayGroup = groups.find((group) => isSameDate(group.date, created));
     if (dayGroup === undefined) {
-      groups.push(new OrdersSortByDate(day, [new OrdersSortByProvider(order.providerId, [order])]));
+      groups.push(new OrdersSortByDate(dayOf(created), [new OrdersSortByProvider(order.providerId, [order])]));
       continue;
     }
     const providerGroup = dayGroup.providers.find((group) => group.providerId === order.providerId);

@@ -15,7 +15,7 @@ export interface TovlinAppBarProps {
 /** The dark app bar of the main screens; a standard app bar's height, no bottom part. */
 export function TovlinAppBar({ title, actions = [], onBack }: TovlinAppBarProps) {
   return (
-    <Appbar.Header style={{ backgroundColor: TovlinColors.ink }} statusBarHeight={0} elevated={false}>
+    <Appbar.Header style={{ backgroundColor: TovlinColors.ink }} elevated={false}>
       {onBack === undefined ? null : <Appbar.BackAction color={TovlinColors.white} onPress={onBack} />}
       <Appbar.Content title={title} titleStyle={{ ...montserrat(400), fontSize: 16, color: TovlinColors.white }} />
       <ForegroundColorContext.Provider value={TovlinColors.white}>{actions}</ForegroundColorContext.Provider>
