@@ -117,7 +117,7 @@ function KitPage() {
         <Section title="Type scale">
           {(Object.keys(tovlinTheme.textTheme) as TovlinTextStyleName[]).map((name) => (
             <Text key={name} style={tovlinTheme.textTheme[name]}>
-              {name} {tovlinTheme.textStyleSpecs[name].fontSize}
+              {name} {tovlinTheme.typeScale[name].fontSize}
             </Text>
           ))}
         </Section>

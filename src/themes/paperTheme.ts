@@ -19,8 +19,8 @@ function tovlinFonts(): MD3Theme['fonts'] {
   const variants = Object.keys(base).filter((key) => key !== 'default') as Exclude<keyof MD3Theme['fonts'], 'default'>[];
   const config: Partial<Record<string, MD3Type>> = {};
   for (const variant of variants) {
-    const own = tovlinTheme.textStyleSpecs[variant as TovlinTextStyleName] as
-      | (typeof tovlinTheme.textStyleSpecs)[TovlinTextStyleName]
+    const own = tovlinTheme.typeScale[variant as TovlinTextStyleName] as
+      | (typeof tovlinTheme.typeScale)[TovlinTextStyleName]
       | undefined;
     const fallback = base[variant];
     const weight = own?.fontWeight ?? weightOf(fallback);
@@ -60,7 +60,8 @@ export const tovlinPaperTheme: MD3Theme = {
     onSurfaceVariant: TovlinColors.grey,
     error: TovlinColors.brandRed,
     outline: TovlinColors.offWhite,
-    outlineVariant: TovlinColors.disabled,
+    // The theme's divider colour: stock dividers are transparent; drawn lines pass their colour.
+    outlineVariant: tovlinTheme.dividerColor,
     inverseSurface: TovlinColors.ink,
     inverseOnSurface: TovlinColors.white,
     elevation: {

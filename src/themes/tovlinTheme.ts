@@ -16,7 +16,7 @@ export type TovlinTextStyleName =
   | 'labelLarge';
 
 /** One row of the type scale: size, weight, line height as a multiple of the size (absent = the font's own). */
-export interface TextStyleSpec {
+export interface TypeScaleRow {
   readonly fontSize: number;
   readonly fontWeight: MontserratWeight;
   readonly height?: number;
@@ -26,7 +26,7 @@ export interface TextStyleSpec {
 
 const ink = TovlinColors.ink;
 
-export const tovlinTextStyleSpecs: Readonly<Record<TovlinTextStyleName, TextStyleSpec>> = {
+export const tovlinTypeScaleRows: Readonly<Record<TovlinTextStyleName, TypeScaleRow>> = {
   displayLarge: { fontSize: 28, fontWeight: 700, height: 1.25, color: ink },
   displayMedium: { fontSize: 24, fontWeight: 700, color: ink },
   displaySmall: { fontSize: 18, fontWeight: 700, height: 1.0, color: ink },
@@ -40,12 +40,12 @@ export const tovlinTextStyleSpecs: Readonly<Record<TovlinTextStyleName, TextStyl
 };
 
 /** A type-scale row as a React Native text style in the montserrat face of its weight. */
-export function toTextStyle(spec: TextStyleSpec): TextStyle {
+export function toTextStyle(row: TypeScaleRow): TextStyle {
   return {
-    ...montserrat(spec.fontWeight),
-    fontSize: spec.fontSize,
-    ...(spec.height === undefined ? {} : { lineHeight: spec.fontSize * spec.height }),
-    ...(spec.color === undefined ? {} : { color: spec.color }),
+    ...montserrat(row.fontWeight),
+    fontSize: row.fontSize,
+    ...(row.height === undefined ? {} : { lineHeight: row.fontSize * row.height }),
+    ...(row.color === undefined ? {} : { color: row.color }),
   };
 }
 
@@ -74,7 +74,7 @@ export interface TovlinTheme {
   readonly dividerColor: string;
   readonly visualDensity: 'adaptivePlatformDensity';
   readonly pageTransition: 'iosHorizontalSlide';
-  readonly textStyleSpecs: Readonly<Record<TovlinTextStyleName, TextStyleSpec>>;
+  readonly typeScale: Readonly<Record<TovlinTextStyleName, TypeScaleRow>>;
   readonly textTheme: Readonly<Record<TovlinTextStyleName, TextStyle>>;
   readonly inputDecoration: InputDecorationTheme;
   readonly appBar: { readonly backgroundColor: string; readonly elevation: number; readonly centerTitle: boolean };
@@ -94,8 +94,8 @@ export interface TovlinTheme {
 }
 
 function buildTextTheme(): Record<TovlinTextStyleName, TextStyle> {
-  const entries = Object.entries(tovlinTextStyleSpecs) as [TovlinTextStyleName, TextStyleSpec][];
-  return Object.fromEntries(entries.map(([name, spec]) => [name, toTextStyle(spec)])) as Record<
+  const entries = Object.entries(tovlinTypeScaleRows) as [TovlinTextStyleName, TypeScaleRow][];
+  return Object.fromEntries(entries.map(([name, row]) => [name, toTextStyle(row)])) as Record<
     TovlinTextStyleName,
     TextStyle
   >;
@@ -117,7 +117,7 @@ function buildTovlinTheme(): TovlinTheme {
     dividerColor: TovlinColors.transparent,
     visualDensity: 'adaptivePlatformDensity',
     pageTransition: 'iosHorizontalSlide',
-    textStyleSpecs: tovlinTextStyleSpecs,
+    typeScale: tovlinTypeScaleRows,
     textTheme: buildTextTheme(),
     inputDecoration: {
       hintStyle: { ...montserrat(400), color: TovlinColors.hint, fontSize: 16, lineHeight: 24 },

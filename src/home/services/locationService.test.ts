@@ -149,6 +149,14 @@ describe('background reporting', () => {
     expect(geolocation.fixRequests).toHaveLength(1);
   });
 
+  test('two starts at once leave one subscription', async () => {
+    const { geolocation, service } = setUp();
+    geolocation.fixes = [async () => ({ latitude: 0, longitude: 0 })];
+    await service.getCurrentLocation();
+    await Promise.all([service.startBackground(), service.startBackground()]);
+    expect(geolocation.cancelled).toBe(1);
+  });
+
   test('a switched-off location service brings up the prompt first', async () => {
     const { geolocation, service } = setUp();
     geolocation.serviceEnabled = false;

@@ -83,13 +83,17 @@ export class LocationService {
     await this.getCurrentLocation();
     await this.stopBackground();
     const passes = leadingThrottle(backgroundThrottleMs);
-    this.watch = await this.geolocation.watchPositions(this.locationSettings, {
+    const watch = await this.geolocation.watchPositions(this.locationSettings, {
       next: (position) => {
         if (passes(Date.now())) this.publish(position);
       },
       // The subscription stays active; the failure goes to the app's reporter.
       error: reportUncaught,
     });
+    // Two starts at once (shift check and switch) must not leave an orphaned subscription.
+    const raced = this.watch;
+    this.watch = watch;
+    await raced?.cancel();
   }
 
   /** The latest position stays on the stream. */

@@ -155,6 +155,24 @@ describe('history', () => {
     expect(service.totalPages).toBe(0);
   });
 
+  test('a later page that answers after page 1 of a new range joins the new range', async () => {
+    const { client, service } = setUp();
+    const june = { from: localDateTime(2024, 6, 1), to: localDateTime(2024, 6, 30) };
+    const lateMay = deferred<ReturnType<typeof ok>>();
+    client.on('GET', historyPath(1), ok(page([orderJson({ id: 'may-1' })], 2)));
+    client.on('GET', historyPath(2), () => lateMay.promise);
+    client.on('GET', '/drivers/me/orders?page=1&limit=25&from=2024-06-01&to=2024-06-30', ok(page([orderJson({ id: 'june-1', createdUtc: '2024-06-02T10:00:00Z' })], 1)));
+    await service.fetchHistory(may.from, 1, may.to);
+    const pageTwo = service.fetchHistory(may.from, 2, may.to);
+    await service.fetchHistory(june.from, 1, june.to);
+    lateMay.resolve(ok(page([orderJson({ id: 'may-2' })], 2)));
+    const groups = await pageTwo;
+    expect(shape(groups)).toEqual([
+      ['2024-06-02', [['p1', ['june-1']]]],
+      ['2024-05-01', [['p1', ['may-2']]]],
+    ]);
+  });
+
   test('the loading flag is up exactly while the request is in flight', async () => {
     const { client, service } = setUp();
     const answer = deferred<ReturnType<typeof ok>>();

@@ -79,9 +79,13 @@ export function createBrowserGeolocation(
   };
 }
 
+export function hasWindowGeolocation(): boolean {
+  return typeof navigator !== 'undefined' && navigator.geolocation !== undefined;
+}
+
 /** The page's own geolocation; fails where there is none (Node, old browsers). */
 export function createWindowGeolocation(): Geolocation {
-  if (typeof navigator === 'undefined' || navigator.geolocation === undefined) {
+  if (!hasWindowGeolocation()) {
     throw new Error('This browser offers no geolocation');
   }
   const permissions = navigator.permissions as BrowserPermissionsApi | undefined;

@@ -1,10 +1,14 @@
-import { createWindowGeolocation } from './browserGeolocation';
+import { createWindowGeolocation, hasWindowGeolocation } from './browserGeolocation';
 import type { Geolocation } from './geolocation';
 import { createNativeGeolocation } from './nativeGeolocation';
 
 export type * from './geolocation';
 
-/** `native`: expo-location on the phone; `local`: the browser's geolocation (web, local runs). */
+/**
+ * `native`: expo-location. `local`: the browser's geolocation; the local platform has no
+ * positions of its own, so a phone built for it still uses expo-location.
+ */
 export function createGeolocation(deviceLayer: 'local' | 'native'): Geolocation {
-  return deviceLayer === 'native' ? createNativeGeolocation() : createWindowGeolocation();
+  if (deviceLayer === 'local' && hasWindowGeolocation()) return createWindowGeolocation();
+  return createNativeGeolocation();
 }

@@ -53,6 +53,7 @@ test('a rotated token goes to the refresh listeners and is presented on reconnec
   expect(again.sent).toEqual([{ type: 'getInitialMessage' }]);
   again.receive({ type: 'initialMessage', message: null });
   await expect(initial).resolves.toBeNull();
+  push.close();
 });
 
 test('a hub that cannot be reached fails the request', async () => {
@@ -60,4 +61,21 @@ test('a hub that cannot be reached fails the request', async () => {
   const token = push.getToken();
   FakeWebSocket.latest().onerror?.({});
   await expect(token).rejects.toThrow(`Cannot reach ${url}`);
+});
+
+test('a dropped hub connection is opened again, presenting the same token', async () => {
+  jest.useFakeTimers();
+  try {
+    const { push, socket, token } = connected();
+    await token;
+    push.onMessage(jest.fn());
+    socket.close();
+    const before = FakeWebSocket.opened.length;
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(FakeWebSocket.opened.length).toBe(before + 1);
+    expect(FakeWebSocket.latest().url).toBe(`${url}?token=t1`);
+    push.close();
+  } finally {
+    jest.useRealTimers();
+  }
 });

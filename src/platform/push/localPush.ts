@@ -1,3 +1,5 @@
+import { runDetached } from '#/platform/log/uncaught';
+
 import { type Frame, LocalSocket, type WebSocketFactory, defaultWebSocketFactory } from './localSocket';
 import type { BackgroundMessageHandler, PushAuthorizationStatus, PushMessage, PushMessaging } from './push';
 
@@ -15,6 +17,8 @@ export interface LocalPushMessaging extends PushMessaging {
 }
 
 type Delivery = 'foreground' | 'opened' | 'background';
+
+const reconnectMs = 2_000;
 
 function messageFrom(value: unknown): PushMessage | null {
   if (typeof value !== 'object' || value === null) return null;
@@ -48,6 +52,8 @@ export function createLocalPushMessaging(options: LocalPushOptions): LocalPushMe
   const socket = new LocalSocket(
     () => (token === undefined ? options.url : `${options.url}?token=${encodeURIComponent(token)}`),
     options.webSocket ?? defaultWebSocketFactory(),
+    // The hub drops messages for a device without a socket: stay connected.
+    reconnectMs,
   );
   let firstToken: Promise<string> | undefined;
 
@@ -62,7 +68,7 @@ export function createLocalPushMessaging(options: LocalPushOptions): LocalPushMe
       const delivery = frame.delivery as Delivery;
       if (message === null || listeners[delivery] === undefined) return;
       if (delivery === 'background' && backgroundHandler !== undefined) {
-        backgroundHandler(message).catch(() => undefined);
+        runDetached(backgroundHandler(message));
       }
       for (const listener of [...listeners[delivery]]) listener(message);
     }
@@ -71,7 +77,7 @@ export function createLocalPushMessaging(options: LocalPushOptions): LocalPushMe
   const subscribe = (delivery: Delivery, listener: (message: PushMessage) => void) => {
     listeners[delivery].add(listener);
     // Listening means being reachable: the hub drops messages for a device without a socket.
-    socket.connect().catch(() => undefined);
+    runDetached(socket.connect());
     return () => {
       listeners[delivery].delete(listener);
     };

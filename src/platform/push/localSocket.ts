@@ -42,9 +42,11 @@ export class LocalSocket {
   private readonly listeners = new Set<(frame: Frame) => void>();
   private closed = false;
 
+  /** `reconnectMs`: when set, a socket that drops is opened again after that pause. */
   constructor(
     private readonly url: () => string,
     private readonly factory: WebSocketFactory,
+    private readonly reconnectMs?: number,
   ) {}
 
   onFrame(listener: (frame: Frame) => void): () => void {
@@ -105,11 +107,26 @@ export class LocalSocket {
       };
       socket.onerror = fail;
       socket.onclose = () => {
-        if (this.socket === socket) this.socket = undefined;
+        const wasOpen = this.socket === socket;
+        if (wasOpen) this.socket = undefined;
         fail();
+        if (wasOpen) this.reconnectLater();
       };
     });
     return this.opening;
+  }
+
+  private reconnectLater(): void {
+    if (this.reconnectMs === undefined || this.closed) return;
+    setTimeout(() => {
+      if (this.closed) return;
+      // A failed attempt is retried the same way until the hub is back.
+      this.connect().catch(() => this.retryLater());
+    }, this.reconnectMs);
+  }
+
+  private retryLater(): void {
+    if (this.socket === undefined) this.reconnectLater();
   }
 
   close(): void {

@@ -53,9 +53,9 @@ export function TovlinSwitch({
     Animated.timing(controller, { toValue: to, duration: animationDuration, easing: Easing.linear, useNativeDriver: false }).start();
 
   useEffect(() => {
-    Animated.timing(onOpacity, { toValue: value ? 1 : 0, duration: animationDuration, useNativeDriver: false }).start();
     if (previous.current === value) return;
     previous.current = value;
+    Animated.timing(onOpacity, { toValue: value ? 1 : 0, duration: animationDuration, useNativeDriver: false }).start();
     run(value ? 1 : 0);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new value moves the knob
   }, [value]);

@@ -87,6 +87,7 @@ export function TovlinTextField({
         mode="outlined"
         label={shown.labelText}
         placeholder={shown.hintText}
+        placeholderTextColor={input.hintStyle.color as string}
         value={text}
         onChangeText={(value) => controller.edit(value)}
         onSelectionChange={(event) => controller.select(event.nativeEvent.selection)}
