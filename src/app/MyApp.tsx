@@ -1,9 +1,16 @@
+import { useEffect } from 'react';
+
 import { MsalGuard } from '@zq/msal-guard';
 
 import { AuthPage } from '#/auth/authApp';
 import { get } from '#/platform/env/dotenv';
+import { runDetached } from '#/platform/log/uncaught';
 import { MainApp } from '#/home/mainApp';
+import { Provide, useLookup } from '#/shared/lookup';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
+import { CountryCodesService } from '#/shared/service/countryCodesService';
+import { LocaleService } from '#/shared/service/localeService';
+import { TovlinFonts, TovlinThemeProvider } from '#/themes';
 
 import { lazyEnv } from './lazyEnv';
 import { StartupErrorBoundary } from './StartupErrorBoundary';
@@ -51,7 +58,32 @@ export class MyApp {
   );
 }
 
+/** The whole-run services, the theme and the fonts around the guard. */
 function MyAppLayout({ apiUrl }: { apiUrl: string }) {
+  return (
+    <Provide type={LocaleService} create={() => new LocaleService()} dispose={(s) => s.dispose()}>
+      <Provide type={CountryCodesService} create={() => new CountryCodesService()}>
+        <CountryCodesLoad />
+        <TovlinFonts fallback={<LoadingPage />}>
+          <TovlinThemeProvider>
+            <Guard apiUrl={apiUrl} />
+          </TovlinThemeProvider>
+        </TovlinFonts>
+      </Provide>
+    </Provide>
+  );
+}
+
+/** Starts loading the country list in the background each time the root is laid out. */
+function CountryCodesLoad() {
+  const countryCodes = useLookup(CountryCodesService);
+  useEffect(() => {
+    runDetached(countryCodes.init());
+  });
+  return null;
+}
+
+function Guard({ apiUrl }: { apiUrl: string }) {
   return (
     <MsalGuard
       unauthenticatedPage={AuthPage}

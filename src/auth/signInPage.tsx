@@ -1,18 +1,20 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationService } from '@zq/msal-guard';
 
+import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
+import { TovlinVars } from '#/shared/theme/tovlinVars';
+import { RoundedButton } from '#/shared/widgets';
+import { TovlinColors, montserrat } from '#/themes';
 
 import { signInPicture } from './signInPicture';
-
-/** Space kept free under the button: the home indicator on iOS is taller. */
-const bottomScreenSpacer = Platform.OS === 'ios' ? 36 : 24;
 
 /** The sign-in frame's page: heading, picture and the button that starts the interactive sign-in. */
 export function SignInPage() {
   const authenticationService = useLookup(AuthenticationService);
+  const texts = useAppLocalizations();
   // A failed or cancelled sign-in is not caught here: it goes to the uncaught-error report
   // while the guard shows this page again.
   const _login = () => authenticationService.login();
@@ -26,30 +28,20 @@ export function SignInPage() {
           <Image source={signInPicture} style={signInPageStyles.picture} resizeMode="contain" />
         )}
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <RoundedButton
+        type="primary"
         testID="login"
-        style={signInPageStyles.primaryButton}
-        onPress={() => runDetached(_login())}
-      >
-        <Text style={signInPageStyles.primaryButtonLabel}>Log in here</Text>
-      </Pressable>
-      <View style={{ height: bottomScreenSpacer }} />
+        text={texts.logInHere}
+        onPressed={() => runDetached(_login())}
+      />
+      <View style={{ height: TovlinVars.bottomScreenSpacer }} />
     </View>
   );
 }
 
 export const signInPageStyles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 24, paddingTop: 48, backgroundColor: '#FFFFFF' },
-  heading: { fontSize: 32, fontWeight: '700', color: '#1B1B1B' },
+  page: { flex: 1, paddingHorizontal: 24, paddingTop: 48, backgroundColor: TovlinColors.white },
+  heading: { ...montserrat(700), fontSize: 32, lineHeight: 40, color: TovlinColors.ink },
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  primaryButton: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    borderRadius: 24,
-    paddingVertical: 14,
-    backgroundColor: '#D03A4E',
-  },
-  primaryButtonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });
