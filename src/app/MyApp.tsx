@@ -60,18 +60,43 @@ export class MyApp {
 
 /** The whole-run services, the theme and the fonts around the guard. */
 function MyAppLayout({ apiUrl }: { apiUrl: string }) {
+  // Read before anything waits (fonts), so a missing key fails the root's first layout.
+  const guardConfig: GuardConfig = {
+    clientId: MyApp._clientId,
+    authority: MyApp._authority,
+    redirectUri: MyApp._redirectUri,
+    scopes: MyApp._scopes,
+    apiBaseUrl: apiUrl,
+    androidRedirectUri: MyApp._androidRedirectUri,
+    iosRedirectUri: MyApp._iosRedirectUri,
+  };
   return (
     <Provide type={LocaleService} create={() => new LocaleService()} dispose={(s) => s.dispose()}>
       <Provide type={CountryCodesService} create={() => new CountryCodesService()}>
         <CountryCodesLoad />
         <TovlinFonts fallback={<LoadingPage />}>
           <TovlinThemeProvider>
-            <Guard apiUrl={apiUrl} />
+            <MsalGuard
+              unauthenticatedPage={AuthPage}
+              authenticatedPage={MainApp}
+              loadingPage={LoadingPage}
+              {...guardConfig}
+            />
           </TovlinThemeProvider>
         </TovlinFonts>
       </Provide>
     </Provide>
   );
+}
+
+interface GuardConfig {
+  readonly clientId: string;
+  readonly authority: string;
+  readonly redirectUri: string;
+  readonly scopes: readonly string[];
+  readonly apiBaseUrl: string;
+  readonly androidRedirectUri: string;
+  readonly iosRedirectUri: string;
 }
 
 /** Starts loading the country list in the background each time the root is laid out. */
@@ -81,21 +106,4 @@ function CountryCodesLoad() {
     runDetached(countryCodes.init());
   });
   return null;
-}
-
-function Guard({ apiUrl }: { apiUrl: string }) {
-  return (
-    <MsalGuard
-      unauthenticatedPage={AuthPage}
-      authenticatedPage={MainApp}
-      loadingPage={LoadingPage}
-      clientId={MyApp._clientId}
-      authority={MyApp._authority}
-      redirectUri={MyApp._redirectUri}
-      scopes={MyApp._scopes}
-      apiBaseUrl={apiUrl}
-      androidRedirectUri={MyApp._androidRedirectUri}
-      iosRedirectUri={MyApp._iosRedirectUri}
-    />
-  );
 }
