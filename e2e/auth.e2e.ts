@@ -42,6 +42,7 @@ test('a fresh start goes from the waiting frame to the sign-in page', async ({ p
   expect(await seenTestIds(page)).toEqual(expect.arrayContaining(['loading-page', 'login']));
   await expect(page.getByText('Welcome to')).toBeVisible();
   await expect(page).toHaveTitle('ZQ Delivery');
+  await page.screenshot({ path: 'test-results/auth/sign-in-page.png' });
 });
 
 test('a test driver signs in, and a reload returns straight to the signed-in frame', async ({
