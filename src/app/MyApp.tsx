@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { MsalGuard } from '@zq/msal-guard';
+import { MsalGuard, type MsalGuardProps } from '@zq/msal-guard';
 
 import { AuthPage } from '#/auth/authApp';
 import { get } from '#/platform/env/dotenv';
@@ -89,15 +89,11 @@ function MyAppLayout({ apiUrl }: { apiUrl: string }) {
   );
 }
 
-interface GuardConfig {
-  readonly clientId: string;
-  readonly authority: string;
-  readonly redirectUri: string;
-  readonly scopes: readonly string[];
-  readonly apiBaseUrl: string;
-  readonly androidRedirectUri: string;
-  readonly iosRedirectUri: string;
-}
+/** What the guard is configured with, besides its three frames. */
+type GuardConfig = Omit<
+  MsalGuardProps,
+  'unauthenticatedPage' | 'authenticatedPage' | 'loadingPage' | 'createClient'
+>;
 
 /** Starts loading the country list in the background each time the root is laid out. */
 function CountryCodesLoad() {
