@@ -24,9 +24,7 @@ export function SignInPage() {
         {'Welcome to\nTovlin Vessa Driver'}
       </Text>
       <View style={signInPageStyles.pictureArea}>
-        {signInPicture !== null && (
-          <Image source={signInPicture} style={signInPageStyles.picture} resizeMode="contain" />
-        )}
+        <Image source={signInPicture} style={signInPageStyles.picture} resizeMode="contain" />
       </View>
       <RoundedButton
         type="primary"
