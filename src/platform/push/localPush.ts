@@ -1,6 +1,6 @@
 import { runDetached } from '#/platform/log/uncaught';
 
-import { type Frame, LocalSocket, type WebSocketFactory, defaultWebSocketFactory } from './localSocket';
+import { type Frame, LocalSocket, type WebSocketFactory, defaultWebSocketFactory } from '#/platform/net/localSocket';
 import type { BackgroundMessageHandler, PushAuthorizationStatus, PushMessage, PushMessaging } from './push';
 
 export interface LocalPushOptions {

@@ -1,4 +1,4 @@
-import { type Frame, LocalSocket, type WebSocketFactory, defaultWebSocketFactory } from '#/platform/push/localSocket';
+import { type Frame, LocalSocket, type WebSocketFactory, defaultWebSocketFactory } from '#/platform/net/localSocket';
 
 import { CallEventHub } from './callEvents';
 import type { ActiveCall, CallEvent, CallEventType, Microphone, VoiceCalls } from './voice';

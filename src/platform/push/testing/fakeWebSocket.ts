@@ -1,4 +1,4 @@
-import type { WebSocketLike } from '../localSocket';
+import type { WebSocketLike } from '#/platform/net/localSocket';
 
 /** A socket the test opens, feeds frames to and reads sent frames from. */
 export class FakeWebSocket implements WebSocketLike {

@@ -4,7 +4,7 @@ import { AuthenticatedHttp, type TokenSource } from '@zq/msal-guard/Authenticate
 import { type Observable, filter, firstValueFrom, timeout } from 'rxjs';
 import WebSocket from 'ws';
 
-import type { WebSocketFactory, WebSocketLike } from '#/platform/push/localSocket';
+import type { WebSocketFactory, WebSocketLike } from '#/platform/net/localSocket';
 
 const clientId = 'zq-driver-local';
 const redirectUri = 'http://127.0.0.1:8081';
