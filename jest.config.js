@@ -11,6 +11,8 @@ const aliases = {
 
 module.exports = {
   preset: 'jest-expo',
+  // A cold cache (a fresh clone, CI) makes the first test of a file pay for transforming its imports.
+  testTimeout: 30000,
   testMatch: ['<rootDir>/{src,packages}/**/*.test.{ts,tsx}'],
   // Run against the local platform by jest.integration.config.js.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/home/services/integration/'],
