@@ -63,36 +63,26 @@ export function isUtc(value: DateTime): boolean {
   return value.zone.isUniversal && value.offset === 0;
 }
 
-/** The same wall-clock fields read as UTC. */
-export function utcDateTime(
+type WallClock = (
   year: number,
-  month = 1,
-  day = 1,
-  hour = 0,
-  minute = 0,
-  second = 0,
-  millisecond = 0,
-): DateTime {
-  return DateTime.fromObject(
-    { year, month, day, hour, minute, second, millisecond },
-    { zone: utc },
-  );
+  month?: number,
+  day?: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+) => DateTime;
+
+function wallClockIn(zone: typeof utc | 'local'): WallClock {
+  return (year, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0) =>
+    DateTime.fromObject({ year, month, day, hour, minute, second, millisecond }, { zone });
 }
 
-export function localDateTime(
-  year: number,
-  month = 1,
-  day = 1,
-  hour = 0,
-  minute = 0,
-  second = 0,
-  millisecond = 0,
-): DateTime {
-  return DateTime.fromObject(
-    { year, month, day, hour, minute, second, millisecond },
-    { zone: 'local' },
-  );
-}
+/** The given wall-clock fields read as UTC. */
+export const utcDateTime: WallClock = wallClockIn(utc);
+
+/** The given wall-clock fields read in the device's zone. */
+export const localDateTime: WallClock = wallClockIn('local');
 
 /** Local midnight of the calendar date the value holds (in its own zone): the day of a record. */
 export function dayOf(value: DateTime): DateTime {
