@@ -22,7 +22,15 @@ let stopping = false;
 async function stop(code: number): Promise<void> {
   if (stopping) return;
   stopping = true;
-  if (web && web.exitCode === null) web.kill('SIGINT');
+  // The dev server runs in its own process group: signal the whole group, so no Metro worker
+  // outlives it.
+  if (web?.pid !== undefined && web.exitCode === null) {
+    try {
+      process.kill(-web.pid, 'SIGINT');
+    } catch {
+      web.kill('SIGINT');
+    }
+  }
   await platform?.close();
   process.exit(code);
 }
@@ -47,6 +55,7 @@ async function main(): Promise<void> {
   // because the flag cannot be combined with --localhost.
   web = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(WEB_PORT)], {
     stdio: 'inherit',
+    detached: true,
     // EXPO_NO_TYPESCRIPT_SETUP keeps the dev server from rewriting the repo's tsconfig.json.
     env: {
       ...process.env,
