@@ -8,7 +8,9 @@ const shots = 'test-results/kit';
 async function loadedFamilies(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     await document.fonts.ready;
-    return [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/["']/g, ''));
+    return [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/["']/g, ''));
   });
 }
 
@@ -56,15 +58,28 @@ async function screenshotThrough(page: Page, language: string): Promise<void> {
   });
 }
 
-test('the kit page renders with its fonts, glyphs and animation, in English and Spanish', async ({ page }) => {
+test('the kit page renders with its fonts, glyphs and animation, in English and Spanish', async ({
+  page,
+}) => {
   await page.goto('/kit');
   await expect(page.getByTestId('kit-page')).toBeVisible();
 
   const families = await loadedFamilies(page);
-  expect(families).toEqual(expect.arrayContaining(['montserrat', 'montserrat-medium', 'montserrat-bold', 'montserrat-black', 'TovlinIcons']));
+  expect(families).toEqual(
+    expect.arrayContaining([
+      'montserrat',
+      'montserrat-medium',
+      'montserrat-bold',
+      'montserrat-black',
+      'TovlinIcons',
+    ]),
+  );
 
   // Every code point has a glyph of its own; the two chevrons share one shape.
-  const codePoints = [0xf370, 0xf36d, 0xf5f3, 0xf5f0, 0xf4c9, 0xf4c8, 0xf5d9, 0xf5d0, 0xf41c, 0xf427, 0xf486, 0xf4e2, 0xf4e3, 0xf15f, 0xf2ec, 0xf609, 0xf156];
+  const codePoints = [
+    0xf370, 0xf36d, 0xf5f3, 0xf5f0, 0xf4c9, 0xf4c8, 0xf5d9, 0xf5d0, 0xf41c, 0xf427, 0xf486, 0xf4e2,
+    0xf4e3, 0xf15f, 0xf2ec, 0xf609, 0xf156,
+  ];
   const prints = await glyphPrints(page, codePoints);
   expect(prints).not.toContain('blank');
   expect(new Set(prints).size).toBe(codePoints.length - 1);
@@ -75,8 +90,11 @@ test('the kit page renders with its fonts, glyphs and animation, in English and 
   await expect(animation).toBeVisible();
   const svgText = () => animation.evaluate((element) => element.innerHTML);
   const first = await svgText();
-  const fills = [...first.matchAll(/fill="rgb\((\d+),(\d+),(\d+)\)"/g)].map((match) => match.slice(1, 4).map(Number));
-  const near = (rgb: number[], target: number[]) => rgb.every((channel, index) => Math.abs(channel - target[index]) <= 1);
+  const fills = [...first.matchAll(/fill="rgb\((\d+),(\d+),(\d+)\)"/g)].map((match) =>
+    match.slice(1, 4).map(Number),
+  );
+  const near = (rgb: number[], target: number[]) =>
+    rgb.every((channel, index) => Math.abs(channel - target[index]) <= 1);
   expect(fills.filter((rgb) => near(rgb, [208, 58, 78]))).toHaveLength(2);
   expect(fills.filter((rgb) => near(rgb, [33, 33, 33]))).toHaveLength(1);
   await page.waitForTimeout(400);

@@ -79,5 +79,9 @@ console.log(`One page of 25 orders (${(page.length / 1024).toFixed(1)} KiB)`);
 console.log(`  lossless decode + Order records     ${format(records.perRunMs)}`);
 console.log(`  lossless decode only                ${format(lossless.perRunMs)}`);
 console.log(`  JSON.parse                          ${format(plain.perRunMs)}`);
-console.log(`  ratio decode + records / JSON.parse ${(records.perRunMs / plain.perRunMs).toFixed(1)}×`);
-console.log(`  ratio lossless only / JSON.parse    ${(lossless.perRunMs / plain.perRunMs).toFixed(1)}×`);
+console.log(
+  `  ratio decode + records / JSON.parse ${(records.perRunMs / plain.perRunMs).toFixed(1)}×`,
+);
+console.log(
+  `  ratio lossless only / JSON.parse    ${(lossless.perRunMs / plain.perRunMs).toFixed(1)}×`,
+);

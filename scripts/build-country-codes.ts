@@ -15,8 +15,18 @@ import { orderCountryCodes } from './countryCodeOrder';
 const root = path.join(__dirname, '..');
 const countriesDir = path.join(root, 'assets', 'api', 'countries');
 const flagsDir = path.join(countriesDir, 'flags');
-const imageTable = path.join(root, 'src', 'shared', 'widgets', 'countryPicker', 'countryFlagImages.ts');
-const flagSvgDir = path.join(path.dirname(require.resolve('country-flag-icons/package.json')), '3x2');
+const imageTable = path.join(
+  root,
+  'src',
+  'shared',
+  'widgets',
+  'countryPicker',
+  'countryFlagImages.ts',
+);
+const flagSvgDir = path.join(
+  path.dirname(require.resolve('country-flag-icons/package.json')),
+  '3x2',
+);
 const flagWidth = 36;
 const flagHeight = 24;
 
@@ -46,9 +56,14 @@ function rows(): CountryRow[] {
 async function renderFlags(list: readonly CountryRow[]): Promise<void> {
   rmSync(flagsDir, { recursive: true, force: true });
   mkdirSync(flagsDir, { recursive: true });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  });
   try {
-    const page = await browser.newPage({ viewport: { width: flagWidth, height: flagHeight }, deviceScaleFactor: 2 });
+    const page = await browser.newPage({
+      viewport: { width: flagWidth, height: flagHeight },
+      deviceScaleFactor: 2,
+    });
     for (const row of list) {
       const svg = readFileSync(path.join(flagSvgDir, `${row.isoCode}.svg`), 'utf8');
       await page.setContent(

@@ -8,11 +8,19 @@ import { PassThrough } from 'node:stream';
 
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 
-import { TovlinIcons, tovlinIconFontFamily, tovlinIconSources, type TovlinIconName } from '../src/tovlinIcons/icons';
+import {
+  TovlinIcons,
+  tovlinIconFontFamily,
+  tovlinIconSources,
+  type TovlinIconName,
+} from '../src/tovlinIcons/icons';
 
 // svg2ttf ships no types; this is the one call used.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const svg2ttf = require('svg2ttf') as (svg: string, options: Record<string, unknown>) => { buffer: Uint8Array };
+const svg2ttf = require('svg2ttf') as (
+  svg: string,
+  options: Record<string, unknown>,
+) => { buffer: Uint8Array };
 const iconsDir = path.join(path.dirname(require.resolve('bootstrap-icons/package.json')), 'icons');
 const output = path.join(__dirname, '..', 'assets', 'fonts', `${tovlinIconFontFamily}.ttf`);
 
@@ -34,9 +42,9 @@ async function buildSvgFont(): Promise<string> {
     font.on('error', reject);
   });
   for (const name of Object.keys(TovlinIcons) as TovlinIconName[]) {
-    const glyph: GlyphStream = createReadStream(path.join(iconsDir, `${tovlinIconSources[name]}.svg`)).pipe(
-      new PassThrough(),
-    );
+    const glyph: GlyphStream = createReadStream(
+      path.join(iconsDir, `${tovlinIconSources[name]}.svg`),
+    ).pipe(new PassThrough());
     glyph.metadata = { unicode: [String.fromCodePoint(TovlinIcons[name])], name };
     font.write(glyph);
   }
@@ -54,7 +62,9 @@ async function main(): Promise<void> {
   });
   writeFileSync(output, Buffer.from(ttf.buffer));
   const size = readFileSync(output).length;
-  console.log(`wrote ${path.relative(process.cwd(), output)} (${Object.keys(TovlinIcons).length} glyphs, ${size} bytes)`);
+  console.log(
+    `wrote ${path.relative(process.cwd(), output)} (${Object.keys(TovlinIcons).length} glyphs, ${size} bytes)`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -25,7 +25,7 @@ const round = (value: number) => Math.round(value * 1000) / 1000;
 function ringSegment(outer: number, inner: number, from: number, to: number): BezierPath {
   const steps = Math.ceil(Math.abs(to - from) / 45);
   const step = (to - from) / steps;
-  const handle = (radius: number) => (4 / 3) * Math.tan(((step * Math.PI) / 180) / 4) * radius;
+  const handle = (radius: number) => (4 / 3) * Math.tan((step * Math.PI) / 180 / 4) * radius;
   const at = (radius: number, degrees: number): Point => {
     const radians = ((degrees - 90) * Math.PI) / 180;
     return [round(radius * Math.cos(radians)), round(radius * Math.sin(radians))];

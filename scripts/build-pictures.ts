@@ -15,7 +15,13 @@ const magick = process.env.IMAGEMAGICK_CONVERT ?? '/usr/bin/convert';
 const ink = '#212121';
 const red = '#D03A4E';
 
-async function snap(page: Page, svg: string, width: number, height: number, file: string): Promise<void> {
+async function snap(
+  page: Page,
+  svg: string,
+  width: number,
+  height: number,
+  file: string,
+): Promise<void> {
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
   await page.screenshot({ path: file, clip: { x: 0, y: 0, width, height } });
@@ -34,7 +40,7 @@ function driverFrame(t: number): string {
       <rect x="-1.5" y="-15" width="3" height="30" fill="#5C5C5C"/><rect x="-15" y="-1.5" width="30" height="3" fill="#5C5C5C"/>
     </g>`;
   const cloud = (x: number, y: number, s: number) =>
-    `<g transform="translate(${((x - t * 40 * s) % 360 + 360) % 360 - 20} ${y}) scale(${s})" fill="#FFFFFF" opacity="0.9">
+    `<g transform="translate(${((((x - t * 40 * s) % 360) + 360) % 360) - 20} ${y}) scale(${s})" fill="#FFFFFF" opacity="0.9">
        <ellipse cx="0" cy="0" rx="22" ry="10"/><ellipse cx="14" cy="-6" rx="14" ry="10"/><ellipse cx="-12" cy="-4" rx="10" ry="8"/></g>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
     <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#EEF3F7"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
@@ -59,7 +65,8 @@ function driverFrame(t: number): string {
 }
 
 function locationSvg(): string {
-  const road = (d: string, width: number) => `<path d="${d}" stroke="#FFFFFF" stroke-width="${width}" fill="none" stroke-linecap="round"/>`;
+  const road = (d: string, width: number) =>
+    `<path d="${d}" stroke="#FFFFFF" stroke-width="${width}" fill="none" stroke-linecap="round"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
     <rect width="600" height="400" fill="#E8EEF2"/>
     <rect x="40" y="40" width="150" height="110" rx="10" fill="#D9E4D0"/>
@@ -95,7 +102,9 @@ function placeholderSvg(): string {
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'pictures-'));
   mkdirSync(path.join(root, 'assets', 'gifs'), { recursive: true });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  });
   try {
     const page = await browser.newPage();
     const frames = 16;
@@ -105,11 +114,34 @@ async function main(): Promise<void> {
       await snap(page, driverFrame(frame / frames), 320, 240, file);
       files.push(file);
     }
-    execFileSync(magick, ['-delay', '7', '-loop', '0', ...files, '-layers', 'Optimize', '-colors', '64', path.join(root, 'assets', 'gifs', 'driver.gif')]);
+    execFileSync(magick, [
+      '-delay',
+      '7',
+      '-loop',
+      '0',
+      ...files,
+      '-layers',
+      'Optimize',
+      '-colors',
+      '64',
+      path.join(root, 'assets', 'gifs', 'driver.gif'),
+    ]);
     await snap(page, locationSvg(), 600, 400, path.join(work, 'location.png'));
-    execFileSync(magick, [path.join(work, 'location.png'), '-strip', path.join(root, 'assets', 'location.png')]);
+    execFileSync(magick, [
+      path.join(work, 'location.png'),
+      '-strip',
+      path.join(root, 'assets', 'location.png'),
+    ]);
     await snap(page, placeholderSvg(), 256, 256, path.join(work, 'placeholder.png'));
-    execFileSync(magick, [path.join(work, 'placeholder.png'), '-colorspace', 'Gray', '-strip', '-quality', '85', path.join(root, 'assets', 'tovlin-bw.jpg')]);
+    execFileSync(magick, [
+      path.join(work, 'placeholder.png'),
+      '-colorspace',
+      'Gray',
+      '-strip',
+      '-quality',
+      '85',
+      path.join(root, 'assets', 'tovlin-bw.jpg'),
+    ]);
   } finally {
     await browser.close();
     rmSync(work, { recursive: true, force: true });

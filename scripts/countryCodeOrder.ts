@@ -27,12 +27,15 @@ export const mainCountryOfSharedCode: Readonly<Record<string, string>> = {
   '+672': 'NF',
 };
 
-const byName = (a: OrderedCode, b: OrderedCode) => a.name.localeCompare(b.name, 'en', { sensitivity: 'base' });
+const byName = (a: OrderedCode, b: OrderedCode) =>
+  a.name.localeCompare(b.name, 'en', { sensitivity: 'base' });
 
 /** True when `first` must stand before `second` for the lookup to find the right country. */
 export function mustPrecede(first: OrderedCode, second: OrderedCode): boolean {
   if (first.dialCode !== second.dialCode) return first.dialCode.startsWith(second.dialCode);
-  return mainCountryOfSharedCode[first.dialCode] === first.isoCode && first.isoCode !== second.isoCode;
+  return (
+    mainCountryOfSharedCode[first.dialCode] === first.isoCode && first.isoCode !== second.isoCode
+  );
 }
 
 /** Alphabetical order, bent only where `mustPrecede` asks: the alphabetically first ready entry goes next. */
@@ -40,7 +43,9 @@ export function orderCountryCodes<T extends OrderedCode>(codes: readonly T[]): T
   const pending = [...codes].sort(byName);
   const ordered: T[] = [];
   while (pending.length > 0) {
-    const index = pending.findIndex((candidate) => !pending.some((other) => other !== candidate && mustPrecede(other, candidate)));
+    const index = pending.findIndex(
+      (candidate) => !pending.some((other) => other !== candidate && mustPrecede(other, candidate)),
+    );
     if (index < 0) throw new Error('Dial code order has a cycle');
     ordered.push(...pending.splice(index, 1));
   }

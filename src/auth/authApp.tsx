@@ -19,7 +19,11 @@ export function AuthPage() {
         <NavigationContainer documentTitle={{ formatter: () => 'ZQ Delivery' }}>
           <Stack.Navigator
             initialRouteName={authRoutes.signIn}
-            screenOptions={{ headerShown: false, title: 'ZQ Driver', animation: 'slide_from_right' }}
+            screenOptions={{
+              headerShown: false,
+              title: 'ZQ Driver',
+              animation: 'slide_from_right',
+            }}
           >
             <Stack.Screen name={authRoutes.signIn} component={SignInPage} />
           </Stack.Navigator>

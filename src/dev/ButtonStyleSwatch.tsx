@@ -3,7 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { buttonStates, resolveButtonStyle, type ButtonStyle } from '#/shared/theme/buttonStyle';
 
 /** A button style drawn as it resolves for fixed states, so pressed and error looks can be seen. */
-export function ButtonStyleSwatch({ style, label, pressed = false, error = false, disabled = false }: {
+export function ButtonStyleSwatch({
+  style,
+  label,
+  pressed = false,
+  error = false,
+  disabled = false,
+}: {
   readonly style: ButtonStyle;
   readonly label: string;
   readonly pressed?: boolean;

@@ -45,7 +45,11 @@ import { ButtonStyleSwatch } from './ButtonStyleSwatch';
 export function KitApp() {
   return (
     <SafeAreaProvider>
-      <Provide type={LocaleService} create={() => new LocaleService()} dispose={(service) => service.dispose()}>
+      <Provide
+        type={LocaleService}
+        create={() => new LocaleService()}
+        dispose={(service) => service.dispose()}
+      >
         <Provide type={CountryCodesService} create={() => new CountryCodesService()}>
           <TovlinFonts>
             <TovlinThemeProvider>
@@ -88,7 +92,10 @@ function KitPage() {
   const countryCodes = useLookup(CountryCodesService);
   const dialogs = useDialogs();
   const [picked, setPicked] = useState('');
-  const [range, setRange] = useState<{ start: Date; end: Date }>(() => ({ start: new Date(2020, 0, 1), end: new Date() }));
+  const [range, setRange] = useState<{ start: Date; end: Date }>(() => ({
+    start: new Date(2020, 0, 1),
+    end: new Date(),
+  }));
   const other = texts.localeName === 'en' ? 'es' : 'en';
 
   return (
@@ -96,7 +103,12 @@ function KitPage() {
       <TovlinAppBar
         title={texts.dashboard}
         actions={[
-          <Pressable key="filters" accessibilityLabel="Filters" style={styles.barAction} onPress={() => openDates()}>
+          <Pressable
+            key="filters"
+            accessibilityLabel="Filters"
+            style={styles.barAction}
+            onPress={() => openDates()}
+          >
             <TovlinIcon name="filters" size={16} />
           </Pressable>,
         ]}
@@ -169,30 +181,101 @@ function KitPage() {
         </Section>
 
         <Section title="TovlinButton">
-          <TovlinButton type={ButtonType.flat} color="#4BD449" height={64} onPressed={() => undefined} child={<AcceptLabel />} />
-          <TovlinButton type={ButtonType.flat} color="#FF5252" height={64} onPressed={() => undefined} child={texts.reject} />
-          <TovlinButton type={ButtonType.flat} color={TovlinColors.ink} height={64} onPressed={null} child={`${texts.applyFilter} (disabled)`} />
-          <TovlinButton type={ButtonType.outlined} color="#333333" height={48} onPressed={() => undefined} child={texts.navigateToRestaurant} />
-          <TovlinButton type={ButtonType.outlined} color={TovlinColors.brandRed} height={48} onPressed={null} child="Logout (disabled)" />
+          <TovlinButton
+            type={ButtonType.flat}
+            color="#4BD449"
+            height={64}
+            onPressed={() => undefined}
+            child={<AcceptLabel />}
+          />
+          <TovlinButton
+            type={ButtonType.flat}
+            color="#FF5252"
+            height={64}
+            onPressed={() => undefined}
+            child={texts.reject}
+          />
+          <TovlinButton
+            type={ButtonType.flat}
+            color={TovlinColors.ink}
+            height={64}
+            onPressed={null}
+            child={`${texts.applyFilter} (disabled)`}
+          />
+          <TovlinButton
+            type={ButtonType.outlined}
+            color="#333333"
+            height={48}
+            onPressed={() => undefined}
+            child={texts.navigateToRestaurant}
+          />
+          <TovlinButton
+            type={ButtonType.outlined}
+            color={TovlinColors.brandRed}
+            height={48}
+            onPressed={null}
+            child="Logout (disabled)"
+          />
         </Section>
 
         <Section title="RoundedButton">
-          <RoundedButton type="primary" text={texts.logInHere} onPressed={() => undefined} verticalPadding={4} />
-          <RoundedButton type="PRIMARY" text="primary disabled" onPressed={null} verticalPadding={4} />
-          <RoundedButton type="Primary" text="primary error" error onPressed={() => undefined} verticalPadding={4} />
-          <RoundedButton type="secondary" text="secondary" onPressed={() => undefined} verticalPadding={4} />
-          <RoundedButton type="secondary" text="secondary disabled" onPressed={null} verticalPadding={4} />
-          <RoundedButton type="secondary" text="secondary error" error onPressed={() => undefined} verticalPadding={4} />
+          <RoundedButton
+            type="primary"
+            text={texts.logInHere}
+            onPressed={() => undefined}
+            verticalPadding={4}
+          />
+          <RoundedButton
+            type="PRIMARY"
+            text="primary disabled"
+            onPressed={null}
+            verticalPadding={4}
+          />
+          <RoundedButton
+            type="Primary"
+            text="primary error"
+            error
+            onPressed={() => undefined}
+            verticalPadding={4}
+          />
+          <RoundedButton
+            type="secondary"
+            text="secondary"
+            onPressed={() => undefined}
+            verticalPadding={4}
+          />
+          <RoundedButton
+            type="secondary"
+            text="secondary disabled"
+            onPressed={null}
+            verticalPadding={4}
+          />
+          <RoundedButton
+            type="secondary"
+            text="secondary error"
+            error
+            onPressed={() => undefined}
+            verticalPadding={4}
+          />
           <Caption>Pressed looks:</Caption>
           <PressedSwatches />
         </Section>
 
         <Section title="ListButton · MenuTile">
-          <ListButton onTap={() => undefined} leading={<TovlinIcon name="telephone" />} text="+34 Spain" />
+          <ListButton
+            onTap={() => undefined}
+            leading={<TovlinIcon name="telephone" />}
+            text="+34 Spain"
+          />
           <MenuTile icon="account" text={texts.myAccount} divider chevron onTap={() => undefined} />
           <MenuTile icon="wallet" text={texts.earnings} divider chevron onTap={() => undefined} />
           <MenuTile icon="receipt" text={texts.orders} chevron onTap={() => undefined} />
-          <MenuTile text="Language" chevron onTap={() => showLocalDialog(dialogs)} testID="kit-language-dialog" />
+          <MenuTile
+            text="Language"
+            chevron
+            onTap={() => showLocalDialog(dialogs)}
+            testID="kit-language-dialog"
+          />
           <MenuTile text={texts.logOut} textColor={TovlinColors.brandRed} onTap={() => undefined} />
         </Section>
 
@@ -230,12 +313,16 @@ function KitPage() {
         <Section title="DashedRect">
           <DashedRect color={TovlinColors.lightGrey} strokeWidth={2} gap={7.5} testID="kit-dashed">
             <View style={styles.dashedBody}>
-              <Text style={[tovlinTheme.textTheme.bodyMedium, styles.centred]}>{texts.newOrdersWillAppearHere}</Text>
+              <Text style={[tovlinTheme.textTheme.bodyMedium, styles.centred]}>
+                {texts.newOrdersWillAppearHere}
+              </Text>
             </View>
           </DashedRect>
           <DashedRect color={TovlinColors.lightGrey} strokeWidth={2} gap={7.5}>
             <View style={styles.dashedBody}>
-              <Text style={[tovlinTheme.textTheme.bodyMedium, styles.centred]}>{texts.ordersInProgressAppearHere}</Text>
+              <Text style={[tovlinTheme.textTheme.bodyMedium, styles.centred]}>
+                {texts.ordersInProgressAppearHere}
+              </Text>
             </View>
           </DashedRect>
         </Section>
@@ -262,7 +349,16 @@ function KitPage() {
 }
 
 function textSamples(texts: ReturnType<typeof useAppLocalizations>): [string, string][] {
-  const keys = ['pending', 'inProgress', 'distance', 'pickUpArriveAt', 'deliveryBefore', 'orderHistory', 'totalAmount', 'profile'] as const;
+  const keys = [
+    'pending',
+    'inProgress',
+    'distance',
+    'pickUpArriveAt',
+    'deliveryBefore',
+    'orderHistory',
+    'totalAmount',
+    'profile',
+  ] as const;
   return keys.map((key) => [key, texts[key]]);
 }
 
@@ -306,11 +402,34 @@ function FieldsDemo() {
   return (
     <TovlinForm formKey={formKey}>
       <View style={styles.row}>
-        <TovlinTextField controller={given} validator={required} labelText="given name" testID="kit-given-name" style={styles.grow} />
-        <TovlinTextField controller={surname} validator={required} labelText="surname" style={styles.grow} />
+        <TovlinTextField
+          controller={given}
+          validator={required}
+          labelText="given name"
+          testID="kit-given-name"
+          style={styles.grow}
+        />
+        <TovlinTextField
+          controller={surname}
+          validator={required}
+          labelText="surname"
+          style={styles.grow}
+        />
       </View>
-      <TovlinTextField controller={email} keyboardType="emailAddress" labelText="email" enabled={false} />
-      <TovlinButton type={ButtonType.outlined} color={TovlinColors.ink} height={48} onPressed={() => formKey.validate()} child="validate" testID="kit-validate" />
+      <TovlinTextField
+        controller={email}
+        keyboardType="emailAddress"
+        labelText="email"
+        enabled={false}
+      />
+      <TovlinButton
+        type={ButtonType.outlined}
+        color={TovlinColors.ink}
+        height={48}
+        onPressed={() => formKey.validate()}
+        child="validate"
+        testID="kit-validate"
+      />
     </TovlinForm>
   );
 }

@@ -7,9 +7,17 @@ import { appLocalizationsDelegate } from './lookupAppLocalizations';
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
 /** Offers the text set of `locale` to everything below; a new locale redraws every reader. */
-export function AppLocalizationsScope({ locale, children }: { readonly locale: Locale; readonly children?: ReactNode }) {
+export function AppLocalizationsScope({
+  locale,
+  children,
+}: {
+  readonly locale: Locale;
+  readonly children?: ReactNode;
+}) {
   const texts = useMemo(() => appLocalizationsDelegate.load(locale), [locale]);
-  return <AppLocalizationsContext.Provider value={texts}>{children}</AppLocalizationsContext.Provider>;
+  return (
+    <AppLocalizationsContext.Provider value={texts}>{children}</AppLocalizationsContext.Provider>
+  );
 }
 
 /** The current text set, or null outside every scope. */

@@ -29,12 +29,11 @@ describe('lookupAppLocalizations', () => {
   });
 
   test('the delegate supports en and es by language only and never reloads', () => {
-    expect([makeLocale('en', 'GB'), makeLocale('ES'), makeLocale('fr'), makeLocale('iw')].map(appLocalizationsDelegate.isSupported)).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ]);
+    expect(
+      [makeLocale('en', 'GB'), makeLocale('ES'), makeLocale('fr'), makeLocale('iw')].map(
+        appLocalizationsDelegate.isSupported,
+      ),
+    ).toEqual([true, true, false, false]);
     expect(appLocalizationsDelegate.load(makeLocale('es')).applyFilter).toBe('Aplicar filtro');
     expect(appLocalizationsDelegate.shouldReload(appLocalizationsDelegate)).toBe(false);
   });

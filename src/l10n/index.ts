@@ -1,7 +1,11 @@
 export { AppLocalizations, type AppLocalizationKey } from './appLocalizations';
 export { AppLocalizationsEn } from './appLocalizationsEn';
 export { AppLocalizationsEs } from './appLocalizationsEs';
-export { AppLocalizationsScope, useAppLocalizations, useMaybeAppLocalizations } from './AppLocalizationsScope';
+export {
+  AppLocalizationsScope,
+  useAppLocalizations,
+  useMaybeAppLocalizations,
+} from './AppLocalizationsScope';
 export { canonicalLanguageCode, localeToString, makeLocale, type Locale } from './locale';
 export {
   appLocalizationsDelegate,

@@ -14,7 +14,13 @@ export function useTovlinFonts(): [boolean, Error | null] {
  * Shows `fallback` until the app's fonts are loaded, then `children`. A font that fails to load
  * is reported and the app goes on with the system font.
  */
-export function TovlinFonts({ children, fallback = null }: { readonly children?: ReactNode; readonly fallback?: ReactNode }) {
+export function TovlinFonts({
+  children,
+  fallback = null,
+}: {
+  readonly children?: ReactNode;
+  readonly fallback?: ReactNode;
+}) {
   const [loaded, error] = useTovlinFonts();
   useEffect(() => {
     if (error !== null) reportUncaught(error);

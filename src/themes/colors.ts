@@ -4,7 +4,8 @@ export function fromArgb(argb: number): string {
   const red = (argb >> 16) & 0xff;
   const green = (argb >> 8) & 0xff;
   const blue = argb & 0xff;
-  if (alpha === 0xff) return `#${[red, green, blue].map((part) => part.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+  if (alpha === 0xff)
+    return `#${[red, green, blue].map((part) => part.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
   return `rgba(${red}, ${green}, ${blue}, ${Math.round((alpha / 255) * 1000) / 1000})`;
 }
 

@@ -3,4 +3,10 @@ export { montserrat, montserratFamily, tovlinFontMap } from './fonts';
 export { tovlinPaperTheme } from './paperTheme';
 export { TovlinFonts, useTovlinFonts } from './TovlinFonts';
 export { TovlinThemeProvider } from './TovlinThemeProvider';
-export { tovlinTheme, tovlinTypeScaleRows, toTextStyle, type TovlinTheme, type TovlinTextStyleName } from './tovlinTheme';
+export {
+  tovlinTheme,
+  tovlinTypeScaleRows,
+  toTextStyle,
+  type TovlinTheme,
+  type TovlinTextStyleName,
+} from './tovlinTheme';

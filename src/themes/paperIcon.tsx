@@ -4,7 +4,9 @@ import type { PaperProvider } from 'react-native-paper';
 import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
 import type { TovlinIconName } from '#/tovlinIcons/icons';
 
-type PaperIconRenderer = NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>;
+type PaperIconRenderer = NonNullable<
+  NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']
+>;
 
 // The few icons Paper's own components ask for, drawn from the app's font so no second icon font loads.
 const paperIconNames: Readonly<Record<string, TovlinIconName>> = {
@@ -16,5 +18,7 @@ const paperIconNames: Readonly<Record<string, TovlinIconName>> = {
 
 export const paperIcon: PaperIconRenderer = ({ name, color, size, testID }) => {
   const glyph = typeof name === 'string' ? paperIconNames[name] : undefined;
-  return glyph === undefined ? null : <TovlinIcon name={glyph} color={color} size={size} testID={testID} />;
+  return glyph === undefined ? null : (
+    <TovlinIcon name={glyph} color={color} size={size} testID={testID} />
+  );
 };

@@ -16,12 +16,14 @@ function weightOf(type: MD3Type): MontserratWeight {
 /** Every Paper type variant in montserrat; the app's own rows replace the matching variants. */
 function tovlinFonts(): MD3Theme['fonts'] {
   const base = MD3LightTheme.fonts;
-  const variants = Object.keys(base).filter((key) => key !== 'default') as Exclude<keyof MD3Theme['fonts'], 'default'>[];
+  const variants = Object.keys(base).filter((key) => key !== 'default') as Exclude<
+    keyof MD3Theme['fonts'],
+    'default'
+  >[];
   const config: Partial<Record<string, MD3Type>> = {};
   for (const variant of variants) {
     const own = tovlinTheme.typeScale[variant as TovlinTextStyleName] as
-      | (typeof tovlinTheme.typeScale)[TovlinTextStyleName]
-      | undefined;
+      (typeof tovlinTheme.typeScale)[TovlinTextStyleName] | undefined;
     const fallback = base[variant];
     const weight = own?.fontWeight ?? weightOf(fallback);
     const fontSize = own?.fontSize ?? fallback.fontSize;
@@ -31,7 +33,12 @@ function tovlinFonts(): MD3Theme['fonts'] {
       fontWeight: '400',
       fontSize,
       letterSpacing: own === undefined ? fallback.letterSpacing : 0,
-      lineHeight: own?.height === undefined ? Math.round(fontSize * (own === undefined ? fallback.lineHeight / fallback.fontSize : 1.22)) : fontSize * own.height,
+      lineHeight:
+        own?.height === undefined
+          ? Math.round(
+              fontSize * (own === undefined ? fallback.lineHeight / fallback.fontSize : 1.22),
+            )
+          : fontSize * own.height,
     };
   }
   return configureFonts({ config, isV3: true });

@@ -77,7 +77,11 @@ export interface TovlinTheme {
   readonly typeScale: Readonly<Record<TovlinTextStyleName, TypeScaleRow>>;
   readonly textTheme: Readonly<Record<TovlinTextStyleName, TextStyle>>;
   readonly inputDecoration: InputDecorationTheme;
-  readonly appBar: { readonly backgroundColor: string; readonly elevation: number; readonly centerTitle: boolean };
+  readonly appBar: {
+    readonly backgroundColor: string;
+    readonly elevation: number;
+    readonly centerTitle: boolean;
+  };
   readonly bottomSheet: {
     readonly backgroundColor: string;
     readonly modalBackgroundColor: string;
@@ -87,7 +91,11 @@ export interface TovlinTheme {
     readonly borderBottomLeftRadius: number;
     readonly borderBottomRightRadius: number;
   };
-  readonly textSelection: { readonly cursorColor: string; readonly selectionColor: string; readonly selectionHandleColor: string };
+  readonly textSelection: {
+    readonly cursorColor: string;
+    readonly selectionColor: string;
+    readonly selectionHandleColor: string;
+  };
   readonly icon: { readonly size: number; readonly color: string; readonly opacity: number };
   readonly primaryIcon: { readonly size: number; readonly color: string; readonly opacity: number };
   readonly floatingActionButton: { readonly foregroundColor: string; readonly iconSize: number };
@@ -140,7 +148,11 @@ function buildTovlinTheme(): TovlinTheme {
       borderBottomLeftRadius: 0,
       borderBottomRightRadius: 0,
     },
-    textSelection: { cursorColor: ink, selectionColor: TovlinColors.grey, selectionHandleColor: ink },
+    textSelection: {
+      cursorColor: ink,
+      selectionColor: TovlinColors.grey,
+      selectionHandleColor: ink,
+    },
     icon: iconTheme,
     primaryIcon: iconTheme,
     floatingActionButton: { foregroundColor: ink, iconSize: 24 },

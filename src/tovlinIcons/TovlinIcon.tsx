@@ -23,7 +23,13 @@ export interface TovlinIconProps {
 }
 
 /** One glyph of the app's icon font, sized and coloured like the theme's icons. */
-export function TovlinIcon({ name, size = tovlinTheme.icon.size, color, style, testID }: TovlinIconProps) {
+export function TovlinIcon({
+  name,
+  size = tovlinTheme.icon.size,
+  color,
+  style,
+  testID,
+}: TovlinIconProps) {
   const inherited = useForegroundColor();
   return (
     <TovlinIconSet

@@ -9,6 +9,8 @@ export class OrdersSortByProvider {
 
   /** The sum keeps the form the API used: 2 + 1 is 3, 2.5 + 1 is 3.5; a missing distance is 0. */
   get distanseInKm(): JsonNumber {
-    return JsonNumber.sum(this.orders.map((order) => order.deliveryDistanceKm ?? JsonNumber.of(0, true)));
+    return JsonNumber.sum(
+      this.orders.map((order) => order.deliveryDistanceKm ?? JsonNumber.of(0, true)),
+    );
   }
 }

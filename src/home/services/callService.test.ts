@@ -12,7 +12,9 @@ import { orderJson } from './testing/fixtures';
 const logs = captureLogs();
 const caller = '+34960000000';
 const order = (members: Record<string, unknown> = {}) =>
-  Order.fromMap(expectObject(decodeJson(JSON.stringify(orderJson({ id: 'o1', ...members }))), 'order'));
+  Order.fromMap(
+    expectObject(decodeJson(JSON.stringify(orderJson({ id: 'o1', ...members }))), 'order'),
+  );
 const tokenPath = '/drivers/me/orders/o1/calltoken';
 
 function setUp() {
@@ -32,7 +34,13 @@ const snapshot = (service: CallService): CallState => ({
 });
 
 describe('the call-state table', () => {
-  const busy: CallState = { statusText: 'Connected', muted: true, speakerOn: true, onHold: true, callEnded: false };
+  const busy: CallState = {
+    statusText: 'Connected',
+    muted: true,
+    speakerOn: true,
+    onHold: true,
+    callEnded: false,
+  };
   test.each<[CallEventType, Partial<CallState>]>([
     ['ringing', { statusText: 'Ringing', callEnded: false }],
     ['connected', { statusText: 'Connected', callEnded: false }],
@@ -54,9 +62,12 @@ describe('the call-state table', () => {
     expect(callStateAfter(initialCallState, { type })).toEqual({ ...initialCallState, ...change });
   });
 
-  test.each<CallEventType>(['log', 'answer', 'missedCall', 'reconnecting'])('%s changes nothing', (type) => {
-    expect(callStateAfter(busy, { type })).toBeUndefined();
-  });
+  test.each<CallEventType>(['log', 'answer', 'missedCall', 'reconnecting'])(
+    '%s changes nothing',
+    (type) => {
+      expect(callStateAfter(busy, { type })).toBeUndefined();
+    },
+  );
 
   test('a declined call leaves the call-ended flag as it was', () => {
     const ended = { ...initialCallState, callEnded: true };
@@ -86,7 +97,13 @@ describe('events', () => {
     voice.emit({ type: 'mute' });
     voice.emit({ type: 'callEnded' });
     await service.makeCall(order());
-    expect(snapshot(service)).toEqual({ statusText: 'Connecting...', muted: true, speakerOn: false, onHold: false, callEnded: true });
+    expect(snapshot(service)).toEqual({
+      statusText: 'Connecting...',
+      muted: true,
+      speakerOn: false,
+      onHold: false,
+      callEnded: true,
+    });
     voice.emit({ type: 'unmute' });
     expect(service.muted).toBe(false);
   });

@@ -83,10 +83,13 @@ export class CallService {
 
   async _getToken(orderId: string): Promise<string> {
     try {
-      const response = await this.client.get(`/drivers/me/orders/${pathSegment(orderId)}/calltoken`);
+      const response = await this.client.get(
+        `/drivers/me/orders/${pathSegment(orderId)}/calltoken`,
+      );
       if (response.status !== 200) throw new Error('Failed to get token');
       const token = decodeObject(response.body).accessToken;
-      if (typeof token !== 'string') throw new RecordTypeError('"accessToken" must be text', 'accessToken');
+      if (typeof token !== 'string')
+        throw new RecordTypeError('"accessToken" must be text', 'accessToken');
       return token;
     } catch (error) {
       devLog(error);

@@ -84,7 +84,11 @@ describe('polling', () => {
 describe('fetchRequests', () => {
   test.each([
     ['an empty array', '[]', []],
-    ['a capitalised status', JSON.stringify([deliveryRequestJson({ id: 'a', status: 'Pending' })]), ['a']],
+    [
+      'a capitalised status',
+      JSON.stringify([deliveryRequestJson({ id: 'a', status: 'Pending' })]),
+      ['a'],
+    ],
   ])('%s is published', async (_case, body, ids) => {
     const s = setUp();
     service = s.service;
@@ -123,7 +127,9 @@ describe('respond', () => {
     service = s.service;
     s.client.on('POST', '/drivers/me/DeliveryRequests/a%2Fb%3F/respond', ok({}));
     await s.service.respond(true, 'a/b?');
-    expect(s.client.requests[0].body).toBe('{"accept":true,"currentLocation":{"longitude":1.25,"latitude":2.5}}');
+    expect(s.client.requests[0].body).toBe(
+      '{"accept":true,"currentLocation":{"longitude":1.25,"latitude":2.5}}',
+    );
   });
 
   test('a rejection sends only {"accept":false} and asks for no position', async () => {

@@ -56,7 +56,9 @@ export class DeliveryRequestService {
     try {
       const currentLocation = accept ? await this.locationService.getCurrentLocation() : undefined;
       const body = new DeliveryResponseRequest(accept, currentLocation).toJson();
-      requireOk(await this.client.post(`/drivers/me/DeliveryRequests/${pathSegment(id)}/respond`, body));
+      requireOk(
+        await this.client.post(`/drivers/me/DeliveryRequests/${pathSegment(id)}/respond`, body),
+      );
     } catch (error) {
       devLog(error);
       throw error;

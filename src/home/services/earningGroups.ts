@@ -10,15 +10,24 @@ import { isSameDate } from './calendarDate';
  * Folds earnings into their day and restaurant in `groups`, in place, and returns `groups`.
  * A day already held takes the earning where it stands; a new day is appended at the end.
  */
-export function groupeEarnings(earnings: readonly Earning[], groups: EarningsSortByDate[]): EarningsSortByDate[] {
+export function groupeEarnings(
+  earnings: readonly Earning[],
+  groups: EarningsSortByDate[],
+): EarningsSortByDate[] {
   for (const earning of earnings) {
     const created = earning.createdUtc;
     const dayGroup = groups.find((group) => isSameDate(group.date, created));
     if (dayGroup === undefined) {
-      groups.push(new EarningsSortByDate(dayOf(created), [new EarningsSortByProvider(earning.providerId, [earning])]));
+      groups.push(
+        new EarningsSortByDate(dayOf(created), [
+          new EarningsSortByProvider(earning.providerId, [earning]),
+        ]),
+      );
       continue;
     }
-    const providerGroup = dayGroup.providers.find((group) => group.providerId === earning.providerId);
+    const providerGroup = dayGroup.providers.find(
+      (group) => group.providerId === earning.providerId,
+    );
     if (providerGroup === undefined) {
       dayGroup.providers.push(new EarningsSortByProvider(earning.providerId, [earning]));
     } else {
@@ -32,4 +41,3 @@ export function groupeEarnings(earnings: readonly Earning[], groups: EarningsSor
 export function sortNewestFirst(earnings: readonly Earning[]): Earning[] {
   return [...earnings].sort((a, b) => b.createdUtc.toMillis() - a.createdUtc.toMillis());
 }
-

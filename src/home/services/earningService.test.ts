@@ -13,13 +13,17 @@ import { earningJson, page } from './testing/fixtures';
 const logs = captureLogs();
 const from = localDateTime(2020, 1, 1);
 const to = localDateTime(2024, 5, 31, 23, 59, 59, 999);
-const path = (n: number) => `drivers/me/earnings?page=${n}&limit=25&from=2020-01-01 00:00:00.000&to=2024-05-31 23:59:59.999`;
+const path = (n: number) =>
+  `drivers/me/earnings?page=${n}&limit=25&from=2020-01-01 00:00:00.000&to=2024-05-31 23:59:59.999`;
 
 const earning = (members: Record<string, unknown>) =>
   Earning.fromMap(expectObject(decodeJson(JSON.stringify(earningJson(members))), 'earning'));
 
 const shape = (groups: readonly EarningsSortByDate[]) =>
-  groups.map((day) => [day.date.toISODate(), day.providers.map((p) => [p.providerId, p.earnings.map((e) => e.orderId)])]);
+  groups.map((day) => [
+    day.date.toISODate(),
+    day.providers.map((p) => [p.providerId, p.earnings.map((e) => e.orderId)]),
+  ]);
 
 function setUp() {
   const client = new FakeApiClient();
@@ -37,11 +41,17 @@ test('the query writes both dates in the default text form', () => {
 describe('grouping', () => {
   test('a later page adds to a day already held where it stands; a new day goes to the end', () => {
     const groups = groupeEarnings(
-      [earning({ orderId: 'a', createdUtc: '2024-05-03T10:00:00Z' }), earning({ orderId: 'b', createdUtc: '2024-05-02T10:00:00Z' })],
+      [
+        earning({ orderId: 'a', createdUtc: '2024-05-03T10:00:00Z' }),
+        earning({ orderId: 'b', createdUtc: '2024-05-02T10:00:00Z' }),
+      ],
       [],
     );
     groupeEarnings(
-      [earning({ orderId: 'c', createdUtc: '2024-05-03T08:00:00Z' }), earning({ orderId: 'd', createdUtc: '2024-04-01T10:00:00Z', providerId: 'p2' })],
+      [
+        earning({ orderId: 'c', createdUtc: '2024-05-03T08:00:00Z' }),
+        earning({ orderId: 'd', createdUtc: '2024-04-01T10:00:00Z', providerId: 'p2' }),
+      ],
       groups,
     );
     expect(shape(groups)).toEqual([
@@ -76,7 +86,13 @@ describe('grouping', () => {
     expect(day.providers[1].distanseInKm).toBe(2.3);
     expect(day.totalAmout).toBe(1.8);
     expect(day.length).toBe(3);
-    const [small] = groupeEarnings([earning({ providerId: 'a', earnedAmountC: 10 }), earning({ providerId: 'b', earnedAmountC: 20 })], []);
+    const [small] = groupeEarnings(
+      [
+        earning({ providerId: 'a', earnedAmountC: 10 }),
+        earning({ providerId: 'b', earnedAmountC: 20 }),
+      ],
+      [],
+    );
     expect(small.totalAmout).toBe(0.3);
   });
 
@@ -94,7 +110,11 @@ describe('fetch', () => {
   test('page 1 replaces, page 2 folds into the same list and republishes it', async () => {
     const { client, service, published } = setUp();
     client.on('GET', path(1), ok(page([earningJson({ orderId: 'a' })], 2)));
-    client.on('GET', path(2), ok(page([earningJson({ orderId: 'b', createdUtc: '2024-04-30T10:00:00Z' })], 2)));
+    client.on(
+      'GET',
+      path(2),
+      ok(page([earningJson({ orderId: 'b', createdUtc: '2024-04-30T10:00:00Z' })], 2)),
+    );
     await service.fetch(from, 1, to);
     const first = published.at(-1);
     await expect(service.fetch(from, 2, to)).resolves.toHaveLength(1);

@@ -45,7 +45,10 @@ export class EarningService {
     }
   }
 
-  _groupeEarnings(earnings: readonly Earning[], groups: EarningsSortByDate[]): EarningsSortByDate[] {
+  _groupeEarnings(
+    earnings: readonly Earning[],
+    groups: EarningsSortByDate[],
+  ): EarningsSortByDate[] {
     return groupeEarnings(earnings, groups);
   }
 }

@@ -26,7 +26,8 @@ export function leadingThrottle(windowMs: number): (nowMs: number) => boolean {
   };
 }
 
-export type Timed<T> = { readonly timedOut: false; readonly value: T } | { readonly timedOut: true };
+export type Timed<T> =
+  { readonly timedOut: false; readonly value: T } | { readonly timedOut: true };
 
 /** Waits at most `ms`. The handlers stay attached, so a late failure is not left floating. */
 export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<Timed<T>> {

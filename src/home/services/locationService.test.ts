@@ -40,7 +40,18 @@ describe('settings per platform', () => {
   });
 
   test.each([
-    ['ios', { platform: 'ios', accuracy: 'bestForNavigation', distanceFilterM: 5, activityType: 'otherNavigation', pauseLocationUpdatesAutomatically: false, allowBackgroundLocationUpdates: true, showBackgroundLocationIndicator: true }],
+    [
+      'ios',
+      {
+        platform: 'ios',
+        accuracy: 'bestForNavigation',
+        distanceFilterM: 5,
+        activityType: 'otherNavigation',
+        pauseLocationUpdatesAutomatically: false,
+        allowBackgroundLocationUpdates: true,
+        showBackgroundLocationIndicator: true,
+      },
+    ],
     ['web', { platform: 'other', accuracy: 'high', distanceFilterM: 0 }],
   ])('%s', (os, settings) => {
     expect(locationSettingsFor(os)).toEqual(settings);
@@ -78,9 +89,15 @@ describe('getCurrentLocation', () => {
     geolocation.fixes = [async () => ({ latitude: 39.47, longitude: -0.38 })];
     const position = await service.getCurrentLocation();
     expect(position).toEqual(new Coordinates(-0.38, 39.47));
-    expect(logs.lines).toEqual(['Called get current location', 'Permission requested. Getting location', 'Got location']);
+    expect(logs.lines).toEqual([
+      'Called get current location',
+      'Permission requested. Getting location',
+      'Got location',
+    ]);
     await jest.advanceTimersByTimeAsync(0);
-    expect(client.requests).toEqual([{ method: 'PATCH', url: locationPath, body: '{"longitude":-0.38,"latitude":39.47}' }]);
+    expect(client.requests).toEqual([
+      { method: 'PATCH', url: locationPath, body: '{"longitude":-0.38,"latitude":39.47}' },
+    ]);
     await expect(service.getCurrentLocation()).resolves.toBe(position);
     expect(geolocation.fixRequests).toEqual(['high']);
     expect(positions).toEqual([position]);
@@ -89,7 +106,10 @@ describe('getCurrentLocation', () => {
   test('after 10 s without a fix it asks once more at the best accuracy, without a limit', async () => {
     const { geolocation, service } = setUp();
     let answer: (position: { latitude: number; longitude: number }) => void = () => undefined;
-    geolocation.fixes = [() => new Promise(() => undefined), () => new Promise((resolve) => (answer = resolve))];
+    geolocation.fixes = [
+      () => new Promise(() => undefined),
+      () => new Promise((resolve) => (answer = resolve)),
+    ];
     const fix = service.getCurrentLocation();
     await jest.advanceTimersByTimeAsync(9_999);
     expect(geolocation.fixRequests).toEqual(['high']);
@@ -215,7 +235,10 @@ describe('distance', () => {
 
   test('one degree of longitude on the equator', () => {
     const { service } = setUp();
-    expect(service._distanceBetween(new Coordinates(0, 0), new Coordinates(1, 0))).toBeCloseTo(111319.49, 1);
+    expect(service._distanceBetween(new Coordinates(0, 0), new Coordinates(1, 0))).toBeCloseTo(
+      111319.49,
+      1,
+    );
   });
 
   test('isCloseByStream follows the positions, the latest first', async () => {

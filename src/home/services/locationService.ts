@@ -2,7 +2,13 @@ import { Coordinates, encodeJson } from '@zq/common';
 import type { ApiClient } from '@zq/msal-guard/httpTypes';
 import { BehaviorSubject, type Observable, filter, map } from 'rxjs';
 
-import type { Geolocation, LocationPermission, LocationSettings, Position, PositionWatch } from '#/platform/geolocation';
+import type {
+  Geolocation,
+  LocationPermission,
+  LocationSettings,
+  Position,
+  PositionWatch,
+} from '#/platform/geolocation';
 import { devLog } from '#/platform/log/devLog';
 import { reportUncaught, runDetached } from '#/platform/log/uncaught';
 
@@ -79,7 +85,8 @@ export class LocationService {
 
   /** Replaces a running subscription; at most one position per 5 s is published and reported. */
   async startBackground(): Promise<void> {
-    if (!(await this.geolocation.isLocationServiceEnabled())) await this.geolocation.requestPermission();
+    if (!(await this.geolocation.isLocationServiceEnabled()))
+      await this.geolocation.requestPermission();
     await this.getCurrentLocation();
     await this.stopBackground();
     const passes = leadingThrottle(backgroundThrottleMs);

@@ -23,11 +23,21 @@ test('a first init asks for permission and sets everything up', async () => {
   await service.init();
   expect(logs.lines[0]).toBe('Initializing notifications service');
   expect(messaging.permissionRequests).toEqual([
-    { alert: true, badge: true, sound: true, announcement: false, carPlay: false, criticalAlert: false, provisional: false },
+    {
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    },
   ]);
   expect(messaging.presentation).toEqual({ alert: true, badge: true, sound: true });
   expect(messaging.backgroundHandler).toBe(onbackground);
-  expect(client.requests).toEqual([{ method: 'POST', url: tokensPath, body: '{"token":"device-token-1"}' }]);
+  expect(client.requests).toEqual([
+    { method: 'POST', url: tokensPath, body: '{"token":"device-token-1"}' },
+  ]);
   expect(messaging.refreshListeners).toHaveLength(1);
   expect(messaging.messageListeners).toHaveLength(1);
 });
@@ -59,7 +69,11 @@ test.each([
 test('a refused token registration is logged and the set-up goes on', async () => {
   const { messaging, service, deliveryRequests } = setUp(failure(500, 'Internal Server Error'));
   await service.init();
-  expect(logs.lines).toEqual(['Initializing notifications service', 'It failled', 'HttpStatusError: Internal Server Error']);
+  expect(logs.lines).toEqual([
+    'Initializing notifications service',
+    'It failled',
+    'HttpStatusError: Internal Server Error',
+  ]);
   expect(messaging.refreshListeners).toHaveLength(1);
   expect(messaging.openedListeners).toHaveLength(1);
   messaging.messageListeners[0]({ data: {} });
@@ -74,7 +88,9 @@ test('without a device token nothing is registered, and refreshed tokens are', a
   expect(client.requests).toHaveLength(0);
   messaging.refreshListeners[0]('device-token-2');
   await settle();
-  expect(client.requests).toEqual([{ method: 'POST', url: tokensPath, body: '{"token":"device-token-2"}' }]);
+  expect(client.requests).toEqual([
+    { method: 'POST', url: tokensPath, body: '{"token":"device-token-2"}' },
+  ]);
 });
 
 test('a failed registration of a refreshed token is logged, reported, and the listener stays', async () => {

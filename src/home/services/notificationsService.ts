@@ -1,7 +1,12 @@
 import { encodeJson } from '@zq/common';
 import type { ApiClient } from '@zq/msal-guard/httpTypes';
 
-import type { PushAuthorizationStatus, PushMessage, PushMessaging, PushMessagingProvider } from '#/platform/push';
+import type {
+  PushAuthorizationStatus,
+  PushMessage,
+  PushMessaging,
+  PushMessagingProvider,
+} from '#/platform/push';
 import { initPushApp } from '#/platform/push/pushApp';
 import { devLog } from '#/platform/log/devLog';
 import { reportUncaught, runDetached } from '#/platform/log/uncaught';

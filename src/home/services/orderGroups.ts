@@ -10,12 +10,17 @@ import { isSameDate } from './calendarDate';
  * The day is the calendar date `createdUtc` holds in its own zone (a UTC value keeps its UTC
  * date). Nothing is sorted: days, restaurants and orders stay in order of first appearance.
  */
-export function groupeOrders(orders: readonly Order[], groups: OrdersSortByDate[]): OrdersSortByDate[] {
+export function groupeOrders(
+  orders: readonly Order[],
+  groups: OrdersSortByDate[],
+): OrdersSortByDate[] {
   for (const order of orders) {
     const created = order.createdUtc;
     const dayGroup = groups.find((group) => isSameDate(group.date, created));
     if (dayGroup === undefined) {
-      groups.push(new OrdersSortByDate(dayOf(created), [new OrdersSortByProvider(order.providerId, [order])]));
+      groups.push(
+        new OrdersSortByDate(dayOf(created), [new OrdersSortByProvider(order.providerId, [order])]),
+      );
       continue;
     }
     const providerGroup = dayGroup.providers.find((group) => group.providerId === order.providerId);

@@ -12,7 +12,8 @@ import { orderJson, page } from './testing/fixtures';
 const logs = captureLogs();
 const activePath = '/drivers/me/orders/active?page=1&limit=25';
 const may = { from: localDateTime(2024, 5, 1), to: localDateTime(2024, 5, 31) };
-const historyPath = (n: number) => `/drivers/me/orders?page=${n}&limit=25&from=2024-05-01&to=2024-05-31`;
+const historyPath = (n: number) =>
+  `/drivers/me/orders?page=${n}&limit=25&from=2024-05-01&to=2024-05-31`;
 
 const order = (members: Record<string, unknown>) =>
   Order.fromMap(expectObject(decodeJson(JSON.stringify(orderJson(members))), 'order'));
@@ -29,7 +30,10 @@ function setUp() {
 
 /** Day (local YYYY-MM-DD) → provider → order ids. */
 const shape = (groups: readonly OrdersSortByDate[]) =>
-  groups.map((day) => [day.date.toISODate(), day.providers.map((p) => [p.providerId, p.orders.map((o) => o.id)])]);
+  groups.map((day) => [
+    day.date.toISODate(),
+    day.providers.map((p) => [p.providerId, p.orders.map((o) => o.id)]),
+  ]);
 
 describe('active orders', () => {
   test('sorted by status, latest declared first, then by pickup time, latest first', () => {
@@ -53,8 +57,21 @@ describe('active orders', () => {
 
   test('fetchActive returns every order but publishes only the six active statuses', async () => {
     const { client, service, active } = setUp();
-    const statuses = ['Pending', 'Confirmed', 'Completed', 'Preparing', 'DriverAssigned', 'Ready', 'OutForDelivery', 'DriverNearby'];
-    client.on('GET', activePath, ok(page(statuses.map((status) => orderJson({ id: status, status })))));
+    const statuses = [
+      'Pending',
+      'Confirmed',
+      'Completed',
+      'Preparing',
+      'DriverAssigned',
+      'Ready',
+      'OutForDelivery',
+      'DriverNearby',
+    ];
+    client.on(
+      'GET',
+      activePath,
+      ok(page(statuses.map((status) => orderJson({ id: status, status })))),
+    );
     const all = await service.fetchActive();
     expect(all.map((o) => o.id)).toEqual([
       'Completed',
@@ -66,7 +83,14 @@ describe('active orders', () => {
       'Confirmed',
       'Pending',
     ]);
-    expect(active.at(-1)?.map((o) => o.id)).toEqual(['DriverNearby', 'OutForDelivery', 'Ready', 'DriverAssigned', 'Preparing', 'Confirmed']);
+    expect(active.at(-1)?.map((o) => o.id)).toEqual([
+      'DriverNearby',
+      'OutForDelivery',
+      'Ready',
+      'DriverAssigned',
+      'Preparing',
+      'Confirmed',
+    ]);
   });
 
   test('an empty data array publishes an empty list', async () => {
@@ -101,13 +125,23 @@ describe('grouping', () => {
       [],
     );
     expect(shape(groups)).toEqual([
-      ['2024-05-02', [['p1', ['a', 'c']], ['p2', ['b']]]],
+      [
+        '2024-05-02',
+        [
+          ['p1', ['a', 'c']],
+          ['p2', ['b']],
+        ],
+      ],
       ['2024-05-01', [['p1', ['d']]]],
     ]);
   });
 
   test.each([
-    ['23:30 UTC stays on its UTC date, whatever the phone zone', '2024-05-01T23:30:00Z', '2024-05-01'],
+    [
+      '23:30 UTC stays on its UTC date, whatever the phone zone',
+      '2024-05-01T23:30:00Z',
+      '2024-05-01',
+    ],
     ['an offset is read as UTC', '2024-05-01T22:30:00-03:00', '2024-05-02'],
     ['a text without zone keeps its own date', '2024-05-01T23:30:00', '2024-05-01'],
   ])('%s', (_case, createdUtc, day) => {
@@ -119,11 +153,18 @@ describe('grouping', () => {
 
   test('distanseInKm sums the distances, a missing one counting as 0, keeping the written form', () => {
     const [day] = groupeOrders(
-      [order({ deliveryDistanceKm: 2.5 }), order({ deliveryDistanceKm: null }), order({ deliveryDistanceKm: 1 })],
+      [
+        order({ deliveryDistanceKm: 2.5 }),
+        order({ deliveryDistanceKm: null }),
+        order({ deliveryDistanceKm: 1 }),
+      ],
       [],
     );
     expect(String(day.providers[0].distanseInKm)).toBe('3.5');
-    const [whole] = groupeOrders([order({ deliveryDistanceKm: 2 }), order({ deliveryDistanceKm: 1 })], []);
+    const [whole] = groupeOrders(
+      [order({ deliveryDistanceKm: 2 }), order({ deliveryDistanceKm: 1 })],
+      [],
+    );
     expect(String(whole.providers[0].distanseInKm)).toBe('3');
   });
 });
@@ -131,12 +172,42 @@ describe('grouping', () => {
 describe('history', () => {
   test('page 2 extends the groups on the stream; a day already held grows where it stands', async () => {
     const { client, service, history } = setUp();
-    client.on('GET', historyPath(1), ok(page([orderJson({ id: 'a', createdUtc: '2024-05-03T10:00:00Z' }), orderJson({ id: 'b', createdUtc: '2024-05-02T10:00:00Z' })], 2)));
-    client.on('GET', historyPath(2), ok(page([orderJson({ id: 'c', createdUtc: '2024-05-03T09:00:00Z', providerId: 'p9' }), orderJson({ id: 'd', createdUtc: '2024-05-01T10:00:00Z' })], 2)));
+    client.on(
+      'GET',
+      historyPath(1),
+      ok(
+        page(
+          [
+            orderJson({ id: 'a', createdUtc: '2024-05-03T10:00:00Z' }),
+            orderJson({ id: 'b', createdUtc: '2024-05-02T10:00:00Z' }),
+          ],
+          2,
+        ),
+      ),
+    );
+    client.on(
+      'GET',
+      historyPath(2),
+      ok(
+        page(
+          [
+            orderJson({ id: 'c', createdUtc: '2024-05-03T09:00:00Z', providerId: 'p9' }),
+            orderJson({ id: 'd', createdUtc: '2024-05-01T10:00:00Z' }),
+          ],
+          2,
+        ),
+      ),
+    );
     await service.fetchHistory(may.from, 1, may.to);
     const groups = await service.fetchHistory(may.from, 2, may.to);
     expect(shape(groups)).toEqual([
-      ['2024-05-03', [['p1', ['a']], ['p9', ['c']]]],
+      [
+        '2024-05-03',
+        [
+          ['p1', ['a']],
+          ['p9', ['c']],
+        ],
+      ],
       ['2024-05-02', [['p1', ['b']]]],
       ['2024-05-01', [['p1', ['d']]]],
     ]);
@@ -161,7 +232,11 @@ describe('history', () => {
     const lateMay = deferred<ReturnType<typeof ok>>();
     client.on('GET', historyPath(1), ok(page([orderJson({ id: 'may-1' })], 2)));
     client.on('GET', historyPath(2), () => lateMay.promise);
-    client.on('GET', '/drivers/me/orders?page=1&limit=25&from=2024-06-01&to=2024-06-30', ok(page([orderJson({ id: 'june-1', createdUtc: '2024-06-02T10:00:00Z' })], 1)));
+    client.on(
+      'GET',
+      '/drivers/me/orders?page=1&limit=25&from=2024-06-01&to=2024-06-30',
+      ok(page([orderJson({ id: 'june-1', createdUtc: '2024-06-02T10:00:00Z' })], 1)),
+    );
     await service.fetchHistory(may.from, 1, may.to);
     const pageTwo = service.fetchHistory(may.from, 2, may.to);
     await service.fetchHistory(june.from, 1, june.to);
@@ -188,18 +263,21 @@ describe('history', () => {
     ['a refusal', failure(500, 'Internal Server Error')],
     ['a fractional totalPages', ok({ data: [], totalPages: 1.5 })],
     ['a bad order', ok(page([orderJson({ createdUtc: 'soon' })], 4))],
-  ])('%s republishes the groups unchanged, logs, keeps totalPages and clears the flag', async (_case, response) => {
-    const { client, service, history } = setUp();
-    client.on('GET', historyPath(1), ok(page([orderJson()], 3)));
-    const held = await service.fetchHistory(may.from, 1, may.to);
-    client.on('GET', historyPath(2), response);
-    await expect(service.fetchHistory(may.from, 2, may.to)).rejects.toThrow();
-    expect(history.slice(-2)).toEqual([held, held]);
-    expect(history.at(-1)).toBe(held);
-    expect(service.totalPages).toBe(3);
-    expect(service.isLoadingHistory).toBe(false);
-    expect(logs.lines).toHaveLength(1);
-  });
+  ])(
+    '%s republishes the groups unchanged, logs, keeps totalPages and clears the flag',
+    async (_case, response) => {
+      const { client, service, history } = setUp();
+      client.on('GET', historyPath(1), ok(page([orderJson()], 3)));
+      const held = await service.fetchHistory(may.from, 1, may.to);
+      client.on('GET', historyPath(2), response);
+      await expect(service.fetchHistory(may.from, 2, may.to)).rejects.toThrow();
+      expect(history.slice(-2)).toEqual([held, held]);
+      expect(history.at(-1)).toBe(held);
+      expect(service.totalPages).toBe(3);
+      expect(service.isLoadingHistory).toBe(false);
+      expect(logs.lines).toHaveLength(1);
+    },
+  );
 });
 
 describe('one order', () => {
@@ -217,7 +295,11 @@ describe('one order', () => {
 
   test('patchStatus sends the capitalised status and refreshes the active orders before it returns', async () => {
     const { client, service, active } = setUp();
-    client.on('PATCH', '/drivers/me/orders/o1', ok(orderJson({ id: 'o1', status: 'OutForDelivery' })));
+    client.on(
+      'PATCH',
+      '/drivers/me/orders/o1',
+      ok(orderJson({ id: 'o1', status: 'OutForDelivery' })),
+    );
     client.on('GET', activePath, ok(page([orderJson({ id: 'o1', status: 'OutForDelivery' })])));
     const updated = await service.patchStatus('o1', OrderStatus.outForDelivery);
     expect(client.requests[0].body).toBe('{"status":"OutForDelivery"}');
@@ -229,7 +311,9 @@ describe('one order', () => {
     const { client, service } = setUp();
     client.on('PATCH', '/drivers/me/orders/o1', ok(orderJson({ id: 'o1', status: 'Completed' })));
     client.on('GET', activePath, failure(503, 'Service Unavailable'));
-    await expect(service.patchStatus('o1', OrderStatus.completed)).rejects.toThrow('Service Unavailable');
+    await expect(service.patchStatus('o1', OrderStatus.completed)).rejects.toThrow(
+      'Service Unavailable',
+    );
     expect(logs.lines).toEqual(['HttpStatusError: Service Unavailable']);
   });
 

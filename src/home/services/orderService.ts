@@ -1,4 +1,11 @@
-import { Order, type OrderStatus, RecordTypeError, encodeJson, expectNumber, isFormatError } from '@zq/common';
+import {
+  Order,
+  type OrderStatus,
+  RecordTypeError,
+  encodeJson,
+  expectNumber,
+  isFormatError,
+} from '@zq/common';
 import type { ApiClient } from '@zq/msal-guard/httpTypes';
 import { pathSegment } from '@zq/msal-guard/pathSegment';
 import type { DateTime } from 'luxon';
@@ -36,7 +43,9 @@ export class OrderService {
   async fetchActive(): Promise<Order[]> {
     try {
       const response = await this.client.get('/drivers/me/orders/active?page=1&limit=25');
-      const orders = sortActiveOrders(dataObjects(decodeObject(requireOk(response))).map(Order.fromMap));
+      const orders = sortActiveOrders(
+        dataObjects(decodeObject(requireOk(response))).map(Order.fromMap),
+      );
       this.activeOrders.next(orders.filter(isActive));
       return orders;
     } catch (error) {
@@ -49,9 +58,12 @@ export class OrderService {
   async fetchHistory(from: DateTime, page: number, to: DateTime): Promise<OrdersSortByDate[]> {
     this.isLoadingHistory = true;
     try {
-      const answer = decodeObject(requireOk(await this.client.get(orderHistoryPath(from, page, to))));
+      const answer = decodeObject(
+        requireOk(await this.client.get(orderHistoryPath(from, page, to))),
+      );
       const totalPages = expectNumber(answer.totalPages, 'totalPages');
-      if (!totalPages.isInteger) throw new RecordTypeError('"totalPages" must be an integer', 'totalPages');
+      if (!totalPages.isInteger)
+        throw new RecordTypeError('"totalPages" must be an integer', 'totalPages');
       const orders = dataObjects(answer).map(Order.fromMap);
       this.totalPages = totalPages.value;
       const groups = this._groupeOrders(orders, page < 2 ? [] : this.historyGroups.getValue());

@@ -5,7 +5,14 @@ import { BehaviorSubject, type Observable, map } from 'rxjs';
 import type { DriverRequest } from '#/home/models/driverRequest';
 import { devLog } from '#/platform/log/devLog';
 
-import { type DriverState, type DriverStatusEvent, driverOf, isOnlineState, noDriver, statusEventOf } from './driverState';
+import {
+  type DriverState,
+  type DriverStatusEvent,
+  driverOf,
+  isOnlineState,
+  noDriver,
+  statusEventOf,
+} from './driverState';
 import { decodeObject, requireOk } from './http';
 
 /** The signed-in driver's own profile; being online is the profile's `online` flag. */
@@ -39,7 +46,9 @@ export class ProfileService {
 
   async fetch(): Promise<Driver> {
     try {
-      const driver = Driver.fromMap(decodeObject(requireOk(await this.client.get('/drivers/me/profile'))));
+      const driver = Driver.fromMap(
+        decodeObject(requireOk(await this.client.get('/drivers/me/profile'))),
+      );
       this.state.next({ kind: 'driver', driver });
       return driver;
     } catch (error) {

@@ -1,7 +1,10 @@
 import { type BrowserGeolocationApi, createBrowserGeolocation } from './browserGeolocation';
 
 function fakeBrowser() {
-  const watchers = new Map<number, (position: { coords: { latitude: number; longitude: number } }) => void>();
+  const watchers = new Map<
+    number,
+    (position: { coords: { latitude: number; longitude: number } }) => void
+  >();
   let nextId = 1;
   const api: BrowserGeolocationApi & { answer: 'position' | 'denied' } = {
     answer: 'position',
@@ -23,12 +26,16 @@ test.each([
   ['prompt', 'denied'],
   ['denied', 'denied'],
 ] as const)('a browser permission %s reads %s', async (state, expected) => {
-  const geolocation = createBrowserGeolocation(fakeBrowser().api, { query: async () => ({ state }) });
+  const geolocation = createBrowserGeolocation(fakeBrowser().api, {
+    query: async () => ({ state }),
+  });
   await expect(geolocation.checkPermission()).resolves.toBe(expected);
 });
 
 test('without a permissions API the status cannot be told', async () => {
-  await expect(createBrowserGeolocation(fakeBrowser().api, undefined).checkPermission()).resolves.toBe('unableToDetermine');
+  await expect(
+    createBrowserGeolocation(fakeBrowser().api, undefined).checkPermission(),
+  ).resolves.toBe('unableToDetermine');
 });
 
 test.each([
@@ -37,7 +44,9 @@ test.each([
 ] as const)('the prompt answered with %s reads %s', async (answer, expected) => {
   const { api } = fakeBrowser();
   api.answer = answer;
-  await expect(createBrowserGeolocation(api, undefined).requestPermission()).resolves.toBe(expected);
+  await expect(createBrowserGeolocation(api, undefined).requestPermission()).resolves.toBe(
+    expected,
+  );
 });
 
 test('continuous updates come from watchPosition and stop with clearWatch', async () => {

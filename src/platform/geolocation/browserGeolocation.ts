@@ -1,4 +1,10 @@
-import type { FixAccuracy, Geolocation, LocationPermission, Position, PositionWatch } from './geolocation';
+import type {
+  FixAccuracy,
+  Geolocation,
+  LocationPermission,
+  Position,
+  PositionWatch,
+} from './geolocation';
 
 /** The part of the browser's geolocation API used here (also what tests stand in for). */
 export interface BrowserGeolocationApi {

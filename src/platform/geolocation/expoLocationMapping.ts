@@ -1,6 +1,15 @@
-import type { LocationPermissionResponse, LocationTaskOptions, PermissionResponse } from 'expo-location';
+import type {
+  LocationPermissionResponse,
+  LocationTaskOptions,
+  PermissionResponse,
+} from 'expo-location';
 
-import type { FixAccuracy, LocationAccuracyStatus, LocationPermission, LocationSettings } from './geolocation';
+import type {
+  FixAccuracy,
+  LocationAccuracyStatus,
+  LocationPermission,
+  LocationSettings,
+} from './geolocation';
 
 // expo-location's enum values, spelled out so this module stays free of the native library.
 const accuracy = { high: 4, bestForNavigation: 6 } as const;
@@ -15,13 +24,15 @@ export function permissionFrom(
   foreground: PermissionResponse,
   background: PermissionResponse | undefined,
 ): LocationPermission {
-  if (foreground.status === 'granted') return background?.status === 'granted' ? 'always' : 'whileInUse';
+  if (foreground.status === 'granted')
+    return background?.status === 'granted' ? 'always' : 'whileInUse';
   if (foreground.status === 'denied' && !foreground.canAskAgain) return 'deniedForever';
   return 'denied';
 }
 
 export function accuracyStatusFrom(response: LocationPermissionResponse): LocationAccuracyStatus {
-  if (response.ios?.accuracy === 'reduced' || response.android?.accuracy === 'coarse') return 'reduced';
+  if (response.ios?.accuracy === 'reduced' || response.android?.accuracy === 'coarse')
+    return 'reduced';
   return 'precise';
 }
 

@@ -1,6 +1,7 @@
 /** What the app needs from the phone's positioning: permission, one fix, continuous updates. */
 
-export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+export type LocationPermission =
+  'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 
 /** Whether the driver granted a precise position or only an approximate one. */
 export type LocationAccuracyStatus = 'precise' | 'reduced';
@@ -45,7 +46,8 @@ export interface PlainLocationSettings {
   readonly distanceFilterM: number;
 }
 
-export type LocationSettings = AndroidLocationSettings | AppleLocationSettings | PlainLocationSettings;
+export type LocationSettings =
+  AndroidLocationSettings | AppleLocationSettings | PlainLocationSettings;
 
 export interface PositionListener {
   next(position: Position): void;

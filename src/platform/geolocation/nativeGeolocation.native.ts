@@ -2,7 +2,12 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import type { Geolocation, PositionListener, PositionWatch } from './geolocation';
-import { accuracyStatusFrom, fixAccuracyOption, permissionFrom, taskOptionsFrom } from './expoLocationMapping';
+import {
+  accuracyStatusFrom,
+  fixAccuracyOption,
+  permissionFrom,
+  taskOptionsFrom,
+} from './expoLocationMapping';
 
 const backgroundTask = 'zq-background-location';
 
@@ -27,7 +32,8 @@ TaskManager.defineTask<LocationTaskData>(backgroundTask, async ({ data, error })
 });
 
 async function readPermission(foreground: Location.LocationPermissionResponse) {
-  const background = foreground.status === 'granted' ? await Location.getBackgroundPermissionsAsync() : undefined;
+  const background =
+    foreground.status === 'granted' ? await Location.getBackgroundPermissionsAsync() : undefined;
   return permissionFrom(foreground, background);
 }
 
@@ -40,11 +46,14 @@ async function stopTask(): Promise<void> {
 export function createNativeGeolocation(): Geolocation {
   return {
     checkPermission: async () => readPermission(await Location.getForegroundPermissionsAsync()),
-    requestPermission: async () => readPermission(await Location.requestForegroundPermissionsAsync()),
+    requestPermission: async () =>
+      readPermission(await Location.requestForegroundPermissionsAsync()),
     accuracyStatus: async () => accuracyStatusFrom(await Location.getForegroundPermissionsAsync()),
     isLocationServiceEnabled: () => Location.hasServicesEnabledAsync(),
     currentPosition: async (accuracy) => {
-      const { coords } = await Location.getCurrentPositionAsync({ accuracy: fixAccuracyOption(accuracy) });
+      const { coords } = await Location.getCurrentPositionAsync({
+        accuracy: fixAccuracyOption(accuracy),
+      });
       return { latitude: coords.latitude, longitude: coords.longitude };
     },
     watchPositions: async (settings, listener): Promise<PositionWatch> => {

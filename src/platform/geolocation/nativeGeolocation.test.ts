@@ -1,16 +1,25 @@
 import type { LocationSettings } from './geolocation';
 import { createNativeGeolocation } from './nativeGeolocation.native';
 
-type TaskBody = { data?: { locations?: { coords: { latitude: number; longitude: number } }[] }; error: { message: string } | null };
+type TaskBody = {
+  data?: { locations?: { coords: { latitude: number; longitude: number } }[] };
+  error: { message: string } | null;
+};
 
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 
 jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
-  getBackgroundPermissionsAsync: jest.fn(async () => ({ status: 'denied', canAskAgain: true, granted: false })),
+  getBackgroundPermissionsAsync: jest.fn(async () => ({
+    status: 'denied',
+    canAskAgain: true,
+    granted: false,
+  })),
   hasServicesEnabledAsync: jest.fn(async () => true),
-  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 39.47, longitude: -0.38, accuracy: 5 } })),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    coords: { latitude: 39.47, longitude: -0.38, accuracy: 5 },
+  })),
   startLocationUpdatesAsync: jest.fn(async () => undefined),
   stopLocationUpdatesAsync: jest.fn(async () => undefined),
   hasStartedLocationUpdatesAsync: jest.fn(async () => true),
@@ -19,7 +28,10 @@ jest.mock('expo-location', () => ({
 const Location = jest.requireMock<Record<string, jest.Mock>>('expo-location');
 const { defineTask } = jest.requireMock<{ defineTask: jest.Mock }>('expo-task-manager');
 // Defined when the module loaded, before any watch.
-const [[taskName, runTask]] = defineTask.mock.calls as [string, (body: TaskBody) => Promise<void>][];
+const [[taskName, runTask]] = defineTask.mock.calls as [
+  string,
+  (body: TaskBody) => Promise<void>,
+][];
 
 const android: LocationSettings = {
   platform: 'android',
@@ -45,7 +57,10 @@ describe('permission', () => {
     [{ status: 'denied', canAskAgain: false }, 'denied', 'deniedForever'],
   ])('foreground %j with background %s reads %s', async (foreground, background, expected) => {
     Location.getForegroundPermissionsAsync.mockResolvedValueOnce(foreground);
-    Location.getBackgroundPermissionsAsync.mockResolvedValueOnce({ status: background, canAskAgain: true });
+    Location.getBackgroundPermissionsAsync.mockResolvedValueOnce({
+      status: background,
+      canAskAgain: true,
+    });
     await expect(createNativeGeolocation().checkPermission()).resolves.toBe(expected);
   });
 
@@ -64,7 +79,10 @@ test.each([
   ['high', 4],
   ['best', 6],
 ] as const)('a %s fix asks expo-location for accuracy %i', async (accuracy, option) => {
-  await expect(createNativeGeolocation().currentPosition(accuracy)).resolves.toEqual({ latitude: 39.47, longitude: -0.38 });
+  await expect(createNativeGeolocation().currentPosition(accuracy)).resolves.toEqual({
+    latitude: 39.47,
+    longitude: -0.38,
+  });
   expect(Location.getCurrentPositionAsync).toHaveBeenLastCalledWith({ accuracy: option });
 });
 
@@ -74,7 +92,10 @@ describe('background updates', () => {
     expect(Location.startLocationUpdatesAsync).toHaveBeenLastCalledWith('zq-background-location', {
       accuracy: 4,
       distanceInterval: 0,
-      foregroundService: { notificationTitle: android.foregroundNotification.title, notificationBody: android.foregroundNotification.text },
+      foregroundService: {
+        notificationTitle: android.foregroundNotification.title,
+        notificationBody: android.foregroundNotification.text,
+      },
     });
   });
 
@@ -103,9 +124,20 @@ describe('background updates', () => {
     const run = runTask;
     const listener = { next: jest.fn(), error: jest.fn() };
     const watch = await createNativeGeolocation().watchPositions(android, listener);
-    await run({ data: { locations: [{ coords: { latitude: 1, longitude: 2 } }, { coords: { latitude: 3, longitude: 4 } }] }, error: null });
+    await run({
+      data: {
+        locations: [
+          { coords: { latitude: 1, longitude: 2 } },
+          { coords: { latitude: 3, longitude: 4 } },
+        ],
+      },
+      error: null,
+    });
     await run({ error: { message: 'denied' } });
-    expect(listener.next.mock.calls).toEqual([[{ latitude: 1, longitude: 2 }], [{ latitude: 3, longitude: 4 }]]);
+    expect(listener.next.mock.calls).toEqual([
+      [{ latitude: 1, longitude: 2 }],
+      [{ latitude: 3, longitude: 4 }],
+    ]);
     expect(listener.error).toHaveBeenCalledWith(new Error('denied'));
     await watch.cancel();
     expect(Location.stopLocationUpdatesAsync).toHaveBeenCalledWith('zq-background-location');

@@ -25,7 +25,8 @@ export function setDevLogSink(next: DevLogSink): () => void {
 
 /** The text of an error the way the log writes it. */
 export function describe(value: unknown): string {
-  if (value instanceof Error) return value.message === '' ? value.name : `${value.name}: ${value.message}`;
+  if (value instanceof Error)
+    return value.message === '' ? value.name : `${value.name}: ${value.message}`;
   if (typeof value === 'string') return value;
   try {
     return JSON.stringify(value) ?? String(value);

@@ -25,7 +25,8 @@ function parseFrame(data: unknown): Frame | undefined {
   if (typeof data !== 'string') return undefined;
   try {
     const value: unknown = JSON.parse(data);
-    if (typeof value === 'object' && value !== null && typeof (value as Frame).type === 'string') return value as Frame;
+    if (typeof value === 'object' && value !== null && typeof (value as Frame).type === 'string')
+      return value as Frame;
   } catch {
     // Not ours: ignored.
   }
@@ -65,14 +66,21 @@ export class LocalSocket {
    * Sends `frame` (if any) and resolves with the first frame that `accept` takes. The listener
    * is in place before the socket opens, so a frame sent right on opening is not missed.
    */
-  request<T>(frame: Frame | undefined, accept: (frame: Frame) => T | undefined, timeoutMs = 10_000): Promise<T> {
+  request<T>(
+    frame: Frame | undefined,
+    accept: (frame: Frame) => T | undefined,
+    timeoutMs = 10_000,
+  ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const finish = (settle: () => void) => {
         clearTimeout(timer);
         stop();
         settle();
       };
-      const timer = setTimeout(() => finish(() => reject(new Error(`No answer from ${this.url()}`))), timeoutMs);
+      const timer = setTimeout(
+        () => finish(() => reject(new Error(`No answer from ${this.url()}`))),
+        timeoutMs,
+      );
       const stop = this.onFrame((incoming) => {
         const answer = accept(incoming);
         if (answer !== undefined) finish(() => resolve(answer));
@@ -84,7 +92,8 @@ export class LocalSocket {
 
   connect(): Promise<WebSocketLike> {
     if (this.closed) return Promise.reject(new Error('The local hub connection is closed'));
-    if (this.socket !== undefined && this.socket.readyState === open) return Promise.resolve(this.socket);
+    if (this.socket !== undefined && this.socket.readyState === open)
+      return Promise.resolve(this.socket);
     this.opening ??= new Promise<WebSocketLike>((resolve, reject) => {
       let settled = false;
       const fail = () => {

@@ -17,7 +17,17 @@ test('the hub first frame gives the token; the stand-in prompt grants', async ()
   await expect(token).resolves.toBe('t1');
   await expect(push.getToken()).resolves.toBe('t1');
   await expect(push.authorizationStatus()).resolves.toBe('notDetermined');
-  await expect(push.requestPermission({ alert: true, badge: true, sound: true, announcement: false, carPlay: false, criticalAlert: false, provisional: false })).resolves.toBe('authorized');
+  await expect(
+    push.requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    }),
+  ).resolves.toBe('authorized');
 });
 
 test('messages go to the listener of their delivery; background ones to the background handler', async () => {
@@ -29,10 +39,18 @@ test('messages go to the listener of their delivery; background ones to the back
   push.onMessage(foreground);
   push.onNotificationOpenedApp(opened);
   push.setBackgroundMessageHandler(background);
-  socket.receive({ type: 'message', delivery: 'foreground', message: { messageId: 'm1', data: { kind: 'deliveryRequest' } } });
+  socket.receive({
+    type: 'message',
+    delivery: 'foreground',
+    message: { messageId: 'm1', data: { kind: 'deliveryRequest' } },
+  });
   socket.receive({ type: 'message', delivery: 'opened', message: { messageId: 'm2', data: {} } });
   socket.receive({ type: 'message', delivery: 'background', message: { messageId: 'm3' } });
-  expect(foreground).toHaveBeenCalledWith({ messageId: 'm1', data: { kind: 'deliveryRequest' }, notification: undefined });
+  expect(foreground).toHaveBeenCalledWith({
+    messageId: 'm1',
+    data: { kind: 'deliveryRequest' },
+    notification: undefined,
+  });
   expect(opened).toHaveBeenCalledTimes(1);
   expect(background).toHaveBeenCalledWith({ messageId: 'm3', data: {}, notification: undefined });
 });

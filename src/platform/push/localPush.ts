@@ -1,7 +1,17 @@
 import { runDetached } from '#/platform/log/uncaught';
 
-import { type Frame, LocalSocket, type WebSocketFactory, defaultWebSocketFactory } from '#/platform/net/localSocket';
-import type { BackgroundMessageHandler, PushAuthorizationStatus, PushMessage, PushMessaging } from './push';
+import {
+  type Frame,
+  LocalSocket,
+  type WebSocketFactory,
+  defaultWebSocketFactory,
+} from '#/platform/net/localSocket';
+import type {
+  BackgroundMessageHandler,
+  PushAuthorizationStatus,
+  PushMessage,
+  PushMessaging,
+} from './push';
 
 export interface LocalPushOptions {
   /** The push hub, e.g. ws://127.0.0.1:4010/push */
@@ -25,13 +35,18 @@ function messageFrom(value: unknown): PushMessage | null {
   const raw = value as { messageId?: unknown; data?: unknown; notification?: unknown };
   const data: Record<string, string> = {};
   if (typeof raw.data === 'object' && raw.data !== null) {
-    for (const [key, item] of Object.entries(raw.data)) data[key] = typeof item === 'string' ? item : JSON.stringify(item);
+    for (const [key, item] of Object.entries(raw.data))
+      data[key] = typeof item === 'string' ? item : JSON.stringify(item);
   }
   const notification =
     typeof raw.notification === 'object' && raw.notification !== null
       ? (raw.notification as { title?: string; body?: string })
       : undefined;
-  return { messageId: typeof raw.messageId === 'string' ? raw.messageId : undefined, data, notification };
+  return {
+    messageId: typeof raw.messageId === 'string' ? raw.messageId : undefined,
+    data,
+    notification,
+  };
 }
 
 /**
@@ -96,7 +111,9 @@ export function createLocalPushMessaging(options: LocalPushOptions): LocalPushMe
     getToken: async () => {
       if (token !== undefined) return token;
       firstToken ??= socket
-        .request(undefined, (frame) => (frame.type === 'token' && typeof frame.token === 'string' ? frame.token : undefined))
+        .request(undefined, (frame) =>
+          frame.type === 'token' && typeof frame.token === 'string' ? frame.token : undefined,
+        )
         .finally(() => {
           firstToken = undefined;
         });
@@ -110,9 +127,11 @@ export function createLocalPushMessaging(options: LocalPushOptions): LocalPushMe
     },
     onNotificationOpenedApp: (listener) => subscribe('opened', listener),
     getInitialNotification: () =>
-      socket.request({ type: 'getInitialMessage' }, (frame) =>
-        frame.type === 'initialMessage' ? { message: messageFrom(frame.message) } : undefined,
-      ).then(({ message }) => message),
+      socket
+        .request({ type: 'getInitialMessage' }, (frame) =>
+          frame.type === 'initialMessage' ? { message: messageFrom(frame.message) } : undefined,
+        )
+        .then(({ message }) => message),
     onMessage: (listener) => subscribe('foreground', listener),
     close: () => socket.close(),
   };

@@ -17,7 +17,8 @@ export function createNativePushMessaging(): PushMessaging {
   const messaging = getMessaging();
   return {
     authorizationStatus: async () => authorizationFrom(await hasPermission(messaging)),
-    requestPermission: async (request) => authorizationFrom(await requestPermission(messaging, { ...request })),
+    requestPermission: async (request) =>
+      authorizationFrom(await requestPermission(messaging, { ...request })),
     // The library takes the foreground presentation from firebase.json
     // (messaging_ios_foreground_presentation_options), not at run time.
     setForegroundPresentationOptions: async () => {},

@@ -20,20 +20,39 @@ const messaging = jest.requireMock<Record<string, jest.Mock>>('@react-native-fir
 test('the modular calls get the default instance and their answers are mapped', async () => {
   const push = createNativePushMessaging();
   await expect(push.authorizationStatus()).resolves.toBe('provisional');
-  const request = { alert: true, badge: true, sound: true, announcement: false, carPlay: false, criticalAlert: false, provisional: false };
+  const request = {
+    alert: true,
+    badge: true,
+    sound: true,
+    announcement: false,
+    carPlay: false,
+    criticalAlert: false,
+    provisional: false,
+  };
   await expect(push.requestPermission(request)).resolves.toBe('authorized');
   expect(messaging.requestPermission).toHaveBeenCalledWith({ app: 'default' }, request);
   await expect(push.getToken()).resolves.toBe('fcm-token');
-  await expect(push.getInitialNotification()).resolves.toEqual({ messageId: 'launch', data: { k: 'v' }, notification: undefined });
+  await expect(push.getInitialNotification()).resolves.toEqual({
+    messageId: 'launch',
+    data: { k: 'v' },
+    notification: undefined,
+  });
   const foreground = jest.fn();
   push.onMessage(foreground);
-  expect(foreground).toHaveBeenCalledWith({ messageId: 'fg', data: { n: '{"deep":true}' }, notification: undefined });
+  expect(foreground).toHaveBeenCalledWith({
+    messageId: 'fg',
+    data: { n: '{"deep":true}' },
+    notification: undefined,
+  });
 });
 
 test('the background handler receives mapped messages', async () => {
   const handler = jest.fn(async () => undefined);
   createNativePushMessaging().setBackgroundMessageHandler(handler);
-  const [[, registered]] = messaging.setBackgroundMessageHandler.mock.calls as [unknown, (m: unknown) => Promise<void>][];
+  const [[, registered]] = messaging.setBackgroundMessageHandler.mock.calls as [
+    unknown,
+    (m: unknown) => Promise<void>,
+  ][];
   await registered({ messageId: 'bg', data: {} });
   expect(handler).toHaveBeenCalledWith({ messageId: 'bg', data: {}, notification: undefined });
 });

@@ -12,12 +12,18 @@ export interface VoiceLayerSettings {
 }
 
 /** `native`: the voice SDK and the phone's microphone permission; `local`: the local voice hub. */
-export function createVoiceLayer(settings: VoiceLayerSettings): { voice: VoiceCalls; microphone: Microphone } {
+export function createVoiceLayer(settings: VoiceLayerSettings): {
+  voice: VoiceCalls;
+  microphone: Microphone;
+} {
   if (settings.deviceLayer === 'native') {
     return { voice: createTwilioVoiceCalls(), microphone: createNativeMicrophone() };
   }
   if (settings.localVoiceUrl === undefined || settings.localVoiceUrl === '') {
     throw new Error('LOCAL_VOICE_URL is needed for the local voice layer');
   }
-  return { voice: createLocalVoiceCalls({ url: settings.localVoiceUrl }), microphone: createLocalMicrophone() };
+  return {
+    voice: createLocalVoiceCalls({ url: settings.localVoiceUrl }),
+    microphone: createLocalMicrophone(),
+  };
 }

@@ -23,7 +23,12 @@ async function inCall() {
   const placing = setup.voice.place('+34960000000', 'Ada Lovelace');
   await flush();
   // The first event can come in the same read as the call's start.
-  setup.socket.receive({ type: 'callStarted', callId: 'c1', from: '+34960000000', to: 'Ada Lovelace' });
+  setup.socket.receive({
+    type: 'callStarted',
+    callId: 'c1',
+    from: '+34960000000',
+    to: 'Ada Lovelace',
+  });
   setup.socket.receive({ type: 'event', callId: 'c1', event: 'ringing' });
   await placing;
   return setup;
@@ -32,11 +37,19 @@ async function inCall() {
 test.each([
   [{ type: 'event', event: 'ringing' }, { type: 'ringing' }],
   [{ type: 'event', event: 'other', kind: 'missedCall' }, { type: 'missedCall' }],
-  [{ type: 'event', event: 'other', kind: 'log', message: 'no media' }, { type: 'log', detail: 'no media' }],
-  [{ type: 'event', event: 'brandNew' }, { type: 'log', detail: 'brandNew' }],
+  [
+    { type: 'event', event: 'other', kind: 'log', message: 'no media' },
+    { type: 'log', detail: 'no media' },
+  ],
+  [
+    { type: 'event', event: 'brandNew' },
+    { type: 'log', detail: 'brandNew' },
+  ],
   [{ type: 'registered', ok: true }, undefined],
 ])('hub frame %j is the event %j', (frame, event) => {
-  expect(callEventFrom(frame)).toEqual(event === undefined ? undefined : { detail: undefined, ...event });
+  expect(callEventFrom(frame)).toEqual(
+    event === undefined ? undefined : { detail: undefined, ...event },
+  );
 });
 
 test('register, place and follow a call; the active call carries caller and callee', async () => {

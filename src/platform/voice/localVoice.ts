@@ -1,4 +1,9 @@
-import { type Frame, LocalSocket, type WebSocketFactory, defaultWebSocketFactory } from '#/platform/net/localSocket';
+import {
+  type Frame,
+  LocalSocket,
+  type WebSocketFactory,
+  defaultWebSocketFactory,
+} from '#/platform/net/localSocket';
 
 import { CallEventHub } from './callEvents';
 import type { ActiveCall, CallEvent, CallEventType, Microphone, VoiceCalls } from './voice';
@@ -25,14 +30,22 @@ const namedEvents: ReadonlySet<string> = new Set<CallEventType>([
   'speakerOff',
   'declined',
 ]);
-const otherKinds: ReadonlySet<string> = new Set<CallEventType>(['log', 'answer', 'reconnecting', 'missedCall']);
+const otherKinds: ReadonlySet<string> = new Set<CallEventType>([
+  'log',
+  'answer',
+  'reconnecting',
+  'missedCall',
+]);
 
 export function callEventFrom(frame: Frame): CallEvent | undefined {
   if (frame.type !== 'event' || typeof frame.event !== 'string') return undefined;
   const detail = typeof frame.message === 'string' ? frame.message : undefined;
   if (namedEvents.has(frame.event)) return { type: frame.event as CallEventType, detail };
   if (frame.event === 'other') {
-    const kind = typeof frame.kind === 'string' && otherKinds.has(frame.kind) ? (frame.kind as CallEventType) : 'log';
+    const kind =
+      typeof frame.kind === 'string' && otherKinds.has(frame.kind)
+        ? (frame.kind as CallEventType)
+        : 'log';
     return { type: kind, detail };
   }
   return { type: 'log', detail: frame.event };
@@ -48,7 +61,11 @@ export function createLocalVoiceCalls(options: LocalVoiceOptions): LocalVoiceCal
   socket.onFrame((frame) => {
     const event = callEventFrom(frame);
     if (event === undefined) {
-      if (frame.type === 'error' && typeof frame.reason === 'string' && frame.callId !== undefined) {
+      if (
+        frame.type === 'error' &&
+        typeof frame.reason === 'string' &&
+        frame.callId !== undefined
+      ) {
         events.emit({ type: 'log', detail: frame.reason });
       }
       return;
@@ -79,7 +96,8 @@ export function createLocalVoiceCalls(options: LocalVoiceOptions): LocalVoiceCal
           onHold = false;
           return true;
         }
-        if (frame.type === 'error' && frame.callId === undefined) return new Error(String(frame.reason));
+        if (frame.type === 'error' && frame.callId === undefined)
+          return new Error(String(frame.reason));
         return undefined;
       });
       if (started instanceof Error) throw started;

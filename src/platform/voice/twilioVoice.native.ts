@@ -13,7 +13,6 @@ export function createTwilioVoiceCalls(voice: Voice = new Voice()): VoiceCalls {
   let accessToken: string | undefined;
   let call: { sdk: Call; info: ActiveCall } | undefined;
 
-
   const follow = (sdkCall: Call): void => {
     const ended = (detail?: string) => {
       if (call?.sdk === sdkCall) call = undefined;

@@ -56,7 +56,9 @@ async function placed() {
 
 test('an outgoing call needs no registration: the token goes to connect with caller and callee', async () => {
   const { voice, calls } = await placed();
-  expect(voice.connect).toHaveBeenCalledWith('call-token', { params: { From: '+34960000000', To: 'Ada Lovelace' } });
+  expect(voice.connect).toHaveBeenCalledWith('call-token', {
+    params: { From: '+34960000000', To: 'Ada Lovelace' },
+  });
   expect(calls.activeCall()).toEqual({ from: '+34960000000', to: 'Ada Lovelace' });
 });
 

@@ -15,7 +15,8 @@ export class CountryCallingCode {
     const record = json as Record<string, unknown>;
     const text = (member: string): string => {
       const value = record[member];
-      if (typeof value !== 'string') throw new TypeError(`Country calling code member "${member}" must be a string`);
+      if (typeof value !== 'string')
+        throw new TypeError(`Country calling code member "${member}" must be a string`);
       return value;
     };
     return new CountryCallingCode(text('flag'), text('name'), text('dialCode'), text('isoCode'));

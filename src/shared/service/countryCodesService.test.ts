@@ -2,7 +2,12 @@ import codesAsset from '../../../assets/api/countries/CountryCallingCodes.json';
 import { CountryCodesService } from './countryCodesService';
 
 const asset = (...rows: [isoCode: string, name: string, dialCode: string][]) =>
-  rows.map(([isoCode, name, dialCode]) => ({ flag: `assets/api/countries/flags/${isoCode}.png`, isoCode, name, dialCode }));
+  rows.map(([isoCode, name, dialCode]) => ({
+    flag: `assets/api/countries/flags/${isoCode}.png`,
+    isoCode,
+    name,
+    dialCode,
+  }));
 
 async function loaded(json: unknown) {
   const service = new CountryCodesService(() => Promise.resolve(json));
@@ -17,7 +22,12 @@ describe('CountryCodesService', () => {
     const first = await service.getCountryCallingCodes();
     expect(await service.getCountryCallingCodes()).toBe(first);
     expect(loader).toHaveBeenCalledTimes(1);
-    expect(first[0]).toMatchObject({ flag: 'assets/api/countries/flags/ES.png', name: 'Spain', dialCode: '+34', isoCode: 'ES' });
+    expect(first[0]).toMatchObject({
+      flag: 'assets/api/countries/flags/ES.png',
+      name: 'Spain',
+      dialCode: '+34',
+      isoCode: 'ES',
+    });
   });
 
   test.each([
@@ -26,7 +36,10 @@ describe('CountryCodesService', () => {
     ['a missing member', [{ flag: 'f', name: 'Spain', dialCode: '+34' }]],
     ['a member that is not a string', [{ flag: 'f', name: 'Spain', dialCode: 34, isoCode: 'ES' }]],
   ])('%s fails the load, stores nothing, and the next call loads again', async (_, bad) => {
-    const loader = jest.fn<Promise<unknown>, []>().mockResolvedValueOnce(bad).mockResolvedValueOnce(asset(['ES', 'Spain', '+34']));
+    const loader = jest
+      .fn<Promise<unknown>, []>()
+      .mockResolvedValueOnce(bad)
+      .mockResolvedValueOnce(asset(['ES', 'Spain', '+34']));
     const service = new CountryCodesService(loader);
     await expect(service.getCountryCallingCodes()).rejects.toThrow(TypeError);
     expect(() => service.findCodeFromFullNumber('+34600000000')).toThrow('not loaded');
@@ -39,7 +52,12 @@ describe('CountryCodesService', () => {
   });
 
   describe('findCodeFromFullNumber', () => {
-    const list = asset(['BS', 'Bahamas', '+1242'], ['US', 'United States', '+1'], ['CA', 'Canada', '+1'], ['ES', 'Spain', '+34']);
+    const list = asset(
+      ['BS', 'Bahamas', '+1242'],
+      ['US', 'United States', '+1'],
+      ['CA', 'Canada', '+1'],
+      ['ES', 'Spain', '+34'],
+    );
 
     test.each([
       ['+34612345678', 'ES'],
@@ -51,7 +69,9 @@ describe('CountryCodesService', () => {
     });
 
     test('the first of two codes where one begins the other wins, also the shorter one', async () => {
-      const service = await loaded(asset(['US', 'United States', '+1'], ['BS', 'Bahamas', '+1242']));
+      const service = await loaded(
+        asset(['US', 'United States', '+1'], ['BS', 'Bahamas', '+1242']),
+      );
       expect(service.findCodeFromFullNumber('+12425551234').isoCode).toBe('US');
     });
 
@@ -72,7 +92,9 @@ describe('CountryCodesService', () => {
     });
 
     test('before the list is loaded it fails', () => {
-      expect(() => new CountryCodesService(() => Promise.resolve([])).findCodeFromFullNumber('+34')).toThrow();
+      expect(() =>
+        new CountryCodesService(() => Promise.resolve([])).findCodeFromFullNumber('+34'),
+      ).toThrow();
     });
   });
 });
@@ -90,7 +112,12 @@ describe('the calling code asset', () => {
 
   test('no country stands after a code that begins its own', () => {
     codes.forEach((code, index) => {
-      const shadowing = codes.slice(0, index).find((earlier) => earlier.dialCode !== code.dialCode && code.dialCode.startsWith(earlier.dialCode));
+      const shadowing = codes
+        .slice(0, index)
+        .find(
+          (earlier) =>
+            earlier.dialCode !== code.dialCode && code.dialCode.startsWith(earlier.dialCode),
+        );
       expect(shadowing).toBeUndefined();
     });
   });

@@ -48,7 +48,11 @@ export function resolveButtonStyle(style: ButtonStyle, states: ButtonStates): Re
 }
 
 /** The states of a button from its inputs. */
-export function buttonStates(flags: { disabled?: boolean; error?: boolean; pressed?: boolean }): ButtonStates {
+export function buttonStates(flags: {
+  disabled?: boolean;
+  error?: boolean;
+  pressed?: boolean;
+}): ButtonStates {
   const states = new Set<ButtonState>();
   if (flags.disabled === true) states.add('disabled');
   if (flags.error === true) states.add('error');

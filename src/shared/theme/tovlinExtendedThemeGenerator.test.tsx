@@ -13,7 +13,11 @@ const white = '#FFFFFF';
 
 function look(style: 'primaryButton' | 'secondaryButton', states: ButtonState[]) {
   const resolved = resolveButtonStyle(generator[style](), new Set(states));
-  return { background: resolved.backgroundColor, foreground: resolved.foregroundColor, border: resolved.side.color };
+  return {
+    background: resolved.backgroundColor,
+    foreground: resolved.foregroundColor,
+    border: resolved.side.color,
+  };
 }
 
 describe('TovlinExtendedThemeGenerator', () => {
@@ -25,9 +29,12 @@ describe('TovlinExtendedThemeGenerator', () => {
     // Disabled is tested first, then error, then active.
     [['active', 'error'], red, white, ink],
     [['active', 'error', 'disabled'], disabledGrey, white, ink],
-  ])('primary button in %j: background %s, label %s, border %s', (states, background, foreground, border) => {
-    expect(look('primaryButton', states)).toEqual({ background, foreground, border });
-  });
+  ])(
+    'primary button in %j: background %s, label %s, border %s',
+    (states, background, foreground, border) => {
+      expect(look('primaryButton', states)).toEqual({ background, foreground, border });
+    },
+  );
 
   test.each<[ButtonState[], string]>([
     [[], ink],
@@ -37,7 +44,11 @@ describe('TovlinExtendedThemeGenerator', () => {
     [['error', 'active'], red],
     [['disabled', 'error'], disabledGrey],
   ])('secondary button in %j: label and border %s on white', (states, color) => {
-    expect(look('secondaryButton', states)).toEqual({ background: white, foreground: color, border: color });
+    expect(look('secondaryButton', states)).toEqual({
+      background: white,
+      foreground: color,
+      border: color,
+    });
   });
 
   test('both styles are full width, 64 high, radius 4, with the default theme large label', () => {

@@ -3,7 +3,13 @@ import type { MD3Theme } from 'react-native-paper';
 
 import { TovlinColors } from '#/themes/colors';
 
-import type { BorderSide, ButtonShape, ButtonState, ButtonStyle, StateProperty } from './buttonStyle';
+import type {
+  BorderSide,
+  ButtonShape,
+  ButtonState,
+  ButtonStyle,
+  StateProperty,
+} from './buttonStyle';
 import { ExtendedTheme } from './extendedTheme';
 
 /** The layout context the generator is made in: the toolkit theme visible at the root. */
@@ -28,7 +34,12 @@ export class TovlinExtendedThemeGenerator {
 
   primaryButton(): ButtonStyle {
     return this.buttonStyle({
-      backgroundColor: this._getStateColor(TovlinColors.ink, TovlinColors.grey, TovlinColors.disabled, TovlinColors.brandRed),
+      backgroundColor: this._getStateColor(
+        TovlinColors.ink,
+        TovlinColors.grey,
+        TovlinColors.disabled,
+        TovlinColors.brandRed,
+      ),
       foregroundColor: this._getStateColor(TovlinColors.white),
       side: this._getBorderSide(),
     });
@@ -37,13 +48,23 @@ export class TovlinExtendedThemeGenerator {
   secondaryButton(): ButtonStyle {
     return this.buttonStyle({
       backgroundColor: this._getStateColor(TovlinColors.white),
-      foregroundColor: this._getStateColor(TovlinColors.ink, TovlinColors.grey, TovlinColors.disabled, TovlinColors.brandRed),
+      foregroundColor: this._getStateColor(
+        TovlinColors.ink,
+        TovlinColors.grey,
+        TovlinColors.disabled,
+        TovlinColors.brandRed,
+      ),
       side: this._getBorderSide(TovlinColors.grey, TovlinColors.disabled, TovlinColors.brandRed),
     });
   }
 
   /** `color` unless a state applies that has a colour; states are tested disabled, error, active. */
-  _getStateColor(color: string, active?: string, disabled?: string, error?: string): StateProperty<string> {
+  _getStateColor(
+    color: string,
+    active?: string,
+    disabled?: string,
+    error?: string,
+  ): StateProperty<string> {
     const byState: Record<ButtonState, string | undefined> = { active, disabled, error };
     return (states) => {
       for (const state of stateOrder) {
@@ -68,7 +89,9 @@ export class TovlinExtendedThemeGenerator {
     return () => ({ borderRadius: 4 });
   }
 
-  private buttonStyle(colors: Pick<ButtonStyle, 'backgroundColor' | 'foregroundColor' | 'side'>): ButtonStyle {
+  private buttonStyle(
+    colors: Pick<ButtonStyle, 'backgroundColor' | 'foregroundColor' | 'side'>,
+  ): ButtonStyle {
     return {
       ...colors,
       shape: this._getButtonShape(),

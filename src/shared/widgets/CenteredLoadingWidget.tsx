@@ -43,11 +43,19 @@ CenteredLoadingWidget.loadingDialog = function loadingDialog(
   dialogs: Pick<Dialogs, 'show'>,
   { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
 ): LoadingDialogHandle {
-  const handle = dialogs.show<never>(() => <LoadingDialogBox />, { barrierDismissible, testID: 'loading-dialog' });
+  const handle = dialogs.show<never>(() => <LoadingDialogBox />, {
+    barrierDismissible,
+    testID: 'loading-dialog',
+  });
   return { closed: handle.closed, close: () => handle.close() };
 };
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: TovlinColors.white, borderRadius: 20, overflow: 'hidden', marginVertical: 24 },
+  box: {
+    backgroundColor: TovlinColors.white,
+    borderRadius: 20,
+    overflow: 'hidden',
+    marginVertical: 24,
+  },
 });

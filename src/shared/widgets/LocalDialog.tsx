@@ -32,8 +32,18 @@ export function LocalDialog() {
       <Text style={[tovlinTheme.textTheme.displaySmall, styles.heading]}>Select A Language</Text>
       <RadioButton.Group value={current} onValueChange={pick}>
         {options.map((option) => (
-          <Pressable key={option.code} testID={`language-${option.code}`} accessibilityRole="radio" style={styles.row} onPress={() => pick(option.code)}>
-            <RadioButton.Android value={option.code} color={TovlinColors.ink} uncheckedColor={TovlinColors.grey} />
+          <Pressable
+            key={option.code}
+            testID={`language-${option.code}`}
+            accessibilityRole="radio"
+            style={styles.row}
+            onPress={() => pick(option.code)}
+          >
+            <RadioButton.Android
+              value={option.code}
+              color={TovlinColors.ink}
+              uncheckedColor={TovlinColors.grey}
+            />
             <Text style={tovlinTheme.textTheme.bodyLarge}>{option.label}</Text>
           </Pressable>
         ))}
@@ -47,7 +57,13 @@ export function showLocalDialog(dialogs: Pick<Dialogs, 'show'>): DialogHandle<ne
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: TovlinColors.white, borderRadius: 4, paddingVertical: 20, paddingHorizontal: 24, minWidth: 280 },
+  box: {
+    backgroundColor: TovlinColors.white,
+    borderRadius: 4,
+    paddingVertical: 20,
+    paddingHorizontal: 24,
+    minWidth: 280,
+  },
   heading: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
 });

@@ -16,9 +16,16 @@ export interface TovlinAppBarProps {
 export function TovlinAppBar({ title, actions = [], onBack }: TovlinAppBarProps) {
   return (
     <Appbar.Header style={{ backgroundColor: TovlinColors.ink }} elevated={false}>
-      {onBack === undefined ? null : <Appbar.BackAction color={TovlinColors.white} onPress={onBack} />}
-      <Appbar.Content title={title} titleStyle={{ ...montserrat(400), fontSize: 16, color: TovlinColors.white }} />
-      <ForegroundColorContext.Provider value={TovlinColors.white}>{actions}</ForegroundColorContext.Provider>
+      {onBack === undefined ? null : (
+        <Appbar.BackAction color={TovlinColors.white} onPress={onBack} />
+      )}
+      <Appbar.Content
+        title={title}
+        titleStyle={{ ...montserrat(400), fontSize: 16, color: TovlinColors.white }}
+      />
+      <ForegroundColorContext.Provider value={TovlinColors.white}>
+        {actions}
+      </ForegroundColorContext.Provider>
     </Appbar.Header>
   );
 }

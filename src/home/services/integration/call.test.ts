@@ -1,13 +1,23 @@
 import { type Order, OrderStatus } from '@zq/common';
 
-import { type LocalVoiceCalls, createLocalMicrophone, createLocalVoiceCalls } from '#/platform/voice/localVoice';
+import {
+  type LocalVoiceCalls,
+  createLocalMicrophone,
+  createLocalVoiceCalls,
+} from '#/platform/voice/localVoice';
 
 import { CallService } from '../callService';
 import { DeliveryRequestService } from '../deliveryRequestService';
 import { LocationService } from '../locationService';
 import { OrderService } from '../orderService';
 import { FakeGeolocation } from '../testing/fakeGeolocation';
-import { apiClientFor, control, firstMatching, voiceUrl, webSocketFactory } from './support/localPlatform';
+import {
+  apiClientFor,
+  control,
+  firstMatching,
+  voiceUrl,
+  webSocketFactory,
+} from './support/localPlatform';
 
 let voice: LocalVoiceCalls;
 let calls: CallService;
@@ -21,7 +31,9 @@ beforeAll(async () => {
   requests = new DeliveryRequestService(client, new LocationService(client, geolocation, 'ios'));
   const orders = new OrderService(client);
   // Calls are only for orders the driver is working on.
-  const offered = await control<{ id: string; orderId: string }>('POST', '/offers', { driverId: 'jose' });
+  const offered = await control<{ id: string; orderId: string }>('POST', '/offers', {
+    driverId: 'jose',
+  });
   await requests.respond(true, offered.id);
   order = await orders.patchStatus(offered.orderId, OrderStatus.outForDelivery);
   voice = createLocalVoiceCalls({ url: voiceUrl(), webSocket: webSocketFactory });
@@ -79,7 +91,11 @@ test('a declined call reads "Busy" and leaves the call-ended flag alone', async 
 });
 
 test('a refused token places no call and leaves the status text', async () => {
-  await control('POST', '/faults', { path: `/api/drivers/me/orders/${order.id}/calltoken`, count: 1, status: 403 });
+  await control('POST', '/faults', {
+    path: `/api/drivers/me/orders/${order.id}/calltoken`,
+    count: 1,
+    status: 403,
+  });
   const before = calls.statusText;
   await expect(calls.makeCall(order)).rejects.toThrow('Failed to get token');
   expect(calls.statusText).toBe(before);

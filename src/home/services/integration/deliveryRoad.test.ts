@@ -2,7 +2,11 @@ import { OrderStatus } from '@zq/common';
 import { DateTime } from 'luxon';
 
 import { createLocalPushMessaging, type LocalPushMessaging } from '#/platform/push/localPush';
-import { type LocalVoiceCalls, createLocalMicrophone, createLocalVoiceCalls } from '#/platform/voice/localVoice';
+import {
+  type LocalVoiceCalls,
+  createLocalMicrophone,
+  createLocalVoiceCalls,
+} from '#/platform/voice/localVoice';
 
 import { CallService } from '../callService';
 import { DeliveryRequestService } from '../deliveryRequestService';
@@ -12,7 +16,15 @@ import { NotificationsService } from '../notificationsService';
 import { OrderService } from '../orderService';
 import { ProfileService } from '../profileService';
 import { FakeGeolocation } from '../testing/fakeGeolocation';
-import { apiClientFor, control, eventually, firstMatching, pushUrl, voiceUrl, webSocketFactory } from './support/localPlatform';
+import {
+  apiClientFor,
+  control,
+  eventually,
+  firstMatching,
+  pushUrl,
+  voiceUrl,
+  webSocketFactory,
+} from './support/localPlatform';
 
 const valencia = { latitude: 39.4699, longitude: -0.3763 };
 
@@ -49,7 +61,9 @@ describe('the road of one delivery', () => {
     const state = await control<{ devices: unknown }>('GET', '/state');
     expect(JSON.stringify(state.devices)).toContain('lucia');
 
-    const offered = await control<{ id: string; orderId: string }>('POST', '/offers', { driverId: 'lucia' });
+    const offered = await control<{ id: string; orderId: string }>('POST', '/offers', {
+      driverId: 'lucia',
+    });
     const list = await firstMatching(deliveryRequests.deliveryRequestStream, (requests) =>
       requests.some((request) => request.id === offered.id),
     );
@@ -68,12 +82,16 @@ describe('the road of one delivery', () => {
     const active = await orders.fetchActive();
     const accepted = active.find((order) => order.id === offered.orderId);
     expect(accepted?.status).toBe(OrderStatus.driverAssigned);
-    await expect(orders.fetchDetails(offered.orderId)).resolves.toMatchObject({ id: offered.orderId });
+    await expect(orders.fetchDetails(offered.orderId)).resolves.toMatchObject({
+      id: offered.orderId,
+    });
 
     const pickedUp = await orders.patchStatus(offered.orderId, OrderStatus.outForDelivery);
     expect(pickedUp.status).toBe(OrderStatus.outForDelivery);
     const dashboard = await firstMatching(orders.activeOrderStream, (list) => list.length > 0);
-    expect(dashboard.find((order) => order.id === offered.orderId)?.status).toBe(OrderStatus.outForDelivery);
+    expect(dashboard.find((order) => order.id === offered.orderId)?.status).toBe(
+      OrderStatus.outForDelivery,
+    );
 
     await control('PUT', '/voice/next', { outcome: 'answer', ringMs: 100, hangUpAfterMs: 300 });
     const statuses: string[] = [];
@@ -91,14 +109,22 @@ describe('the road of one delivery', () => {
     const completed = await orders.patchStatus(offered.orderId, OrderStatus.completed);
     expect(completed.status).toBe(OrderStatus.completed);
     const after = await orders.fetchActive();
-    expect(after.some((order) => order.id === offered.orderId && order.status !== OrderStatus.completed)).toBe(false);
+    expect(
+      after.some((order) => order.id === offered.orderId && order.status !== OrderStatus.completed),
+    ).toBe(false);
 
     const now = DateTime.local();
     const history = await orders.fetchHistory(now.minus({ days: 1 }), 1, now.plus({ days: 1 }));
-    const historyIds = history.flatMap((day) => day.providers.flatMap((provider) => provider.orders.map((order) => order.id)));
+    const historyIds = history.flatMap((day) =>
+      day.providers.flatMap((provider) => provider.orders.map((order) => order.id)),
+    );
     expect(historyIds).toContain(offered.orderId);
 
-    const earned = await earnings.fetch(now.startOf('day').minus({ days: 1 }), 1, now.plus({ days: 1 }));
+    const earned = await earnings.fetch(
+      now.startOf('day').minus({ days: 1 }),
+      1,
+      now.plus({ days: 1 }),
+    );
     expect(earned.some((earning) => earning.orderId === offered.orderId)).toBe(true);
     expect(earnings.earningsItemsLength).toBeGreaterThan(0);
   });

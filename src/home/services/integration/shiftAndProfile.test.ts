@@ -70,10 +70,18 @@ test('a profile patch publishes the server answer; a refused one keeps the drive
   const { profile } = await driverServices('lucia');
   const statuses: DriverStatusEvent[] = [];
   profile.driverStatusStream.subscribe((event) => statuses.push(event));
-  const driver = await profile.patch(new DriverRequest({ givenName: 'Lucía', telephone: '+34612345678', telephoneCountryIsoCode: 'ES' }));
+  const driver = await profile.patch(
+    new DriverRequest({
+      givenName: 'Lucía',
+      telephone: '+34612345678',
+      telephoneCountryIsoCode: 'ES',
+    }),
+  );
   expect(driver.telephone).toBe('+34612345678');
   expect(driver.telephoneCountryIsoCode).toBe('ES');
-  await expect(profile.patch(new DriverRequest({ email: 'not an address' }))).rejects.toThrow('Bad Request');
+  await expect(profile.patch(new DriverRequest({ email: 'not an address' }))).rejects.toThrow(
+    'Bad Request',
+  );
   expect(profile.driver?.telephone).toBe('+34612345678');
   expect(statuses).toEqual([undefined, UserStatus.active]);
 });
@@ -82,7 +90,12 @@ test('a failed profile fetch is an event the guard can tell apart, and a later f
   const { profile } = await driverServices('lucia');
   const statuses: DriverStatusEvent[] = [];
   profile.driverStatusStream.subscribe((event) => statuses.push(event));
-  await control('POST', '/faults', { path: '/api/drivers/me/profile', method: 'GET', count: 1, status: 503 });
+  await control('POST', '/faults', {
+    path: '/api/drivers/me/profile',
+    method: 'GET',
+    count: 1,
+    status: 503,
+  });
   await expect(profile.fetch()).rejects.toThrow('Service Unavailable');
   await profile.fetch();
   expect(statuses).toHaveLength(3);
@@ -94,5 +107,7 @@ test('a failed profile fetch is an event the guard can tell apart, and a later f
 test('an account awaiting review reads as such', async () => {
   const { profile } = await driverServices('begona');
   await profile.fetch();
-  await expect(firstMatching(profile.driverStatusStream, (event) => event !== undefined)).resolves.toBe(UserStatus.awaitingReview);
+  await expect(
+    firstMatching(profile.driverStatusStream, (event) => event !== undefined),
+  ).resolves.toBe(UserStatus.awaitingReview);
 });

@@ -11,7 +11,12 @@ export interface SentRequest {
 type Responder = (request: SentRequest) => HttpResponse | Promise<HttpResponse>;
 
 export function ok(body: unknown): HttpResponse {
-  return { status: 200, reasonPhrase: 'OK', headers: {}, body: typeof body === 'string' ? body : JSON.stringify(body) };
+  return {
+    status: 200,
+    reasonPhrase: 'OK',
+    headers: {},
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  };
 }
 
 export function failure(status: number, reasonPhrase: string): HttpResponse {
@@ -52,7 +57,11 @@ export class FakeApiClient implements ApiClient {
 }
 
 /** A promise with its resolve at hand, for answers that come late. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+export function deferred<T>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+} {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => {

@@ -1,4 +1,9 @@
-import type { BackgroundMessageHandler, PushAuthorizationStatus, PushMessage, PushMessaging } from '#/platform/push';
+import type {
+  BackgroundMessageHandler,
+  PushAuthorizationStatus,
+  PushMessage,
+  PushMessaging,
+} from '#/platform/push';
 
 type Listener<T> = (value: T) => void;
 

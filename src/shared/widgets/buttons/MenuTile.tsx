@@ -17,7 +17,15 @@ export interface MenuTileProps {
 }
 
 /** One entry of a menu list. */
-export function MenuTile({ icon, text, divider = false, chevron = false, textColor, onTap, testID }: MenuTileProps) {
+export function MenuTile({
+  icon,
+  text,
+  divider = false,
+  chevron = false,
+  textColor,
+  onTap,
+  testID,
+}: MenuTileProps) {
   return (
     <View style={styles.tile}>
       <Pressable
@@ -28,13 +36,23 @@ export function MenuTile({ icon, text, divider = false, chevron = false, textCol
       >
         {icon === undefined ? null : <TovlinIcon name={icon} style={styles.icon} />}
         <Text
-          style={[tovlinTheme.textTheme.bodyLarge, montserrat(500), styles.text, textColor === undefined ? null : { color: textColor }]}
+          style={[
+            tovlinTheme.textTheme.bodyLarge,
+            montserrat(500),
+            styles.text,
+            textColor === undefined ? null : { color: textColor },
+          ]}
         >
           {text}
         </Text>
         {chevron ? <TovlinIcon name="menuChevron" size={20} /> : null}
       </Pressable>
-      {divider ? <View testID={testID === undefined ? undefined : `${testID}-divider`} style={styles.divider} /> : null}
+      {divider ? (
+        <View
+          testID={testID === undefined ? undefined : `${testID}-divider`}
+          style={styles.divider}
+        />
+      ) : null}
     </View>
   );
 }

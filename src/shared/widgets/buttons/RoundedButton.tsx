@@ -18,7 +18,8 @@ export interface RoundedButtonProps {
   readonly testID?: string;
 }
 
-export const roundedButtonMissingContent = 'A RoundedButton needs a text or a child: add one of them.';
+export const roundedButtonMissingContent =
+  'A RoundedButton needs a text or a child: add one of them.';
 
 /** Which of the extended theme's styles a `RoundedButton` of `type` uses. */
 export function roundedButtonStyle(theme: ExtendedThemeData, type: string): ButtonStyle {
@@ -43,7 +44,13 @@ export function RoundedButton({
   const style = roundedButtonStyle(theme, type);
   const enabled = typeof onPressed === 'function';
   return (
-    <View style={{ paddingVertical: verticalPadding, paddingHorizontal: horizontalPadding, alignSelf: 'stretch' }}>
+    <View
+      style={{
+        paddingVertical: verticalPadding,
+        paddingHorizontal: horizontalPadding,
+        alignSelf: 'stretch',
+      }}
+    >
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -51,7 +58,10 @@ export function RoundedButton({
         disabled={!enabled}
         onPress={enabled ? onPressed : undefined}
         style={({ pressed }) => {
-          const look = resolveButtonStyle(style, buttonStates({ disabled: !enabled, error, pressed }));
+          const look = resolveButtonStyle(
+            style,
+            buttonStates({ disabled: !enabled, error, pressed }),
+          );
           return [
             styles.button,
             {
@@ -66,12 +76,19 @@ export function RoundedButton({
         }}
       >
         {({ pressed }) => {
-          const look = resolveButtonStyle(style, buttonStates({ disabled: !enabled, error, pressed }));
+          const look = resolveButtonStyle(
+            style,
+            buttonStates({ disabled: !enabled, error, pressed }),
+          );
           return (
             <ForegroundColorContext.Provider value={look.foregroundColor}>
               <View style={styles.row}>
                 {text === undefined ? null : (
-                  <Text style={[look.textStyle, { color: look.foregroundColor, textAlign: 'center' }]}>{text}</Text>
+                  <Text
+                    style={[look.textStyle, { color: look.foregroundColor, textAlign: 'center' }]}
+                  >
+                    {text}
+                  </Text>
                 )}
                 {child}
               </View>
@@ -84,6 +101,11 @@ export function RoundedButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

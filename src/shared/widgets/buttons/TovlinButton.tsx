@@ -31,7 +31,11 @@ export interface TovlinButtonLook {
 }
 
 /** Colours of a `TovlinButton` by look and whether it has an action. */
-export function tovlinButtonLook(type: ButtonType, color: string, enabled: boolean): TovlinButtonLook {
+export function tovlinButtonLook(
+  type: ButtonType,
+  color: string,
+  enabled: boolean,
+): TovlinButtonLook {
   if (!enabled) {
     return {
       backgroundColor: TovlinColors.lightGrey,
@@ -41,13 +45,31 @@ export function tovlinButtonLook(type: ButtonType, color: string, enabled: boole
     };
   }
   if (type === ButtonType.flat) {
-    return { backgroundColor: color, foregroundColor: TovlinColors.white, borderColor: 'transparent', borderWidth: 0 };
+    return {
+      backgroundColor: color,
+      foregroundColor: TovlinColors.white,
+      borderColor: 'transparent',
+      borderWidth: 0,
+    };
   }
-  return { backgroundColor: 'transparent', foregroundColor: color, borderColor: color, borderWidth: 1 };
+  return {
+    backgroundColor: 'transparent',
+    foregroundColor: color,
+    borderColor: color,
+    borderWidth: 1,
+  };
 }
 
 /** The app's full-width action button. */
-export function TovlinButton({ child, color, type, height, onPressed, style, testID }: TovlinButtonProps) {
+export function TovlinButton({
+  child,
+  color,
+  type,
+  height,
+  onPressed,
+  style,
+  testID,
+}: TovlinButtonProps) {
   const enabled = typeof onPressed === 'function';
   const look = tovlinButtonLook(type, color, enabled);
   return (
@@ -70,7 +92,9 @@ export function TovlinButton({ child, color, type, height, onPressed, style, tes
     >
       {({ pressed }) => (
         <ForegroundColorContext.Provider value={look.foregroundColor}>
-          {pressed ? <View style={[styles.pressedOverlay, { backgroundColor: look.foregroundColor }]} /> : null}
+          {pressed ? (
+            <View style={[styles.pressedOverlay, { backgroundColor: look.foregroundColor }]} />
+          ) : null}
           {typeof child === 'string' ? <ButtonText>{child}</ButtonText> : child}
         </ForegroundColorContext.Provider>
       )}
@@ -88,5 +112,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // The toolkit's pressed highlight: the foreground at 12 % over the button.
-  pressedOverlay: { pointerEvents: 'none', position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.12 },
+  pressedOverlay: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    opacity: 0.12,
+  },
 });

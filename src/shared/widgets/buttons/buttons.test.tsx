@@ -13,18 +13,33 @@ const withTheme = (child: React.ReactNode) => generator.generateExtendedTheme(ch
 
 function buttonStyle(testID: string) {
   const style = screen.getByTestId(testID).props.style as object;
-  return StyleSheet.flatten(style) as { backgroundColor?: string; borderColor?: string; minHeight?: number };
+  return StyleSheet.flatten(style) as {
+    backgroundColor?: string;
+    borderColor?: string;
+    minHeight?: number;
+  };
 }
 
 describe('TovlinButton', () => {
   test('without a callback it is grey and ignores taps; rebuilt with one it is active', () => {
     const onPressed = jest.fn();
-    render(<TovlinButton testID="b" type={ButtonType.flat} color="#4BD449" height={64} child="Accept" />);
+    render(
+      <TovlinButton testID="b" type={ButtonType.flat} color="#4BD449" height={64} child="Accept" />,
+    );
     expect(buttonStyle('b').backgroundColor).toBe('#C2C2C2');
     fireEvent.press(screen.getByTestId('b'));
     expect(onPressed).not.toHaveBeenCalled();
 
-    screen.rerender(<TovlinButton testID="b" type={ButtonType.flat} color="#4BD449" height={64} child="Accept" onPressed={onPressed} />);
+    screen.rerender(
+      <TovlinButton
+        testID="b"
+        type={ButtonType.flat}
+        color="#4BD449"
+        height={64}
+        child="Accept"
+        onPressed={onPressed}
+      />,
+    );
     expect(buttonStyle('b')).toMatchObject({ backgroundColor: '#4BD449', minHeight: 64 });
     fireEvent.press(screen.getByTestId('b'));
     expect(onPressed).toHaveBeenCalledTimes(1);
@@ -34,7 +49,16 @@ describe('TovlinButton', () => {
     [ButtonType.flat, '#333333', '#FFFFFF'],
     [ButtonType.outlined, 'transparent', '#333333'],
   ])('a %s button has background %s and label %s', (type, background, label) => {
-    render(<TovlinButton testID="b" type={type} color="#333333" height={48} child="Navigate" onPressed={() => undefined} />);
+    render(
+      <TovlinButton
+        testID="b"
+        type={type}
+        color="#333333"
+        height={48}
+        child="Navigate"
+        onPressed={() => undefined}
+      />,
+    );
     expect(buttonStyle('b').backgroundColor).toBe(background);
     expect(StyleSheet.flatten(screen.getByText('Navigate').props.style).color).toBe(label);
   });
@@ -48,7 +72,11 @@ describe('RoundedButton', () => {
     ['secondary', '#FFFFFF'],
     ['anything', '#FFFFFF'],
   ])('type %s uses the background %s', (type, background) => {
-    render(withTheme(<RoundedButton testID="r" type={type} text="Log in here" onPressed={() => undefined} />));
+    render(
+      withTheme(
+        <RoundedButton testID="r" type={type} text="Log in here" onPressed={() => undefined} />,
+      ),
+    );
     expect(buttonStyle('r').backgroundColor).toBe(background);
   });
 
@@ -59,16 +87,25 @@ describe('RoundedButton', () => {
   });
 
   test('shows a child beside the text', () => {
-    render(withTheme(<RoundedButton type="primary" text="Log in" child={<Text>→</Text>} onPressed={() => undefined} />));
+    render(
+      withTheme(
+        <RoundedButton
+          type="primary"
+          text="Log in"
+          child={<Text>→</Text>}
+          onPressed={() => undefined}
+        />,
+      ),
+    );
     expect(screen.getByText('Log in')).toBeTruthy();
     expect(screen.getByText('→')).toBeTruthy();
   });
 
   test('with neither text nor child it fails saying one must be added', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(withTheme(<RoundedButton type="primary" onPressed={() => undefined} />))).toThrow(
-      roundedButtonMissingContent,
-    );
+    expect(() =>
+      render(withTheme(<RoundedButton type="primary" onPressed={() => undefined} />)),
+    ).toThrow(roundedButtonMissingContent);
     expect(roundedButtonMissingContent).toMatch(/text or a child/);
   });
 });

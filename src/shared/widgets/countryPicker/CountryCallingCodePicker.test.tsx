@@ -18,7 +18,12 @@ const codes = [
   ['US', 'United States', '+1'],
   ['AE', 'United Arab Emirates', '+971'],
 ].map(([isoCode, name, dialCode], index) =>
-  CountryCallingCode.fromJson({ flag: `assets/api/countries/flags/${index}.png`, isoCode, name, dialCode }),
+  CountryCallingCode.fromJson({
+    flag: `assets/api/countries/flags/${index}.png`,
+    isoCode,
+    name,
+    dialCode,
+  }),
 );
 const names = (list: readonly CountryCallingCode[]) => list.map((code) => code.name);
 
@@ -43,7 +48,9 @@ describe('picker search rule', () => {
 
 describe('CountryCallingCodePicker', () => {
   async function open() {
-    const service = new CountryCodesService(() => Promise.resolve(codes.map((code) => ({ ...code }))));
+    const service = new CountryCodesService(() =>
+      Promise.resolve(codes.map((code) => ({ ...code }))),
+    );
     let dialogs: Dialogs | undefined;
     function Grab() {
       const found = useDialogs();
@@ -69,7 +76,10 @@ describe('CountryCallingCodePicker', () => {
     return { show };
   }
 
-  const rows = () => within(screen.getByTestId('country-picker-list')).getAllByRole('button').map((row) => within(row).getByText(/./).props.children as string);
+  const rows = () =>
+    within(screen.getByTestId('country-picker-list'))
+      .getAllByRole('button')
+      .map((row) => within(row).getByText(/./).props.children as string);
 
   test('searching narrows the rows; clearing shows them all again in order', async () => {
     const { show } = await open();

@@ -18,7 +18,10 @@ export interface CountryCallingCodePickerProps {
 }
 
 /** The full-screen, searchable list of countries; rows are built as they scroll into view. */
-export function CountryCallingCodePicker({ callingCodes: initialCodes, onClose }: CountryCallingCodePickerProps) {
+export function CountryCallingCodePicker({
+  callingCodes: initialCodes,
+  onClose,
+}: CountryCallingCodePickerProps) {
   // The list is taken once, when the picker is first shown.
   const [callingCodes] = useState(initialCodes);
   const [state, setState] = useState<SearchState>({ search: '', filteredCodes: callingCodes });
@@ -33,7 +36,14 @@ export function CountryCallingCodePicker({ callingCodes: initialCodes, onClose }
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="country-picker">
       <View style={styles.bar}>
-        <Pressable testID="country-picker-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={back} style={styles.back}>
+        <Pressable
+          testID="country-picker-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={back}
+          style={styles.back}
+        >
           <TovlinIcon name="back" />
         </Pressable>
         <AppBarInput hint="Search" onChanged={_onSearch} testID="country-picker-search" />
@@ -51,7 +61,13 @@ export function CountryCallingCodePicker({ callingCodes: initialCodes, onClose }
             testID={`country-${item.isoCode}`}
             onTap={() => onClose(item)}
             text={item.name}
-            leading={<Image source={countryFlagImages[item.flag]} style={styles.flag} accessibilityIgnoresInvertColors />}
+            leading={
+              <Image
+                source={countryFlagImages[item.flag]}
+                style={styles.flag}
+                accessibilityIgnoresInvertColors
+              />
+            }
           />
         )}
       />
@@ -61,7 +77,12 @@ export function CountryCallingCodePicker({ callingCodes: initialCodes, onClose }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TovlinColors.white },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: TovlinColors.offWhite, paddingRight: 16 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: TovlinColors.offWhite,
+    paddingRight: 16,
+  },
   back: { width: 56, alignItems: 'center', justifyContent: 'center' },
   flag: { width: 30, height: 20, borderRadius: 2 },
 });

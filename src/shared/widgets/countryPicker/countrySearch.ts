@@ -6,7 +6,10 @@ export function searchQuery(text: string): string {
 }
 
 /** Codes whose name, dial code or ISO code contains the query, in list order; '' keeps all. */
-export function filterCallingCodes(codes: readonly CountryCallingCode[], query: string): CountryCallingCode[] {
+export function filterCallingCodes(
+  codes: readonly CountryCallingCode[],
+  query: string,
+): CountryCallingCode[] {
   return codes.filter(
     (code) =>
       code.name.toLowerCase().includes(query) ||
@@ -21,7 +24,11 @@ export interface SearchState {
 }
 
 /** The picker's `_onSearch` rule: an unchanged query keeps the same state (no recomputation). */
-export function onSearch(state: SearchState, callingCodes: readonly CountryCallingCode[], text: string): SearchState {
+export function onSearch(
+  state: SearchState,
+  callingCodes: readonly CountryCallingCode[],
+  text: string,
+): SearchState {
   const query = searchQuery(text);
   if (query === state.search) return state;
   return { search: query, filteredCodes: filterCallingCodes(callingCodes, query) };

@@ -13,9 +13,18 @@ export interface DashedRectProps {
 }
 
 /** A dashed frame painted under its child, both inset by half the stroke width. */
-export function DashedRect({ color = '#000000', strokeWidth = 2, gap = 5, children, testID }: DashedRectProps) {
+export function DashedRect({
+  color = '#000000',
+  strokeWidth = 2,
+  gap = 5,
+  children,
+  testID,
+}: DashedRectProps) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const painter = useMemo(() => new DashRectPainter(strokeWidth, color, gap), [strokeWidth, color, gap]);
+  const painter = useMemo(
+    () => new DashRectPainter(strokeWidth, color, gap),
+    [strokeWidth, color, gap],
+  );
   const inset = strokeWidth / 2;
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -25,10 +34,21 @@ export function DashedRect({ color = '#000000', strokeWidth = 2, gap = 5, childr
     <View style={{ padding: inset }} testID={testID}>
       <View style={styles.fill} onLayout={onLayout}>
         {size === null ? null : (
-          <Svg width={size.width} height={size.height} style={styles.paint} testID={testID === undefined ? undefined : `${testID}-paint`}>
+          <Svg
+            width={size.width}
+            height={size.height}
+            style={styles.paint}
+            testID={testID === undefined ? undefined : `${testID}-paint`}
+          >
             {painter.paths(size.width, size.height).map((d, index) => (
               // Stroked, never filled.
-              <Path key={index} d={d} stroke={painter.color} strokeWidth={painter.strokeWidth} fill="none" />
+              <Path
+                key={index}
+                d={d}
+                stroke={painter.color}
+                strokeWidth={painter.strokeWidth}
+                fill="none"
+              />
             ))}
           </Svg>
         )}

@@ -35,7 +35,10 @@ describe('dashed frame', () => {
   ])('the %s edge is dashed over its whole height', (_, edge) => {
     const paths = dashedRectPaths(20, 100, 7.5);
     const drawn = dashes(paths[edge]);
-    const ys = drawn.map(([from, to]) => [Math.round(from[1] * 1000) / 1000, Math.round(to[1] * 1000) / 1000]);
+    const ys = drawn.map(([from, to]) => [
+      Math.round(from[1] * 1000) / 1000,
+      Math.round(to[1] * 1000) / 1000,
+    ]);
     // Gap, dash, gap, dash…: dashes from 7.5 to 15, 22.5 to 30, … up to 90 to 97.5.
     expect(ys).toEqual(Array.from({ length: 6 }, (__, k) => [7.5 + 15 * k, 15 + 15 * k]));
   });

@@ -45,7 +45,9 @@ export function dashedRectPaths(width: number, height: number, gap: number): Pat
 
 /** SVG path data for commands. */
 export function toSvgPath(commands: readonly PathCommand[]): string {
-  return commands.map((c) => `${c.kind === 'move' ? 'M' : 'L'}${round(c.x)} ${round(c.y)}`).join(' ');
+  return commands
+    .map((c) => `${c.kind === 'move' ? 'M' : 'L'}${round(c.x)} ${round(c.y)}`)
+    .join(' ');
 }
 
 function round(value: number): number {

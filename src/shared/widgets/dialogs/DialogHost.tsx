@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CenteredLoadingWidget } from '../CenteredLoadingWidget';
@@ -109,10 +117,20 @@ export function DialogHost({ children }: { readonly children?: ReactNode }) {
   );
 }
 
-function DialogLayer({ entry, onClose }: { readonly entry: Entry; readonly onClose: (result?: unknown) => void }) {
+function DialogLayer({
+  entry,
+  onClose,
+}: {
+  readonly entry: Entry;
+  readonly onClose: (result?: unknown) => void;
+}) {
   const { barrierDismissible = true, fullScreen = false, testID } = entry.options;
   const dismiss = () => onClose(undefined);
-  const content = <CloseDialogContext.Provider value={onClose}>{entry.render(onClose)}</CloseDialogContext.Provider>;
+  const content = (
+    <CloseDialogContext.Provider value={onClose}>
+      {entry.render(onClose)}
+    </CloseDialogContext.Provider>
+  );
   if (fullScreen) {
     return (
       <Modal visible animationType="slide" onRequestClose={dismiss} testID={testID}>
@@ -156,5 +174,10 @@ export function useDialogs(): Dialogs {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
 });

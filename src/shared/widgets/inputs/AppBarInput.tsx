@@ -35,5 +35,11 @@ const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', flex: 1, paddingVertical: 24 },
   box: { backgroundColor: TovlinColors.white, borderRadius: 4 },
   // No visible side, also not the browser's focus ring.
-  input: { padding: 12, borderRadius: 4, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
+  input: {
+    padding: 12,
+    borderRadius: 4,
+    borderWidth: 0,
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
 });

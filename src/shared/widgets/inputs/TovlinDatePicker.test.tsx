@@ -76,15 +76,18 @@ describe('TovlinDatePicker', () => {
     ['2024-03-05', '2024-03-12', new Date(2024, 2, 5), new Date(2024, 2, 12)],
     ['2024-03-12', '2024-03-05', new Date(2024, 2, 5), new Date(2024, 2, 12)],
     ['2024-03-07', '2024-03-07', new Date(2024, 2, 7), new Date(2024, 2, 7)],
-  ])('picking %s then %s calls back once with local midnights', async (first, second, start, end) => {
-    const { onRange, closed } = await openDialog();
-    fireEvent.press(day(first));
-    fireEvent.press(day(second));
-    fireEvent.press(screen.getByText('Apply filter'));
-    await expectClosed(closed());
-    expect(onRange).toHaveBeenCalledTimes(1);
-    expect(onRange).toHaveBeenCalledWith(start, end);
-  });
+  ])(
+    'picking %s then %s calls back once with local midnights',
+    async (first, second, start, end) => {
+      const { onRange, closed } = await openDialog();
+      fireEvent.press(day(first));
+      fireEvent.press(day(second));
+      fireEvent.press(screen.getByText('Apply filter'));
+      await expectClosed(closed());
+      expect(onRange).toHaveBeenCalledTimes(1);
+      expect(onRange).toHaveBeenCalledWith(start, end);
+    },
+  );
 
   test('days after today cannot be picked', async () => {
     const { onRange, closed } = await openDialog();
@@ -110,14 +113,20 @@ describe('TovlinDatePicker', () => {
 
 describe('date range rules', () => {
   test('the selectable days run from 365 days back to today, as dates', () => {
-    expect(selectableDays(now)).toEqual({ first: new Date(2023, 2, 16), last: new Date(2024, 2, 15) });
+    expect(selectableDays(now)).toEqual({
+      first: new Date(2023, 2, 16),
+      last: new Date(2024, 2, 15),
+    });
   });
 
   test('a third tap starts a new range', () => {
-    const picked = [new Date(2024, 0, 3), new Date(2024, 0, 9), new Date(2024, 0, 20, 13)].reduce(selectDay, {
-      start: null,
-      end: null,
-    });
+    const picked = [new Date(2024, 0, 3), new Date(2024, 0, 9), new Date(2024, 0, 20, 13)].reduce(
+      selectDay,
+      {
+        start: null,
+        end: null,
+      },
+    );
     expect(picked).toEqual({ start: dateOnly(new Date(2024, 0, 20)), end: null });
   });
 });

@@ -29,8 +29,14 @@ export function TovlinDatePicker(props: TovlinDatePickerProps) {
 }
 
 /** Opens the "Filters" dialog; a tap outside closes it without calling back. */
-export function showTovlinDatePicker(dialogs: Pick<Dialogs, 'show'>, props: TovlinDatePickerProps): DialogHandle<never> {
-  return dialogs.show<never>(() => <TovlinDatePicker {...props} />, { barrierDismissible: true, testID: 'date-picker' });
+export function showTovlinDatePicker(
+  dialogs: Pick<Dialogs, 'show'>,
+  props: TovlinDatePickerProps,
+): DialogHandle<never> {
+  return dialogs.show<never>(() => <TovlinDatePicker {...props} />, {
+    barrierDismissible: true,
+    testID: 'date-picker',
+  });
 }
 
 const styles = StyleSheet.create({

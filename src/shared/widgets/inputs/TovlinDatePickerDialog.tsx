@@ -27,7 +27,12 @@ import type { TovlinDatePickerProps } from './tovlinDatePickerProps';
 const markColors = { color: '#000000', textColor: '#FFFFFF' };
 
 /** The "Filters" dialog's content: a month calendar with range selection and "Apply filter". */
-export default function TovlinDatePickerDialog({ onRange, startDate, endDate, now = () => new Date() }: TovlinDatePickerProps) {
+export default function TovlinDatePickerDialog({
+  onRange,
+  startDate,
+  endDate,
+  now = () => new Date(),
+}: TovlinDatePickerProps) {
   const texts = useAppLocalizations();
   const close = useCloseDialog();
   const [today] = useState(now);
@@ -36,7 +41,10 @@ export default function TovlinDatePickerDialog({ onRange, startDate, endDate, no
   const [pending, setPending] = useState<RangeSelection>(emptySelection);
   const [touched, setTouched] = useState(false);
   const shown = touched ? pending : { start: dateOnly(startDate), end: dateOnly(endDate) };
-  const marks = useMemo(() => periodMarks(shown.start, shown.end, bounds, markColors), [shown.start, shown.end, bounds]);
+  const marks = useMemo(
+    () => periodMarks(shown.start, shown.end, bounds, markColors),
+    [shown.start, shown.end, bounds],
+  );
 
   const onDayPress = (day: DateData) => {
     const picked = fromDateKey(day.dateString);
@@ -46,7 +54,8 @@ export default function TovlinDatePickerDialog({ onRange, startDate, endDate, no
   };
 
   const apply = () => {
-    if (pending.start !== null && pending.end !== null) onRange(dateOnly(pending.start), dateOnly(pending.end));
+    if (pending.start !== null && pending.end !== null)
+      onRange(dateOnly(pending.start), dateOnly(pending.end));
     close();
   };
 
@@ -54,7 +63,13 @@ export default function TovlinDatePickerDialog({ onRange, startDate, endDate, no
     <View style={styles.dialog} testID="date-picker-dialog">
       <View style={styles.header}>
         <Text style={styles.title}>{texts.filters}</Text>
-        <Pressable testID="date-picker-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={() => close()}>
+        <Pressable
+          testID="date-picker-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={12}
+          onPress={() => close()}
+        >
           <TovlinIcon name="close" size={13} />
         </Pressable>
       </View>
@@ -94,7 +109,13 @@ const calendarTheme = {
 };
 
 const styles = StyleSheet.create({
-  dialog: { width: 327, height: 550, padding: 32, borderRadius: 20, backgroundColor: TovlinColors.white },
+  dialog: {
+    width: 327,
+    height: 550,
+    padding: 32,
+    borderRadius: 20,
+    backgroundColor: TovlinColors.white,
+  },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { ...montserrat(700), fontSize: 18, color: TovlinColors.ink },
   calendar: { flex: 1, marginVertical: 8 },

@@ -25,7 +25,13 @@ export class FormKey {
 const FormContext = createContext<FormKey | null>(null);
 
 /** Groups the fields below it under `formKey`. */
-export function TovlinForm({ formKey, children }: { readonly formKey: FormKey; readonly children?: ReactNode }) {
+export function TovlinForm({
+  formKey,
+  children,
+}: {
+  readonly formKey: FormKey;
+  readonly children?: ReactNode;
+}) {
   return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
 }
 

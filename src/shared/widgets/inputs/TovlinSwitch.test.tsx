@@ -34,15 +34,18 @@ describe('TovlinSwitch', () => {
   test.each([
     [false, true, 0],
     [true, false, right],
-  ])('a tap on %s calls back with %s and leaves the knob where it is', (value, expected, position) => {
-    const onToggle = jest.fn();
-    render(<TovlinSwitch value={value} onToggle={onToggle} />);
-    fireEvent.press(screen.getByTestId('tovlin-switch'));
-    settle();
-    expect(onToggle).toHaveBeenCalledTimes(1);
-    expect(onToggle).toHaveBeenCalledWith(expected);
-    expect(knobX()).toBe(position);
-  });
+  ])(
+    'a tap on %s calls back with %s and leaves the knob where it is',
+    (value, expected, position) => {
+      const onToggle = jest.fn();
+      render(<TovlinSwitch value={value} onToggle={onToggle} />);
+      fireEvent.press(screen.getByTestId('tovlin-switch'));
+      settle();
+      expect(onToggle).toHaveBeenCalledTimes(1);
+      expect(onToggle).toHaveBeenCalledWith(expected);
+      expect(knobX()).toBe(position);
+    },
+  );
 
   test('only a rebuild with a new value moves the knob', () => {
     const onToggle = jest.fn();
@@ -67,7 +70,9 @@ describe('TovlinSwitch', () => {
   });
 
   test('a rebuild with the same value starts no animation', () => {
-    const { rerender } = render(<TovlinSwitch value onToggle={() => undefined} activeColor="#4CAF50" />);
+    const { rerender } = render(
+      <TovlinSwitch value onToggle={() => undefined} activeColor="#4CAF50" />,
+    );
     rerender(<TovlinSwitch value onToggle={() => undefined} activeColor="#00FF00" />);
     act(() => {
       jest.advanceTimersByTime(50);
@@ -79,6 +84,8 @@ describe('TovlinSwitch', () => {
     render(<TovlinSwitch value onToggle={() => undefined} />);
     expect(screen.getByText('Online')).toBeTruthy();
     expect(screen.getByText('Offline')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('tovlin-switch').props.style).backgroundColor).toBe('#4CAF50');
+    expect(
+      StyleSheet.flatten(screen.getByTestId('tovlin-switch').props.style).backgroundColor,
+    ).toBe('#4CAF50');
   });
 });

@@ -50,12 +50,21 @@ export function TovlinSwitch({
   const previous = useRef(value);
 
   const run = (to: number) =>
-    Animated.timing(controller, { toValue: to, duration: animationDuration, easing: Easing.linear, useNativeDriver: false }).start();
+    Animated.timing(controller, {
+      toValue: to,
+      duration: animationDuration,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
 
   useEffect(() => {
     if (previous.current === value) return;
     previous.current = value;
-    Animated.timing(onOpacity, { toValue: value ? 1 : 0, duration: animationDuration, useNativeDriver: false }).start();
+    Animated.timing(onOpacity, {
+      toValue: value ? 1 : 0,
+      duration: animationDuration,
+      useNativeDriver: false,
+    }).start();
     run(value ? 1 : 0);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new value moves the knob
   }, [value]);
@@ -82,23 +91,61 @@ export function TovlinSwitch({
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
       onPress={onPress}
-      style={[styles.track, { width, height, borderRadius, paddingVertical: verticalPadding, backgroundColor: value ? activeColor : inactiveColor }]}
+      style={[
+        styles.track,
+        {
+          width,
+          height,
+          borderRadius,
+          paddingVertical: verticalPadding,
+          backgroundColor: value ? activeColor : inactiveColor,
+        },
+      ]}
     >
       <Animated.Text
-        style={[styles.label, textStyle, { color: activeTextColor, opacity: onOpacity, paddingHorizontal: 15, textAlign: 'left', width: full }]}
+        style={[
+          styles.label,
+          textStyle,
+          {
+            color: activeTextColor,
+            opacity: onOpacity,
+            paddingHorizontal: 15,
+            textAlign: 'left',
+            width: full,
+          },
+        ]}
         numberOfLines={1}
       >
         {activeText}
       </Animated.Text>
       <Animated.Text
-        style={[styles.label, textStyle, { color: inactiveTextColor, opacity: offOpacity, paddingHorizontal: 10, textAlign: 'right', width: full }]}
+        style={[
+          styles.label,
+          textStyle,
+          {
+            color: inactiveTextColor,
+            opacity: offOpacity,
+            paddingHorizontal: 10,
+            textAlign: 'right',
+            width: full,
+          },
+        ]}
         numberOfLines={1}
       >
         {inactiveText}
       </Animated.Text>
       <Animated.View
         testID={`${testID}-knob`}
-        style={[styles.knob, { width: knob, height: knob, borderRadius: knob / 2, backgroundColor: toggleColor, transform: [{ translateX }] }]}
+        style={[
+          styles.knob,
+          {
+            width: knob,
+            height: knob,
+            borderRadius: knob / 2,
+            backgroundColor: toggleColor,
+            transform: [{ translateX }],
+          },
+        ]}
       />
     </Pressable>
   );

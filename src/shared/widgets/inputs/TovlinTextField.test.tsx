@@ -23,7 +23,14 @@ describe('TovlinTextField', () => {
     const controller = new TextEditingController();
     const heard = jest.fn();
     controller.addListener(heard);
-    const form = renderField(<TovlinTextField testID="f" controller={controller} validator={required} labelText="given name" />);
+    const form = renderField(
+      <TovlinTextField
+        testID="f"
+        controller={controller}
+        validator={required}
+        labelText="given name"
+      />,
+    );
     expect(screen.getAllByText('given name').length).toBeGreaterThan(0);
 
     let valid = true;
@@ -44,13 +51,25 @@ describe('TovlinTextField', () => {
   });
 
   test('an explicit decoration replaces the default one, label included', () => {
-    renderField(<TovlinTextField controller={new TextEditingController()} labelText="email" decoration={{ hintText: '+34' }} />);
+    renderField(
+      <TovlinTextField
+        controller={new TextEditingController()}
+        labelText="email"
+        decoration={{ hintText: '+34' }}
+      />,
+    );
     expect(screen.queryByText('email')).toBeNull();
     expect(screen.getByPlaceholderText('+34')).toBeTruthy();
   });
 
   test('a disabled field shows its value and cannot be edited', () => {
-    renderField(<TovlinTextField testID="f" controller={new TextEditingController('a@b.es')} enabled={false} />);
+    renderField(
+      <TovlinTextField
+        testID="f"
+        controller={new TextEditingController('a@b.es')}
+        enabled={false}
+      />,
+    );
     expect(screen.getByDisplayValue('a@b.es')).toBeTruthy();
     expect(screen.getByTestId('f').props.editable).toBe(false);
   });

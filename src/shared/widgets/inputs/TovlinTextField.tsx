@@ -1,5 +1,12 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { TovlinColors } from '#/themes/colors';
@@ -49,7 +56,10 @@ export function defaultDecoration(labelText: string | undefined): InputDecoratio
 }
 
 function useControllerText(controller: TextEditingController): string {
-  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.addListener(onChange),
+    [controller],
+  );
   return useSyncExternalStore(subscribe, () => controller.text);
 }
 
@@ -109,7 +119,12 @@ export function TovlinTextField({
         showSoftInputOnFocus={onPress === undefined}
       />
       {error === null ? null : (
-        <HelperText type="error" visible numberOfLines={shown.errorMaxLines} style={[styles.error, shown.errorStyle]}>
+        <HelperText
+          type="error"
+          visible
+          numberOfLines={shown.errorMaxLines}
+          style={[styles.error, shown.errorStyle]}
+        >
           {error}
         </HelperText>
       )}

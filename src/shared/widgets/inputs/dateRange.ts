@@ -71,7 +71,11 @@ export function periodMarks(
   const marks: Record<string, PeriodMark> = {};
   const first = Math.max(from.getTime(), bounds.first.getTime());
   const last = Math.min(to.getTime(), bounds.last.getTime());
-  for (let day = new Date(first); day.getTime() <= last; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+  for (
+    let day = new Date(first);
+    day.getTime() <= last;
+    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
+  ) {
     marks[toDateKey(day)] = {
       ...colors,
       ...(day.getTime() === from.getTime() ? { startingDay: true } : {}),

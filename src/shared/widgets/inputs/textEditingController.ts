@@ -40,7 +40,8 @@ export class TextEditingController {
 
   /** Moves the cursor or selection; listeners hear it as a change. */
   select(value: TextSelection): void {
-    if (value.start === this.currentSelection.start && value.end === this.currentSelection.end) return;
+    if (value.start === this.currentSelection.start && value.end === this.currentSelection.end)
+      return;
     this.currentSelection = value;
     this.notify();
   }

@@ -9,7 +9,10 @@ const preloader = require('../../../../assets/animations/preloader-small.json') 
 
 /** The loading animation on phones: recoloured data plus the player's own colour filters. */
 export function LoadingAnimation({ primaryColor, secondaryColor, size }: LoadingAnimationProps) {
-  const fills = useMemo(() => preloaderFills(primaryColor, secondaryColor), [primaryColor, secondaryColor]);
+  const fills = useMemo(
+    () => preloaderFills(primaryColor, secondaryColor),
+    [primaryColor, secondaryColor],
+  );
   const source = useMemo(() => recolorLottie(preloader, fills), [fills]);
   const colorFilters = useMemo(
     () => fills.map((fill) => ({ keypath: fill.path.join('.'), color: fill.color })),

@@ -20,12 +20,18 @@ export function LoadingAnimation({ primaryColor, secondaryColor, size }: Loading
   useEffect(() => {
     let cancelled = false;
     let playing: PlayingAnimation | null = null;
-    Promise.all([import('lottie-web/build/player/lottie_light'), import('../../../../assets/animations/preloader-small.json')])
+    Promise.all([
+      import('lottie-web/build/player/lottie_light'),
+      import('../../../../assets/animations/preloader-small.json'),
+    ])
       .then(([player, data]) => {
         // On the web a View's ref is its DOM element.
         const element = container.current as unknown as HTMLElement | null;
         if (cancelled || element === null) return;
-        const animationData = recolorLottie(data.default, preloaderFills(primaryColor, secondaryColor));
+        const animationData = recolorLottie(
+          data.default,
+          preloaderFills(primaryColor, secondaryColor),
+        );
         playing = player.default.loadAnimation({
           container: element,
           renderer: 'svg',

@@ -35,7 +35,9 @@ function asArray(value: unknown): unknown[] {
 function findFill(shapes: unknown, group: string, fill: string): LottieShape | undefined {
   for (const shape of asArray(shapes) as LottieShape[]) {
     if (shape.ty !== 'gr' || shape.nm !== group) continue;
-    const item = (asArray(shape.it) as LottieShape[]).find((it) => it.ty === 'fl' && it.nm === fill);
+    const item = (asArray(shape.it) as LottieShape[]).find(
+      (it) => it.ty === 'fl' && it.nm === fill,
+    );
     if (item !== undefined) return item;
   }
   return undefined;

@@ -20,15 +20,21 @@ export const apiUrl = () => `${platformUrl()}/api`;
 export const pushUrl = () => `${platformUrl().replace('http:', 'ws:')}/push`;
 export const voiceUrl = () => `${platformUrl().replace('http:', 'ws:')}/voice`;
 
-export const webSocketFactory: WebSocketFactory = (url) => new WebSocket(url) as unknown as WebSocketLike;
+export const webSocketFactory: WebSocketFactory = (url) =>
+  new WebSocket(url) as unknown as WebSocketLike;
 
-export async function control<T = unknown>(method: string, route: string, body?: unknown): Promise<T> {
+export async function control<T = unknown>(
+  method: string,
+  route: string,
+  body?: unknown,
+): Promise<T> {
   const response = await fetch(`${platformUrl()}/_control${route}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`control ${method} ${route}: ${response.status} ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`control ${method} ${route}: ${response.status} ${await response.text()}`);
   const text = await response.text();
   return (text === '' ? undefined : JSON.parse(text)) as T;
 }
@@ -84,7 +90,8 @@ async function tokenRequest(form: Record<string, string>): Promise<TokenAnswer> 
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ client_id: clientId, ...form }).toString(),
   });
-  if (response.status !== 200) throw new Error(`Token request failed: ${response.status} ${await response.text()}`);
+  if (response.status !== 200)
+    throw new Error(`Token request failed: ${response.status} ${await response.text()}`);
   return (await response.json()) as TokenAnswer;
 }
 
@@ -107,13 +114,21 @@ export async function signIn(driverId: string): Promise<TokenSource> {
   const back = new URL(await follow(request, redirectTarget(pressed, signInPage)));
   const code = back.searchParams.get('code');
   if (code === null) throw new Error(`No code in ${back.href}`);
-  let tokens = await tokenRequest({ grant_type: 'authorization_code', code, redirect_uri: redirectUri, code_verifier: verifier });
+  let tokens = await tokenRequest({
+    grant_type: 'authorization_code',
+    code,
+    redirect_uri: redirectUri,
+    code_verifier: verifier,
+  });
   let expiresAt = Date.now() + tokens.expires_in * 1000;
   let refreshing: Promise<void> | undefined;
   // One refresh at a time: refresh tokens rotate and a spent one revokes the grant.
   const fresh = async (): Promise<string> => {
     if (Date.now() > expiresAt - 30_000) {
-      refreshing ??= tokenRequest({ grant_type: 'refresh_token', refresh_token: tokens.refresh_token })
+      refreshing ??= tokenRequest({
+        grant_type: 'refresh_token',
+        refresh_token: tokens.refresh_token,
+      })
         .then((next) => {
           tokens = next;
           expiresAt = Date.now() + next.expires_in * 1000;
@@ -133,7 +148,11 @@ export async function apiClientFor(driverId: string): Promise<AuthenticatedHttp>
 }
 
 /** The first value that passes `accept`, within `ms`. */
-export function firstMatching<T>(stream: Observable<T>, accept: (value: T) => boolean, ms = 10_000): Promise<T> {
+export function firstMatching<T>(
+  stream: Observable<T>,
+  accept: (value: T) => boolean,
+  ms = 10_000,
+): Promise<T> {
   return firstValueFrom(stream.pipe(filter(accept), timeout(ms)));
 }
 
