@@ -5,21 +5,44 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticatedHttp, AuthenticationService } from '@zq/msal-guard';
 
+import { DriverServicesScope } from '#/home/DriverServicesScope';
+import { AppLocalizationsScope } from '#/l10n/AppLocalizationsScope';
+import { useCurrentLocale } from '#/l10n/useCurrentLocale';
 import { describe } from '#/platform/log/devLog';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
+import { DialogHost } from '#/shared/widgets';
 
 type MainRouteParams = { '/': undefined };
 const Stack = createNativeStackNavigator<MainRouteParams>();
 
-/** The signed-in frame. */
+/**
+ * The signed-in frame. Its driver services sit above the part that follows the language, so a
+ * change of language redraws the screens and keeps the services.
+ */
 export function MainApp() {
   return (
-    <NavigationContainer documentTitle={{ formatter: () => 'ZQ Delivery' }}>
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/" component={SignedInPage} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <DriverServicesScope>
+      <SignedInFrame />
+    </DriverServicesScope>
+  );
+}
+
+function SignedInFrame() {
+  const locale = useCurrentLocale();
+  return (
+    <AppLocalizationsScope locale={locale}>
+      <DialogHost>
+        <NavigationContainer documentTitle={{ formatter: () => 'ZQ Delivery' }}>
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          >
+            <Stack.Screen name="/" component={SignedInPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DialogHost>
+    </AppLocalizationsScope>
   );
 }
 
