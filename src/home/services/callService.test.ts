@@ -88,7 +88,7 @@ describe('events', () => {
       [{ type: 'missedCall' }, 'Ringing'],
       [{ type: 'log', detail: 'media failed' }, 'Ringing'],
     ]);
-    expect(logs.lines).toEqual(['missedCall', 'log: media failed']);
+    expect(logs.lines).toEqual(['missedCall', 'log']);
   });
 
   test('muted stays true after a call that ended while muted, until unmute', async () => {

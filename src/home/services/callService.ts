@@ -69,7 +69,7 @@ export class CallService {
   _callStatus(event: CallEvent): void {
     const next = callStateAfter(this.state(), event);
     if (next === undefined) {
-      devLog(event.detail === undefined ? event.type : `${event.type}: ${event.detail}`);
+      devLog(event.type);
       return;
     }
     ({

@@ -227,6 +227,12 @@ describe('distance', () => {
     expect(logs.lines.at(-1)).toMatch(/^distance: /);
   });
 
+  test('the log line writes the distance as a double', () => {
+    const { service } = setUp();
+    service.isWithinDistance(target, target);
+    expect(logs.lines.at(-1)).toBe('distance: 0.0');
+  });
+
   test('without a position, or with a distance that is not a number, it is false', () => {
     const { service } = setUp();
     expect(service.isWithinDistance(target)).toBe(false);

@@ -113,7 +113,8 @@ export class LocationService {
   isWithinDistance(target: Coordinates, position?: Coordinates): boolean {
     if (position === undefined) return false;
     const distance = this._distanceBetween(position, target);
-    devLog(`distance: ${distance}`);
+    // Metres as a double: a whole number keeps its ".0".
+    devLog(`distance: ${Number.isInteger(distance) ? distance.toFixed(1) : distance}`);
     return distance <= closeByDistanceM;
   }
 
