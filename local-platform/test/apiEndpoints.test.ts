@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { api, signIn, startTestPlatform, type TestPlatform } from './support/platformFixture';
+import { after, before, describe, test } from 'node:test';
+import {
+  api,
+  signIn,
+  signedInSuite,
+  startTestPlatform,
+  type TestPlatform,
+} from './support/platformFixture';
 import {
   readDeliveryRequests,
   readDriver,
@@ -18,15 +24,10 @@ import {
 describe('API endpoints', () => {
   let platform: TestPlatform;
   let token: string;
-
-  before(async () => {
-    platform = await startTestPlatform();
-    token = (await signIn(platform, 'lucia')).access_token;
+  signedInSuite('lucia', (started, signedInToken) => {
+    platform = started;
+    token = signedInToken;
   });
-  beforeEach(async () => {
-    await platform.control('POST', '/reset');
-  });
-  after(() => platform.close());
 
   async function offer(): Promise<{ id: string; orderId: string }> {
     const response = await platform.control('POST', '/offers', { driverId: 'lucia' });

@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { api, signIn, startTestPlatform, type TestPlatform } from './support/platformFixture';
+import { after, before, describe, test } from 'node:test';
+import {
+  api,
+  signIn,
+  signedInSuite,
+  startTestPlatform,
+  type TestPlatform,
+} from './support/platformFixture';
 import { FrameSocket } from './support/socketClient';
 
 const HERE = { longitude: -0.3763, latitude: 39.4699 };
@@ -9,15 +15,10 @@ describe('push hub', () => {
   let platform: TestPlatform;
   let token: string;
   const pushUrl = () => `${platform.url.replace('http', 'ws')}/push`;
-
-  before(async () => {
-    platform = await startTestPlatform();
-    token = (await signIn(platform, 'lucia')).access_token;
+  signedInSuite('lucia', (started, signedInToken) => {
+    platform = started;
+    token = signedInToken;
   });
-  beforeEach(async () => {
-    await platform.control('POST', '/reset');
-  });
-  after(() => platform.close());
 
   async function registeredDevice(): Promise<{ device: FrameSocket; pushToken: string }> {
     const device = await FrameSocket.open(pushUrl());

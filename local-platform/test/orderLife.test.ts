@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { api, signIn, startTestPlatform, type TestPlatform } from './support/platformFixture';
+import { after, before, describe, test } from 'node:test';
+import {
+  api,
+  signIn,
+  signedInSuite,
+  startTestPlatform,
+  type TestPlatform,
+} from './support/platformFixture';
 
 interface Order {
   id: string;
@@ -24,15 +30,10 @@ const HERE = { longitude: -0.3763, latitude: 39.4699 };
 describe('a delivery from offer to earning', () => {
   let platform: TestPlatform;
   let token: string;
-
-  before(async () => {
-    platform = await startTestPlatform();
-    token = (await signIn(platform, 'lucia')).access_token;
+  signedInSuite('lucia', (started, signedInToken) => {
+    platform = started;
+    token = signedInToken;
   });
-  beforeEach(async () => {
-    await platform.control('POST', '/reset');
-  });
-  after(() => platform.close());
 
   const offer = async () =>
     (await (await platform.control('POST', '/offers', { driverId: 'lucia' })).json()) as {

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { startPlatform, type PlatformOptions, type RunningPlatform } from '../../src/index';
 
 export const REDIRECT_URI = 'http://127.0.0.1:8081';
@@ -241,4 +242,23 @@ export async function api(
     json = undefined;
   }
   return { status: response.status, statusText: response.statusText, text, json };
+}
+
+/**
+ * One platform for the enclosing suite with `driverId` signed in, the seed restored before
+ * every test. `use` receives the platform and the driver's access token once they exist.
+ */
+export function signedInSuite(
+  driverId: string,
+  use: (platform: TestPlatform, token: string) => void,
+): void {
+  let platform: TestPlatform | undefined;
+  before(async () => {
+    platform = await startTestPlatform();
+    use(platform, (await signIn(platform, driverId)).access_token);
+  });
+  beforeEach(async () => {
+    await platform?.control('POST', '/reset');
+  });
+  after(() => platform?.close());
 }
