@@ -4,6 +4,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// babel-preset-expo writes EXPO_PUBLIC_* values into the code as it transforms each file, and
+// Metro's transform cache does not key on the environment: without this a warm cache replays
+// the previous build's values. Transformer options are part of the cache key.
+config.transformer.expoPublicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+
 // The deployment file "prod.env" is read at run time as a text asset.
 config.resolver.assetExts.push('env');
 // Keep the local platform and browser tests out of the app's bundle graph.

@@ -3,7 +3,13 @@ import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-import { ACCESS_TOKEN_TTL_SECONDS, PLATFORM_URL, WEB_URL } from './e2e/support/addresses';
+import {
+  ACCESS_TOKEN_TTL_SECONDS,
+  PLATFORM_PORT,
+  PLATFORM_URL,
+  WEB_PORT,
+  WEB_URL,
+} from './e2e/support/addresses';
 
 /** Debian's Chromium (or one named by CHROMIUM_PATH); a browser is never downloaded. */
 function chromiumPath(): string {
@@ -47,7 +53,12 @@ export default defineConfig({
       command: 'npx tsx local-platform/src/main.ts',
       url: `${PLATFORM_URL}/oidc/.well-known/openid-configuration`,
       // Short enough that the tests see an access token lapse.
-      env: { PLATFORM_PORT: '4010', PLATFORM_ACCESS_TOKEN_TTL: String(ACCESS_TOKEN_TTL_SECONDS) },
+      env: {
+        PLATFORM_PORT: String(PLATFORM_PORT),
+        PLATFORM_ACCESS_TOKEN_TTL: String(ACCESS_TOKEN_TTL_SECONDS),
+        // The web export's origin is its redirect URI, also when E2E_BASE_PORT moves it.
+        PLATFORM_REDIRECT_URIS: WEB_URL,
+      },
       // A platform left running with other settings would make the tests lie.
       reuseExistingServer: false,
       timeout: 60_000,
@@ -55,7 +66,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: 'npx tsx scripts/serve-static.ts dist-e2e 4020',
+      command: `npx tsx scripts/serve-static.ts dist-e2e ${WEB_PORT}`,
       url: WEB_URL,
       reuseExistingServer: false,
       timeout: 30_000,
