@@ -25,8 +25,8 @@ const { onbackground } = jest.requireMock<{ onbackground: jest.Mock }>(
 );
 
 test('index.ts registers onbackground with the push library before it starts the app', async () => {
-  jest.isolateModules(() => {
-    require('../index');
+  await jest.isolateModulesAsync(async () => {
+    await import('../index');
   });
   expect(order).toEqual(['background handler', 'main']);
   const [[instance, registered]] = messaging.setBackgroundMessageHandler.mock.calls as [
