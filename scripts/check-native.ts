@@ -37,6 +37,8 @@ const notCopied = new Set([
   'playwright-report',
   'coverage',
 ]);
+// Deployment secrets stay where they are: prebuild needs none of them.
+const secrets = new Set(['.env', path.join('assets', 'env', 'prod.env')]);
 const placeholderMapsKey = 'check-native-placeholder-maps-key';
 const quietEnv = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
 
@@ -140,7 +142,10 @@ async function prebuild(work: string): Promise<string> {
   const copy = path.join(work, 'project');
   cpSync(root, copy, {
     recursive: true,
-    filter: (source) => !notCopied.has(path.relative(root, source).split(path.sep)[0]),
+    filter: (source) => {
+      const relative = path.relative(root, source);
+      return !notCopied.has(relative.split(path.sep)[0]) && !secrets.has(relative);
+    },
   });
   await run('ln', ['-s', path.join(root, 'node_modules'), path.join(copy, 'node_modules')], {
     cwd: copy,
