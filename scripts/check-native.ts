@@ -8,7 +8,15 @@
  *   npm run check:native -- --prebuild-only
  */
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -63,11 +71,16 @@ function run(command: string, args: string[], options: { cwd: string; env?: obje
     child.on('error', reject);
     child.on('close', (code) => {
       const text = Buffer.concat(output).toString();
-      void writeFile(options.log, text).finally(() => {
-        if (code === 0) resolve();
-        else
-          reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${text.slice(-4000)}`));
-      });
+      // The log is for a look afterwards; failing to write it changes no outcome.
+      void writeFile(options.log, text)
+        .catch(() => undefined)
+        .then(() => {
+          if (code === 0) resolve();
+          else
+            reject(
+              new Error(`${command} ${args.join(' ')} failed (${code}):\n${text.slice(-4000)}`),
+            );
+        });
     });
   });
 }
@@ -147,10 +160,8 @@ async function prebuild(work: string): Promise<string> {
       return !notCopied.has(relative.split(path.sep)[0]) && !secrets.has(relative);
     },
   });
-  await run('ln', ['-s', path.join(root, 'node_modules'), path.join(copy, 'node_modules')], {
-    cwd: copy,
-    log: path.join(work, 'ln.log'),
-  });
+  // Prebuild resolves the config plugins from node_modules; a link is enough (no install).
+  symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'));
   const appJson = JSON.parse(readFileSync(path.join(copy, 'app.json'), 'utf8')) as {
     expo: { android: { package: string }; ios: { bundleIdentifier: string } };
   };
