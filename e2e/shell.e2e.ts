@@ -99,10 +99,7 @@ for (const [name, fault] of profileFaults) {
   });
 }
 
-test('a later profile fault after signing in again shows the inactive screen', async ({
-  page,
-  request,
-}) => {
+test('an account let in again after a ban signs in to the tabs', async ({ page, request }) => {
   await openSignedOut(page);
   await setDriverStatus(request, 'lucia', 'Banned');
   await signInAs(page, 'lucia');
@@ -162,10 +159,15 @@ test.describe('the location disclosure', () => {
     await openSignedOut(page);
     await signInAs(page, 'lucia');
     await expect(tab(page, 'home')).toBeVisible();
+    const dashboardTitle = await page.getByText('Dashboard').elementHandle();
     const result = openRoute(page, '/locationPermissionPage');
     await expect(page.getByText('Use your location')).toBeVisible();
     // Wrapped: an async function would wait for the promise it returns.
-    return { result };
+    return {
+      result,
+      // The covered main view stays alive: the same page once the disclosure closes.
+      mainViewKept: () => dashboardTitle?.evaluate((node) => node.isConnected),
+    };
   }
 
   test('with location granted, "Turn on" closes it with true; back did nothing', async ({
@@ -174,7 +176,7 @@ test.describe('the location disclosure', () => {
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 39.47, longitude: -0.376 });
-    const { result } = await openDisclosure(page);
+    const { result, mainViewKept } = await openDisclosure(page);
     await page.screenshot({ path: 'test-results/shell/location-permission.png' });
     await page.goBack();
     await page.waitForTimeout(500);
@@ -184,6 +186,7 @@ test.describe('the location disclosure', () => {
     expect(await result).toBe(true);
     await expect(page.getByText('Use your location')).toHaveCount(0);
     await expect(tab(page, 'home')).toBeVisible();
+    expect(await mainViewKept()).toBe(true);
   });
 
   test('with location denied, "Turn on" keeps it open and "No thanks" closes it', async ({
