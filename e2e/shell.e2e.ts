@@ -8,6 +8,7 @@ import {
   countRequests,
   injectFault,
   logoutFromInactive,
+  offerDelivery,
   openRoute,
   pushTo,
   setDriverStatus,
@@ -45,6 +46,9 @@ test('lucia signs in to the dashboard tab and a tab shown again is a new page', 
   }
   await expect(page.getByText('Dashboard')).toBeVisible();
   await expect(page).toHaveTitle('ZQ Delivery');
+  // The app bar's title sits in the middle of the bar.
+  const title = await page.getByRole('heading', { name: 'Dashboard' }).boundingBox();
+  expect(Math.abs((title?.x ?? 0) + (title?.width ?? 0) / 2 - 195)).toBeLessThanOrEqual(1);
   await page.screenshot({ path: 'test-results/shell/tab-home.png' });
 
   await tab(page, 'receipt').click();
@@ -141,6 +145,22 @@ test('after twenty sign-ins and sign-outs one poll runs and one device is regist
   await expect.poll(() => polls.count()).toBeGreaterThan(pollsBeforePush);
   await page.waitForTimeout(1_000);
   expect(polls.count() - pollsBeforePush).toBe(1);
+});
+
+test('an offer from the dispatcher reaches the app within one poll', async ({ page, request }) => {
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await expect(tab(page, 'home')).toBeVisible();
+  const offeredAt = Date.now();
+  const id = await offerDelivery(request, 'lucia');
+  await page.waitForResponse(
+    async (response) =>
+      new URL(response.url()).pathname.endsWith(REQUESTS_PATH) &&
+      response.status() === 200 &&
+      ((await response.json()) as { id: string }[]).some((offer) => offer.id === id),
+    { timeout: 12_000 },
+  );
+  expect(Date.now() - offeredAt).toBeLessThan(11_000);
 });
 
 test.describe('a browser set to Spanish', () => {
