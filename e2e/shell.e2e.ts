@@ -163,6 +163,17 @@ test('an offer from the dispatcher reaches the app within one poll', async ({ pa
   expect(Date.now() - offeredAt).toBeLessThan(11_000);
 });
 
+test("the browser's back button closes a page, which then hands back nothing", async ({ page }) => {
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await expect(tab(page, 'home')).toBeVisible();
+  const result = openRoute(page, '/call');
+  await expect(tab(page, 'home')).toBeHidden();
+  await page.goBack();
+  expect(await result).toBeUndefined();
+  await expect(tab(page, 'home')).toBeVisible();
+});
+
 test.describe('a browser set to Spanish', () => {
   test.use({ locale: 'es-ES' });
 
