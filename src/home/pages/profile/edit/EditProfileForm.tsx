@@ -50,7 +50,8 @@ export function EditProfileForm({
       ),
   );
   useEffect(() => () => editor.dispose(), [editor]);
-  const changed = useStreamValue(editor.changeFlag, false).value;
+  const [changeFlag] = useState(() => editor.changeFlag);
+  const changed = useStreamValue(changeFlag, false).value;
   const [code, setCode] = useState(editor.code);
 
   const pickCountry = async () => {
