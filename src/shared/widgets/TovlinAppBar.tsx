@@ -12,10 +12,17 @@ export interface TovlinAppBarProps {
   readonly onBack?: () => void;
 }
 
-/** The dark app bar of the main screens; a standard app bar's height, no bottom part. */
+/**
+ * The dark app bar of the main screens; a standard app bar's height, no bottom part, and the
+ * title centred on every platform (the toolkit would start-align it on Android and the web).
+ */
 export function TovlinAppBar({ title, actions = [], onBack }: TovlinAppBarProps) {
   return (
-    <Appbar.Header style={{ backgroundColor: TovlinColors.ink }} elevated={false}>
+    <Appbar.Header
+      mode="center-aligned"
+      style={{ backgroundColor: TovlinColors.ink }}
+      elevated={false}
+    >
       {onBack === undefined ? null : (
         <Appbar.BackAction color={TovlinColors.white} onPress={onBack} />
       )}

@@ -43,7 +43,7 @@ export function LocationPermissionPage() {
       <LocationPinIcon size={64} color={pinBlue} />
       <Text style={styles.title}>Use your location</Text>
       <Text style={styles.disclosure}>{disclosure}</Text>
-      <Image source={locationPicture} style={styles.picture} resizeMode="contain" />
+      <Image source={locationPicture} style={styles.picture} resizeMode="cover" />
       <View style={styles.buttons}>
         <Pressable role="button" style={styles.textButton} onPress={() => close()}>
           <Text style={styles.textButtonLabel}>No thanks</Text>
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   },
   title: { ...toTextStyle(tovlinTypeScaleRows.displayLarge), textAlign: 'center' },
   disclosure: { ...toTextStyle(tovlinTypeScaleRows.titleLarge), textAlign: 'center' },
-  picture: { flex: 1, width: '100%', maxHeight: 360, borderRadius: 16, marginVertical: 8 },
+  picture: { flex: 1, width: '100%', borderRadius: 16, marginVertical: 16 },
   buttons: {
     flexDirection: 'row',
     alignSelf: 'stretch',
