@@ -245,6 +245,12 @@ test('a delivery done in this run shows in history and, with its earning, in ear
   await expect(todayEarnings.getByText(`#${orderNumber}`).first()).toBeVisible();
 });
 
+/** Replaces the focused field's text key by key, as a driver would. */
+async function typeOver(page: Page, text: string) {
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
 async function openEditor(page: Page) {
   await tab(page, 'user').click();
   await expect(page.getByText('Profile', { exact: true })).toBeVisible();
@@ -263,12 +269,16 @@ test('editing the surname alone sends only "surname", and the account page shows
   const surname = await openEditor(page);
   await expect(page.getByRole('button', { name: 'Country code +34' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/edit-profile-en.png` });
+  const update = page.getByRole('button', { name: 'update' });
+  await expect(update).toBeDisabled();
+  // Placing the cursor in a filled field already counts as a change.
   await surname.click();
-  await surname.fill('Martínez');
+  await expect(update).toBeEnabled();
+  await typeOver(page, 'Martínez');
   const patch = page.waitForRequest(
     (r) => r.method() === 'PATCH' && apiPath(r.url()) === '/drivers/me/profile',
   );
-  await page.getByRole('button', { name: 'update' }).click();
+  await update.click();
   expect((await patch).postDataJSON()).toEqual({ surname: 'Martínez' });
   await expect(page.getByText('Profile Updated')).toBeVisible();
   await expect(page.getByText('Martínez', { exact: true })).toBeVisible();
@@ -280,7 +290,11 @@ test('a 500 on the save keeps the typed text', async ({ page, request }) => {
   const surname = await openEditor(page);
   await injectFault(request, { path: '/api/drivers/me/profile', method: 'PATCH', status: 500 });
   await surname.click();
-  await surname.fill('Ruiz');
+  await typeOver(page, 'Ruiz');
+  // A tap on the empty part of the page takes the focus away, and only there.
+  await expect(surname).toBeFocused();
+  await page.mouse.click(195, 500);
+  await expect(surname).not.toBeFocused();
   const answer = page.waitForResponse(
     (r) => r.request().method() === 'PATCH' && apiPath(r.url()) === '/drivers/me/profile',
   );

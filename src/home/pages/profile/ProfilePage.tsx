@@ -6,13 +6,14 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { Driver } from '@zq/common';
 
-import { AppNavigatorContext, type AppNavigator } from '#/home/navigation/appNavigator';
+import { AppNavigatorContext } from '#/home/navigation/appNavigator';
 import { SnackBarHost } from '#/home/widgets/SnackBarHost';
 
 import { EditProfilePage } from './edit/EditProfilePage';
 import { ProfileMenuPage } from './menu/ProfileMenuPage';
 import { MyAccountPage } from './myAccount/MyAccountPage';
-import { ProfileRouteNames, _onGeneratedRoute } from './profileRoutes';
+import { ProfileRouteNames } from './profileRoutes';
+import { ProfileStackNavigator } from './profileStackNavigator';
 import { RouteResults } from './routeResults';
 
 type RouteParams = { readonly resultId?: number } | undefined;
@@ -73,25 +74,8 @@ function ProfileRoute({
 }: ScreenProps & { readonly results: RouteResults; readonly children: ReactNode }) {
   const resultId = route.params?.resultId;
   useEffect(() => () => results.finish(resultId, undefined), [results, resultId]);
-  const navigator = useMemo<AppNavigator>(
-    () => ({
-      pushNamed<R>(name: string, argument?: unknown): Promise<R | undefined> {
-        try {
-          _onGeneratedRoute(name);
-        } catch (error) {
-          return Promise.reject(error);
-        }
-        return new Promise<R | undefined>((resolve) => {
-          const id = results.add(argument, (result) => resolve(result as R | undefined));
-          navigation.push(name, { resultId: id });
-        });
-      },
-      pop(result?: unknown) {
-        results.finish(resultId, result);
-        if (navigation.canGoBack()) navigation.goBack();
-      },
-      isCurrent: () => navigation.isFocused(),
-    }),
+  const navigator = useMemo(
+    () => new ProfileStackNavigator(navigation, results, resultId),
     [navigation, results, resultId],
   );
   return <AppNavigatorContext.Provider value={navigator}>{children}</AppNavigatorContext.Provider>;
