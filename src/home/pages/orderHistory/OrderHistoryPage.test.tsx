@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
+import { RefreshControl } from 'react-native';
 
 import { RouteNames } from '#/home/navigation/appNavigator';
 import { OrderService } from '#/home/services/orderService';
@@ -124,6 +125,21 @@ describe('OrderHistoryPage', () => {
       screen.getByText('No tiene pedidos para el período de tiempo seleccionado'),
     ).toBeTruthy();
     expect(screen.getByText('Historial de pedidos')).toBeTruthy();
+  });
+
+  test('the empty text can be pulled to refresh; the spinner stops when the page has come', async () => {
+    const http = new FakeApiClient().on('GET', firstPagePath, historyPage([]));
+    openHistory(http);
+    await screen.findByText('You have no orders for the time period selected');
+    const later = deferred<ReturnType<typeof ok>>();
+    http.on('GET', firstPagePath, () => later.promise);
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => refresh().props.onRefresh());
+    expect(refresh().props.refreshing).toBe(true);
+    expect(http.sent('GET', firstPagePath)).toHaveLength(2);
+    await act(async () => later.resolve(historyPage([orderJson({ createdUtc: localNoon(0) })])));
+    expect(refresh().props.refreshing).toBe(false);
+    expect(screen.getByText('Today')).toBeTruthy();
   });
 
   test('a failed first page leaves no lasting loading indicator', async () => {
