@@ -8,6 +8,7 @@ import {
   countRequests,
   injectFault,
   logoutFromInactive,
+  offerDelivery,
   openRoute,
   pushTo,
   setDriverStatus,
@@ -45,6 +46,9 @@ test('lucia signs in to the dashboard tab and a tab shown again is a new page', 
   }
   await expect(page.getByText('Dashboard')).toBeVisible();
   await expect(page).toHaveTitle('ZQ Delivery');
+  // The app bar's title sits in the middle of the bar.
+  const title = await page.getByRole('heading', { name: 'Dashboard' }).boundingBox();
+  expect(Math.abs((title?.x ?? 0) + (title?.width ?? 0) / 2 - 195)).toBeLessThanOrEqual(1);
   await page.screenshot({ path: 'test-results/shell/tab-home.png' });
 
   await tab(page, 'receipt').click();
@@ -99,10 +103,7 @@ for (const [name, fault] of profileFaults) {
   });
 }
 
-test('a later profile fault after signing in again shows the inactive screen', async ({
-  page,
-  request,
-}) => {
+test('an account let in again after a ban signs in to the tabs', async ({ page, request }) => {
   await openSignedOut(page);
   await setDriverStatus(request, 'lucia', 'Banned');
   await signInAs(page, 'lucia');
@@ -146,6 +147,33 @@ test('after twenty sign-ins and sign-outs one poll runs and one device is regist
   expect(polls.count() - pollsBeforePush).toBe(1);
 });
 
+test('an offer from the dispatcher reaches the app within one poll', async ({ page, request }) => {
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await expect(tab(page, 'home')).toBeVisible();
+  const offeredAt = Date.now();
+  const id = await offerDelivery(request, 'lucia');
+  await page.waitForResponse(
+    async (response) =>
+      new URL(response.url()).pathname.endsWith(REQUESTS_PATH) &&
+      response.status() === 200 &&
+      ((await response.json()) as { id: string }[]).some((offer) => offer.id === id),
+    { timeout: 12_000 },
+  );
+  expect(Date.now() - offeredAt).toBeLessThan(11_000);
+});
+
+test("the browser's back button closes a page, which then hands back nothing", async ({ page }) => {
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await expect(tab(page, 'home')).toBeVisible();
+  const result = openRoute(page, '/call');
+  await expect(tab(page, 'home')).toBeHidden();
+  await page.goBack();
+  expect(await result).toBeUndefined();
+  await expect(tab(page, 'home')).toBeVisible();
+});
+
 test.describe('a browser set to Spanish', () => {
   test.use({ locale: 'es-ES' });
 
@@ -162,10 +190,15 @@ test.describe('the location disclosure', () => {
     await openSignedOut(page);
     await signInAs(page, 'lucia');
     await expect(tab(page, 'home')).toBeVisible();
+    const dashboardTitle = await page.getByText('Dashboard').elementHandle();
     const result = openRoute(page, '/locationPermissionPage');
     await expect(page.getByText('Use your location')).toBeVisible();
     // Wrapped: an async function would wait for the promise it returns.
-    return { result };
+    return {
+      result,
+      // The covered main view stays alive: the same page once the disclosure closes.
+      mainViewKept: () => dashboardTitle?.evaluate((node) => node.isConnected),
+    };
   }
 
   test('with location granted, "Turn on" closes it with true; back did nothing', async ({
@@ -174,7 +207,7 @@ test.describe('the location disclosure', () => {
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 39.47, longitude: -0.376 });
-    const { result } = await openDisclosure(page);
+    const { result, mainViewKept } = await openDisclosure(page);
     await page.screenshot({ path: 'test-results/shell/location-permission.png' });
     await page.goBack();
     await page.waitForTimeout(500);
@@ -184,6 +217,7 @@ test.describe('the location disclosure', () => {
     expect(await result).toBe(true);
     await expect(page.getByText('Use your location')).toHaveCount(0);
     await expect(tab(page, 'home')).toBeVisible();
+    expect(await mainViewKept()).toBe(true);
   });
 
   test('with location denied, "Turn on" keeps it open and "No thanks" closes it', async ({

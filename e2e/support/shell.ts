@@ -77,3 +77,10 @@ export function openRoute(page: Page, name: string): Promise<unknown> {
     return open(route);
   }, name);
 }
+
+/** Has the dispatcher offer a delivery to a driver now; answers the request's id. */
+export async function offerDelivery(request: APIRequestContext, driverId: string): Promise<string> {
+  const answer = await request.post(`${PLATFORM_URL}/_control/offers`, { data: { driverId } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { id: string }).id;
+}
