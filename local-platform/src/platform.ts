@@ -24,6 +24,7 @@ import { PushHub } from './push/pushHub';
 import { buildWorld } from './seed/buildWorld';
 import { HOST, redirectUris, settingsFromEnv, webOrigins, type PlatformSettings } from './settings';
 import { SeededRandom } from './util/random';
+import { MAX_FRAME_BYTES } from './util/socketFrames';
 import { CallTokens } from './voice/callTokens';
 import { VoiceHub } from './voice/voiceHub';
 
@@ -124,7 +125,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       return server;
     },
   });
-  const push = new PushHub();
+  const push = new PushHub(app.log);
   const callTokens = new CallTokens(url, settings.callTokenTtlSeconds);
   const voice = new VoiceHub(callTokens, app.log);
   const faults = new FaultBook();
@@ -152,7 +153,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   });
   app.addHook('onRequest', faultHook(faults));
   await app.register(formbody);
-  await app.register(websocket);
+  // ws would otherwise take frames of up to 100 MiB from anyone who connects.
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
 
   app.register(apiRoutes, {
     prefix: '/api',
