@@ -152,7 +152,6 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     maxAge: 600,
   });
   app.addHook('onRequest', faultHook(faults));
-  await app.register(formbody);
   // ws would otherwise take frames of up to 100 MiB from anyone who connects.
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
 
@@ -164,7 +163,11 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     callTokens,
     clientTimeZone: settings.clientTimeZone,
   });
-  registerSigninRoutes(app, provider, accounts);
+  // Form bodies only for the sign-in page's buttons; everything else takes JSON.
+  app.register(async (pages) => {
+    await pages.register(formbody);
+    registerSigninRoutes(pages, provider, accounts);
+  });
 
   app.get<{ Params: { id: string; file: string } }>(
     '/images/providers/:id/:file',

@@ -75,6 +75,7 @@ const PaceBody = v.strictObject({
 /** Test and demo controls under /_control; the server listens on loopback only. */
 export async function controlRoutes(app: FastifyInstance, deps: ControlDeps): Promise<void> {
   app.setReplySerializer((payload) => toJsonText(payload));
+  app.removeContentTypeParser('text/plain');
 
   app.get('/', async (_request, reply) =>
     reply
