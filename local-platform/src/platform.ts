@@ -14,9 +14,9 @@ import { DriverDesk } from './domain/driverDesk';
 import { ApiError } from './domain/errors';
 import type { World } from './domain/world';
 import { createIdentityProvider, type Account } from './identity/identityProvider';
-import { IdentityStore } from './identity/memoryAdapter';
+import { IdentityStore } from './identity/identityStore';
 import { registerSigninRoutes } from './identity/signinRoutes';
-import { loadSigningKeys, publicKeys } from './identity/signingKeys';
+import { loadCookieKeys, loadSigningKeys, publicKeys } from './identity/signingKeys';
 import { sendError } from './http/errorReply';
 import { foreignSiteGuard } from './http/foreignSiteGuard';
 import { providerPicture } from './images';
@@ -92,7 +92,10 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   const hostNames = new Set([`${HOST}:${port}`, `localhost:${port}`]);
 
   const jwks = await loadSigningKeys(settings.dataDir);
-  const identityStore = new IdentityStore();
+  const cookieKeys = await loadCookieKeys(settings.dataDir);
+  const identityStore = await IdentityStore.open(settings.dataDir, (error) =>
+    app.log.error({ err: error }, 'the identity store could not be written'),
+  );
   let world: World = buildWorld({
     seed: settings.seed,
     endDate: settings.seedEndDate,
@@ -111,6 +114,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     issuer,
     jwks,
     store: identityStore,
+    cookieKeys,
     redirectUris: redirectUris(settings),
     webOrigins: allowedOrigins,
     accessTokenTtlSeconds: settings.accessTokenTtlSeconds,
@@ -226,6 +230,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       voice.reset();
       push.close();
       await app.close();
+      await identityStore.flush();
       // Upgraded and refused-upgrade sockets are not tracked by the HTTP server itself.
       for (const socket of connections) socket.destroy();
       await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -5,7 +5,7 @@ import type { Dispatcher } from '../dispatcher';
 import { notFound } from '../domain/errors';
 import { ACTIVE_STATUSES } from '../domain/orderStatus';
 import type { World } from '../domain/world';
-import type { IdentityStore } from '../identity/memoryAdapter';
+import type { IdentityStore } from '../identity/identityStore';
 import type { PushHub } from '../push/pushHub';
 import type { VoiceHub } from '../voice/voiceHub';
 import { toJsonText } from '../util/jsonText';
