@@ -19,6 +19,7 @@ export function renderProdEnv({ platformUrl, webOrigin }: ProdEnvOptions): strin
     ['MSAL_ANDREDIRECTURI', 'zqdelivery://auth'],
     ['MSAL_IOSREDIRECTURI', 'zqdelivery://auth'],
     ['MSAL_SCOPE', API_SCOPE],
+    ['HTTP_TIMEOUT_SECONDS', '30'],
     ['LOCAL_PUSH_URL', `${ws}/push`],
     ['LOCAL_VOICE_URL', `${ws}/voice`],
     ['DEVICE_LAYER', 'local'],
