@@ -7,6 +7,9 @@ export interface ProdEnvOptions {
   webOrigin: string;
 }
 
+/** The first line of every file written here; a deployment's own file never starts with it. */
+export const LOCAL_ENV_HEADER = '# Written for the local platform';
+
 /** The app's environment file for a platform at the given address. */
 export function renderProdEnv({ platformUrl, webOrigin }: ProdEnvOptions): string {
   const base = platformUrl.replace(/\/$/, '');
@@ -19,10 +22,11 @@ export function renderProdEnv({ platformUrl, webOrigin }: ProdEnvOptions): strin
     ['MSAL_ANDREDIRECTURI', 'zqdelivery://auth'],
     ['MSAL_IOSREDIRECTURI', 'zqdelivery://auth'],
     ['MSAL_SCOPE', API_SCOPE],
+    ['HTTP_TIMEOUT_SECONDS', '30'],
     ['LOCAL_PUSH_URL', `${ws}/push`],
     ['LOCAL_VOICE_URL', `${ws}/voice`],
     ['DEVICE_LAYER', 'local'],
     ['CALLER_NUMBER', CALLER_NUMBER],
   ];
-  return `# Written for the local platform at ${base}; do not commit.\n${entries.map(([k, v]) => `${k}=${v}`).join('\n')}\n`;
+  return `${LOCAL_ENV_HEADER} at ${base} and the app at ${webOrigin.replace(/\/$/, '')}; do not commit.\n${entries.map(([k, v]) => `${k}=${v}`).join('\n')}\n`;
 }

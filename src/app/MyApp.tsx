@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { MsalGuard, type MsalGuardProps } from '@zq/msal-guard';
 
 import { AuthPage } from '#/auth/authApp';
-import { get } from '#/platform/env/dotenv';
+import { get, getOptional } from '#/platform/env/dotenv';
 import { runDetached } from '#/platform/log/uncaught';
 import { MainApp } from '#/home/mainApp';
 import { Provide, useLookup } from '#/shared/lookup';
@@ -13,6 +13,7 @@ import { LocaleService } from '#/shared/service/localeService';
 import { TovlinFonts, TovlinThemeProvider } from '#/themes';
 
 import { lazyEnv } from './lazyEnv';
+import { REQUEST_TIMEOUT_KEY, requestTimeoutMsOf } from './requestTimeoutSetting';
 import { StartupErrorBoundary } from './StartupErrorBoundary';
 
 const clientId = lazyEnv('MSAL_CLIENTID');
@@ -49,6 +50,10 @@ export class MyApp {
   static get _scopes(): readonly string[] {
     return scopes();
   }
+  /** Optional: the HTTP client's own 30 s when the environment file sets none. */
+  static get _requestTimeoutMs(): number | undefined {
+    return requestTimeoutMsOf(getOptional(REQUEST_TIMEOUT_KEY));
+  }
 
   /** The top component that start-up runs. */
   readonly Root = () => (
@@ -69,6 +74,7 @@ function MyAppLayout({ apiUrl }: { apiUrl: string }) {
     apiBaseUrl: apiUrl,
     androidRedirectUri: MyApp._androidRedirectUri,
     iosRedirectUri: MyApp._iosRedirectUri,
+    requestTimeoutMs: MyApp._requestTimeoutMs,
   };
   return (
     <Provide type={LocaleService} create={() => new LocaleService()} dispose={(s) => s.dispose()}>
