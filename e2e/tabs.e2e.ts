@@ -305,6 +305,19 @@ test('a 500 on the save keeps the typed text', async ({ page, request }) => {
   await expect(surname).toHaveValue('Ruiz');
 });
 
+test('back from the editor discards the edits; back again returns to the menu', async ({
+  page,
+}) => {
+  const surname = await openEditor(page);
+  await surname.click();
+  await typeOver(page, 'Ruiz');
+  await page.goBack();
+  await expect(page.getByText('Edit Profile')).toBeHidden();
+  await expect(page.getByText('Martín', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'My account' })).toBeVisible();
+});
+
 test('Spanish from the menu redraws every tab, and the calendar names months in Spanish', async ({
   page,
 }) => {
