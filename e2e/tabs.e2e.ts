@@ -305,7 +305,7 @@ test('a 500 on the save keeps the typed text', async ({ page, request }) => {
   await expect(surname).toHaveValue('Ruiz');
 });
 
-test('back from the editor discards the edits; back again returns to the menu', async ({
+test('back from the editor discards the edits; back returns to the menu; forward to the closed editor lands on the account page', async ({
   page,
 }) => {
   const surname = await openEditor(page);
@@ -316,6 +316,12 @@ test('back from the editor discards the edits; back again returns to the menu', 
   await expect(page.getByText('Martín', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'My account' })).toBeVisible();
+  // Forward to the closed editor: its driver is gone, so it steps back to the account page.
+  await page.goForward();
+  await expect(page.getByText('Martín', { exact: true })).toBeVisible();
+  await page.goForward();
+  await expect(page.getByText('Martín', { exact: true })).toBeVisible();
+  await expect(page.getByText('Edit Profile')).toBeHidden();
 });
 
 test('Spanish from the menu redraws every tab, and the calendar names months in Spanish', async ({

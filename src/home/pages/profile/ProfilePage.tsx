@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { Driver } from '@zq/common';
 
-import { AppNavigatorContext } from '#/home/navigation/appNavigator';
+import { AppNavigatorContext, useAppNavigator } from '#/home/navigation/appNavigator';
 import { SnackBarHost } from '#/home/widgets/SnackBarHost';
 
 import { EditProfilePage } from './edit/EditProfilePage';
@@ -48,7 +48,7 @@ export function ProfilePage({ setFromMenu }: { readonly setFromMenu: (index: num
     myAccount: screen(() => <MyAccountPage />),
     edit: screen(({ route }) => {
       const driver = results.argument(route.params?.resultId);
-      return driver instanceof Driver ? <EditProfilePage driver={driver} /> : null;
+      return driver instanceof Driver ? <EditProfilePage driver={driver} /> : <LeaveRoute />;
     }),
   }));
   return (
@@ -73,10 +73,17 @@ function ProfileRoute({
   children,
 }: ScreenProps & { readonly results: RouteResults; readonly children: ReactNode }) {
   const resultId = route.params?.resultId;
-  useEffect(() => () => results.finish(resultId, undefined), [results, resultId]);
+  useEffect(() => () => results.release(resultId), [results, resultId]);
   const navigator = useMemo(
     () => new ProfileStackNavigator(navigation, results, resultId),
     [navigation, results, resultId],
   );
   return <AppNavigatorContext.Provider value={navigator}>{children}</AppNavigatorContext.Provider>;
+}
+
+/** Browser "forward" to an editor closed earlier: its driver went with it, so step back. */
+function LeaveRoute() {
+  const navigator = useAppNavigator();
+  useEffect(() => navigator.pop(), [navigator]);
+  return null;
 }

@@ -46,8 +46,8 @@ describe('the profile tab navigator', () => {
       params.resultId,
     );
     editor.pop('updated');
-    // A later removal (the page unmounting) changes nothing.
-    results.finish(params.resultId, undefined);
+    // The page leaving the stack afterwards changes nothing.
+    results.release(params.resultId);
     await expect(opened).resolves.toBe('updated');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -61,7 +61,8 @@ describe('the profile tab navigator', () => {
     );
     const opened = menu.pushNamed('profile/myaccount');
     const [[, params]] = navigation.push.mock.calls as [string, { resultId: number }][];
-    results.finish(params.resultId, undefined);
+    results.release(params.resultId);
     await expect(opened).resolves.toBeUndefined();
+    expect(results.argument(params.resultId)).toBeUndefined();
   });
 });
