@@ -1,6 +1,7 @@
 // The production web export (`npm run export:web [-- expo export options]`): first makes sure
 // assets/env/prod.env is written for the address the export will be served at (WEB_ORIGIN,
-// or WEB_PORT on 127.0.0.1), or refuses; then runs `expo export --platform web`.
+// or WEB_PORT on 127.0.0.1; http://127.0.0.1:4020 for the local platform unless said), or
+// refuses; then runs `expo export --platform web`.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';

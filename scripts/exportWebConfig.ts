@@ -4,7 +4,7 @@
  * MSAL_REDIRECTURI, so the file must be written for the address the export is served at.
  */
 import { parseEnvText } from '../src/platform/env/parseEnvText';
-import { LOCAL_ENV_HEADER, renderProdEnv } from '../local-platform/src/prodEnv';
+import { LOCAL_ENV_HEADER, localEnvTarget, renderProdEnv } from '../local-platform/src/prodEnv';
 
 export const REQUIRED_KEYS = [
   'MSAL_APIURL',
@@ -32,23 +32,29 @@ export type ExportPlan =
 
 const withoutSlash = (url: string) => url.replace(/\/$/, '');
 
-/** Keeps a deployment's own file that fits, writes the local platform's, or says why not. */
+/**
+ * Where a local-platform export is served unless WEB_ORIGIN says otherwise: the port that
+ * scripts/serve-static.ts takes by default and the platform accepts as a redirect URI.
+ */
+export const DEFAULT_EXPORT_ORIGIN = 'http://127.0.0.1:4020';
+
+/**
+ * Keeps a file already written for this export, writes the local platform's for the address
+ * the export will be served at (never the dev server's), or refuses a deployment's own file
+ * that cannot sign anyone in there.
+ */
 export function planExport({ envText, webOrigin, platformUrl }: ExportInputs): ExportPlan {
   const origin = webOrigin === undefined ? undefined : withoutSlash(webOrigin);
   const isLocal = envText === undefined || envText.startsWith(LOCAL_ENV_HEADER);
   if (isLocal) {
-    if (origin === undefined)
-      return {
-        kind: 'refuse',
-        reason:
-          envText === undefined
-            ? 'There is no assets/env/prod.env. Write one for your deployment from assets/env/prod.env.example, or say where the export will be served for the local platform: WEB_ORIGIN=http://127.0.0.1:4020 npm run export:web'
-            : 'assets/env/prod.env was written for the local platform and a dev server or test run. Say where this export will be served (WEB_ORIGIN=http://127.0.0.1:4020 npm run export:web) and it is written for that address.',
-      };
+    const target = envText === undefined ? undefined : localEnvTarget(envText);
+    if (target?.servedBy === 'web export' && (origin === undefined || origin === target.webOrigin))
+      return { kind: 'keep', servedAt: target.webOrigin };
+    const servedAt = origin ?? DEFAULT_EXPORT_ORIGIN;
     return {
       kind: 'write',
-      envText: renderProdEnv({ platformUrl, webOrigin: origin }),
-      servedAt: origin,
+      envText: renderProdEnv({ platformUrl, webOrigin: servedAt, servedBy: 'web export' }),
+      servedAt,
     };
   }
   const values = parseEnvText(envText);

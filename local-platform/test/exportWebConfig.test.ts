@@ -12,6 +12,11 @@ const deployment = readFileSync(
   'utf8',
 );
 const afterNpmStart = renderProdEnv({ platformUrl: PLATFORM, webOrigin: 'http://127.0.0.1:8081' });
+const forTheTests = renderProdEnv({
+  platformUrl: PLATFORM,
+  webOrigin: 'http://127.0.0.1:4020',
+  servedBy: 'web export',
+});
 
 describe('the environment file a web export carries', () => {
   const cases: {
@@ -21,7 +26,12 @@ describe('the environment file a web export carries', () => {
     expect: ExportPlan['kind'];
     servedAt?: string;
   }[] = [
-    { name: 'no file and no address: refused', envText: undefined, expect: 'refuse' },
+    {
+      name: 'no file and no address: written for the default address',
+      envText: undefined,
+      expect: 'write',
+      servedAt: 'http://127.0.0.1:4020',
+    },
     {
       name: 'no file, an address: written for it',
       envText: undefined,
@@ -30,9 +40,10 @@ describe('the environment file a web export carries', () => {
       servedAt: 'http://127.0.0.1:4020',
     },
     {
-      name: 'the dev server’s file and no address: refused, not baked in',
+      name: 'the dev server’s file and no address: rewritten for the default, not baked in',
       envText: afterNpmStart,
-      expect: 'refuse',
+      expect: 'write',
+      servedAt: 'http://127.0.0.1:4020',
     },
     {
       name: 'the dev server’s file, an address: rewritten for it',
@@ -40,6 +51,19 @@ describe('the environment file a web export carries', () => {
       webOrigin: 'http://127.0.0.1:4020/',
       expect: 'write',
       servedAt: 'http://127.0.0.1:4020',
+    },
+    {
+      name: 'a file written for an export: kept, served where it says',
+      envText: forTheTests,
+      expect: 'keep',
+      servedAt: 'http://127.0.0.1:4020',
+    },
+    {
+      name: 'a file written for an export elsewhere: rewritten for the address given',
+      envText: forTheTests,
+      webOrigin: 'http://127.0.0.1:5020',
+      expect: 'write',
+      servedAt: 'http://127.0.0.1:5020',
     },
     {
       name: 'a deployment’s file: kept, served where it redirects',
@@ -76,6 +100,11 @@ describe('the environment file a web export carries', () => {
       assert.equal(plan.kind, c.expect, plan.kind === 'refuse' ? plan.reason : '');
       if (plan.kind !== 'refuse') assert.equal(plan.servedAt, c.servedAt);
       if (plan.kind === 'write') {
+        // What was written is itself kept by the next export for that address.
+        assert.equal(
+          planExport({ envText: plan.envText, webOrigin: undefined, platformUrl: PLATFORM }).kind,
+          'keep',
+        );
         const written = parseEnvText(plan.envText);
         assert.equal(written.MSAL_REDIRECTURI, c.servedAt);
         assert.equal(written.MSAL_APIURL, `${PLATFORM}/api`);

@@ -13,8 +13,8 @@ import { LocaleService } from '#/shared/service/localeService';
 import { TovlinFonts, TovlinThemeProvider } from '#/themes';
 
 import { lazyEnv } from './lazyEnv';
-import { REQUEST_TIMEOUT_KEY, requestTimeoutMsOf } from './requestTimeoutSetting';
 import { StartupErrorBoundary } from './StartupErrorBoundary';
+import { REQUEST_TIMEOUT_KEY, requestTimeoutMsOf } from './requestTimeoutSetting';
 
 const clientId = lazyEnv('MSAL_CLIENTID');
 const authority = lazyEnv('MSAL_DEFAULTAUTHORITY');
@@ -72,9 +72,9 @@ function MyAppLayout({ apiUrl }: { apiUrl: string }) {
     redirectUri: MyApp._redirectUri,
     scopes: MyApp._scopes,
     apiBaseUrl: apiUrl,
+    requestTimeoutMs: MyApp._requestTimeoutMs,
     androidRedirectUri: MyApp._androidRedirectUri,
     iosRedirectUri: MyApp._iosRedirectUri,
-    requestTimeoutMs: MyApp._requestTimeoutMs,
   };
   return (
     <Provide type={LocaleService} create={() => new LocaleService()} dispose={(s) => s.dispose()}>
