@@ -55,6 +55,30 @@ export function parseDateTime(text: string): DateTime {
   return value;
 }
 
+const daysInMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function isLeapYear(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
+/**
+ * True exactly when `parseDateTime` accepts the text, without building the value: records check
+ * their date-times when they are read and build them when first used.
+ */
+export function isDateTimeText(text: string): boolean {
+  const match = isoDateTime.exec(text);
+  if (match === null) return false;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  if (month < 1 || month > 12 || day < 1) return false;
+  if (day > (month === 2 && isLeapYear(year) ? 29 : daysInMonth[month - 1])) return false;
+  if (match[4] === undefined) return true;
+  if (Number(match[4]) > 23 || Number(match[5]) > 59 || Number(match[6] ?? 0) > 59) return false;
+  if (match[9] === undefined) return true;
+  return Number(match[10]) <= 23 && Number(match[11] ?? 0) <= 59;
+}
+
 function invalid(text: string): FormatError {
   return new FormatError(`Invalid date format: ${JSON.stringify(text)}`);
 }
