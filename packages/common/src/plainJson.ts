@@ -28,11 +28,15 @@ export function parsePlain(text: string): unknown {
   }
 }
 
+// Numbers are immutable, so the small counts and prices that fill a page can be shared.
+const smallIntegers = Array.from({ length: 256 }, (_, n) => JsonNumber.of(n, true));
+
 /** A number of a text that `parsePlain` took: integral means it was written as an integer. */
 export function plainNumber(value: unknown): JsonNumber {
   if (typeof value !== 'number') return refuse();
-  if (Number.isInteger(value) && !(Math.abs(value) < integralFormLimit)) refuse();
-  return JsonNumber.of(value);
+  if (!Number.isInteger(value)) return JsonNumber.of(value, false);
+  if (value >= 0 && value < smallIntegers.length) return smallIntegers[value];
+  return Math.abs(value) < integralFormLimit ? JsonNumber.of(value, true) : refuse();
 }
 
 /**
