@@ -11,7 +11,7 @@ export interface DecodeTimings {
   /** Microseconds per page, the fastest batch of each. */
   readonly jsonParse: number;
   readonly records: number;
-  /** Decoding over JSON.parse, the median over batches that ran them side by side. */
+  /** Decoding over JSON.parse, fastest batch over fastest batch. */
   readonly ratio: number;
   /** The exact reader alone, and a page with an integral decimal ("12.0"), which takes it. */
   readonly exact?: { readonly records: number; readonly integralDecimalPage: number };
@@ -45,17 +45,14 @@ function fastest(now: Clock, run: () => unknown, { batchMs, batches }: Batches):
   return best;
 }
 
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /**
- * Batches of JSON.parse and of decoding alternate, so that both meet the same load on a shared
- * machine, and their ratio is taken batch by batch. `withExact` false leaves out the exact
- * reader, which builds luxon values, which need Intl.
+ * Many short batches of JSON.parse and of decoding alternate, so that both meet the same load on
+ * a shared machine; the fastest batch of each is the nearest to its cost on a quiet one.
+ * `withExact` false leaves out the exact reader, which builds luxon values, which need Intl.
  */
 export function decodeTimings(
   now: Clock,
-  { batchMs = 100, batches = 9, withExact = true } = {},
+  { batchMs = 40, batches = 25, withExact = true } = {},
 ): DecodeTimings {
   const page = pageText(0, 25);
   const integral = pageText(0, 25, '12.0');
@@ -69,13 +66,14 @@ export function decodeTimings(
     parseTimes.push(batch(now, parse, batchMs));
     decodeTimes.push(batch(now, decode, batchMs));
   }
-  const ratios = decodeTimes.map((time, n) => time / parseTimes[n]);
-  const exactBatches = { batchMs, batches: 3 };
+  const exactBatches = { batchMs: 100, batches: 3 };
+  const jsonParse = Math.min(...parseTimes);
+  const records = Math.min(...decodeTimes);
   return {
     pageKiB: page.length / 1024,
-    jsonParse: Math.min(...parseTimes),
-    records: Math.min(...decodeTimes),
-    ratio: median(ratios),
+    jsonParse,
+    records,
+    ratio: records / jsonParse,
     exact: withExact
       ? {
           records: fastest(

@@ -1,13 +1,13 @@
 // Grouping long histories, to show that the cost per order stays flat as the history grows.
-import { Order, decodeJson, expectObject, utcDateTime } from '@zq/common';
+import { Order, plainReaderOf } from '@zq/common';
 
-import { Earning } from '#/home/models/earning';
+import { type Earning, readPlainEarning } from '#/home/models/earning';
 import type { EarningsSortByDate } from '#/home/models/earningsSortByDate';
 import type { OrdersSortByDate } from '#/home/models/ordersSortByDate';
 import { groupeEarnings } from '#/home/services/earningGroups';
 import { groupeOrders } from '#/home/services/orderGroups';
 
-import { orderText } from './samplePages';
+import { isoDay } from './samplePages';
 
 export interface Layout {
   readonly name: string;
@@ -21,44 +21,50 @@ export const layouts: readonly Layout[] = [
 ];
 
 const providers = 40;
-const baseOrder = Order.fromMap(expectObject(decodeJson(orderText(0, 1, providers)), 'order'));
-const baseEarning = Earning.fromMap(
-  expectObject(
-    decodeJson(
-      '{"providerName":"Luigi","providerId":"p0","earnedAmountC":350,"createdUtc":"2024-05-01T10:00:00Z"}',
-    ),
-    'earning',
-  ),
-);
 
-function createdOn(day: number, n: number) {
-  return utcDateTime(2024, 5, 31)
-    .minus({ days: day })
-    .set({ hour: n % 24 });
+// Only what grouping reads differs; the rest is the least an order may hold, so that building
+// 100,000 of them stays quick.
+const orderMembers = {
+  orderNumber: '1042',
+  customerId: 'u1',
+  updatedUtc: '2024-05-01T23:35:00Z',
+  deliveryAddressId: 'a1',
+  deliveryDistanceKm: 3.2,
+  menuId: 'menu1',
+  status: 'Completed',
+  lineItems: [],
+  subTotal: 12.5,
+  deliveryFee: 2,
+  serviceFee: 0.5,
+  smallCartFee: 0,
+  orderTotal: 15,
+};
+const readOrder = plainReaderOf(Order);
+
+/** The hour `n % 24` of day `day` counted back from 31 May 2024, in UTC. */
+function createdOn(day: number, n: number): string {
+  return `${isoDay(day)}T${String(n % 24).padStart(2, '0')}:15:00Z`;
 }
 
 export function history(count: number, layout: Layout): Order[] {
-  return Array.from(
-    { length: count },
-    (_, n) =>
-      new Order({
-        ...baseOrder,
-        id: `o${n}`,
-        providerId: `p${n % providers}`,
-        createdUtc: createdOn(layout.dayOf(n, count), n),
-      }),
+  return Array.from({ length: count }, (_, n) =>
+    readOrder({
+      ...orderMembers,
+      id: `o${n}`,
+      providerId: `p${n % providers}`,
+      createdUtc: createdOn(layout.dayOf(n, count), n),
+    }),
   );
 }
 
 export function earnings(count: number, layout: Layout): Earning[] {
-  return Array.from(
-    { length: count },
-    (_, n) =>
-      new Earning({
-        ...baseEarning,
-        providerId: `p${n % providers}`,
-        createdUtc: createdOn(layout.dayOf(n, count), n),
-      }),
+  return Array.from({ length: count }, (_, n) =>
+    readPlainEarning({
+      providerName: 'Luigi',
+      providerId: `p${n % providers}`,
+      earnedAmountC: 350,
+      createdUtc: createdOn(layout.dayOf(n, count), n),
+    }),
   );
 }
 

@@ -5,5 +5,5 @@ import { decodeTimings } from './decodeTimings';
 declare const print: (text: string) => void;
 
 print(
-  JSON.stringify(decodeTimings(() => Date.now(), { batchMs: 200, batches: 7, withExact: false })),
+  JSON.stringify(decodeTimings(() => Date.now(), { batchMs: 100, batches: 12, withExact: false })),
 );

@@ -248,7 +248,7 @@ export function recordClass<S extends RecordSchema>(schema: S) {
       if (fields instanceof PlainFields) {
         writePlain ??= objectWriter(plainMembers(schema, compileReader), dateMembers);
         const dates = writePlain(fields.value, record);
-        if (dates !== undefined) datesOf.set(this, dates);
+        if (dates !== undefined) holdDates(this, dates);
       } else if (!hasDates) {
         Object.assign(this, fields);
       } else {
@@ -262,7 +262,7 @@ export function recordClass<S extends RecordSchema>(schema: S) {
             record[key] = given[key];
           }
         }
-        datesOf.set(this, dates);
+        holdDates(this, dates);
       }
       Object.freeze(this);
     }
@@ -274,14 +274,21 @@ export function recordClass<S extends RecordSchema>(schema: S) {
   };
 }
 
-/** Each record's date-time members, as checked texts until first read. */
-const datesOf = new WeakMap<object, Record<string, unknown>>();
+/**
+ * Where a record keeps its date-time members, as checked texts until first read: a hidden own
+ * member (a WeakMap of many records slows every garbage collection down).
+ */
+const datesKey = Symbol('date-times');
+
+function holdDates(record: object, dates: Record<string, unknown>): void {
+  Object.defineProperty(record, datesKey, { value: dates });
+}
 
 function dateMember(key: string): PropertyDescriptor {
   return {
     enumerable: true,
     get(this: object) {
-      const dates = datesOf.get(this);
+      const dates = (this as { [datesKey]?: Record<string, unknown> })[datesKey];
       if (dates === undefined) return undefined;
       const value = dates[key];
       if (typeof value !== 'string') return value;

@@ -5,10 +5,34 @@ import { refuse } from './plainReaders';
 // JSON.parse's double tells an integer text from a decimal one except where a decimal rounds to
 // an integral double: a fraction of zeros only (12.0), an exponent (1e2), or one within 1e-8 of an
 // integer (seven zeros or nines after the point) below 1e8; integral values from 1e8 up are left
-// to `plainNumber`. The patterns may also hit inside a text, which only costs time. Two patterns
-// that each start with a fixed character are much faster to search than one.
-const zeroOrNearIntegralFraction = /\.(?:0+[,}\]\s]|0{7}|9{7})/;
+// to `plainNumber`. These checks may also hit inside a text, which only costs time.
 const exponent = /\d[eE][+-]?\d+[,}\]\s]/;
+
+function isNumberEnd(code: number): boolean {
+  // , } ] and JSON white space
+  return (
+    code === 44 ||
+    code === 125 ||
+    code === 93 ||
+    code === 32 ||
+    code === 10 ||
+    code === 13 ||
+    code === 9
+  );
+}
+
+/** A fraction of zeros only, or starting with seven zeros or seven nines. */
+function hasNearIntegralFraction(text: string): boolean {
+  if (text.includes('.9999999')) return true;
+  // Searching for a fixed text is much faster than a pattern; ".0" is rare outside such numbers
+  // and fractions of a second.
+  for (let at = text.indexOf('.0'); at >= 0; at = text.indexOf('.0', at + 2)) {
+    let end = at + 2;
+    while (text.charCodeAt(end) === 48 /* 0 */) end += 1;
+    if (end - at > 7 || isNumberEnd(text.charCodeAt(end))) return true;
+  }
+  return false;
+}
 
 // From here up an integral double may be a long decimal rounded.
 const integralFormLimit = 1e8;
@@ -20,7 +44,7 @@ const integralFormLimit = 1e8;
 export function parsePlain(text: string): unknown {
   const first = text.trimStart()[0];
   if (first !== '{' && first !== '[') return undefined;
-  if (zeroOrNearIntegralFraction.test(text) || exponent.test(text)) return undefined;
+  if (hasNearIntegralFraction(text) || exponent.test(text)) return undefined;
   try {
     return JSON.parse(text) as unknown;
   } catch {
