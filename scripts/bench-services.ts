@@ -48,10 +48,13 @@ function printGrouping(): void {
   console.log('Grouping, cost per order (pages of 25 into one list, and one call for orders)');
   for (const layout of layouts) {
     console.log(`  ${layout.name}`);
+    // A layout gives each order its day whatever the length, so shorter histories are prefixes.
+    const allOrders = history(sizes[sizes.length - 1], layout);
+    const allEarnings = earnings(sizes[sizes.length - 1], layout);
     for (const count of sizes) {
-      const orders = history(count, layout);
+      const orders = allOrders.slice(0, count);
       const orderPages = pagesOf(orders);
-      const earningPages = pagesOf(earnings(count, layout));
+      const earningPages = pagesOf(allEarnings.slice(0, count));
       const oneCall = measure(() => groupeOrders(orders, []));
       const paged = measure(() => groupOrderPages(orderPages));
       const earningsPaged = measure(() => groupEarningPages(earningPages));

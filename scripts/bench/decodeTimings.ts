@@ -39,7 +39,7 @@ function batch(now: Clock, run: () => unknown, batchMs: number): number {
 
 /** The fastest of several batches, after a warm-up. */
 function fastest(now: Clock, run: () => unknown, { batchMs, batches }: Batches): number {
-  for (let i = 0; i < 300; i += 1) run();
+  for (let i = 0; i < 30; i += 1) run();
   let best = Infinity;
   for (let n = 0; n < batches; n += 1) best = Math.min(best, batch(now, run, batchMs));
   return best;

@@ -11,8 +11,8 @@ import { isoDay } from './samplePages';
 
 export interface Layout {
   readonly name: string;
-  /** The day of the order numbered `n` and of the earnings. */
-  readonly dayOf: (n: number, count: number) => number;
+  /** The day of the order (and earning) numbered `n`, counted back from the last day. */
+  readonly dayOf: (n: number) => number;
 }
 
 export const layouts: readonly Layout[] = [
@@ -52,7 +52,7 @@ export function history(count: number, layout: Layout): Order[] {
       ...orderMembers,
       id: `o${n}`,
       providerId: `p${n % providers}`,
-      createdUtc: createdOn(layout.dayOf(n, count), n),
+      createdUtc: createdOn(layout.dayOf(n), n),
     }),
   );
 }
@@ -63,7 +63,7 @@ export function earnings(count: number, layout: Layout): Earning[] {
       providerName: 'Luigi',
       providerId: `p${n % providers}`,
       earnedAmountC: 350,
-      createdUtc: createdOn(layout.dayOf(n, count), n),
+      createdUtc: createdOn(layout.dayOf(n), n),
     }),
   );
 }
