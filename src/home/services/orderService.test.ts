@@ -249,6 +249,22 @@ describe('history', () => {
     expect(service.isLoadingHistory).toBe(false);
   });
 
+  test.each([
+    ['12.0', '12.0'],
+    ['12', '12'],
+    ['1.2e1', '12.0'],
+    ['12.5', '12.5'],
+  ])('an order total written %s in a page reads as %s', async (written, printed) => {
+    const { client, service } = setUp();
+    const body = JSON.stringify(page([orderJson(), orderJson()], 1)).replaceAll(
+      '"orderTotal":13',
+      `"orderTotal":${written}`,
+    );
+    client.on('GET', historyPath(1), ok(body));
+    const [day] = await service.fetchHistory(may.from, 1, may.to);
+    expect(day.providers[0].orders.map((o) => String(o.orderTotal))).toEqual([printed, printed]);
+  });
+
   test('page 1 replaces the groups; an empty page 1 gives an empty list', async () => {
     const { client, service, history } = setUp();
     client.on('GET', historyPath(1), ok(page([orderJson()], 1)));
