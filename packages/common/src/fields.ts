@@ -234,7 +234,8 @@ export function recordClass<S extends RecordSchema>(schema: S) {
     return entry === dateTime || entry === optionalDateTime;
   });
   const hasDates = isDateKey.includes(true);
-  const dateMembers: Record<string, PropertyDescriptor> = {};
+  // No prototype: a member named like an Object method is no date-time.
+  const dateMembers: Record<string, PropertyDescriptor> = Object.create(null);
   keys.forEach((key, at) => {
     if (isDateKey[at]) dateMembers[key] = dateMember(key);
   });

@@ -59,14 +59,19 @@ export type MemberWriter = (
   target: Record<string, unknown>,
 ) => Record<string, unknown> | undefined;
 
+// No prototype, so that no member name finds an Object method.
+const noAccessors: Readonly<Record<string, PropertyDescriptor>> = Object.freeze(
+  Object.create(null),
+);
+
 export function objectWriter(
   members: readonly PlainMember[],
-  accessors: Readonly<Record<string, PropertyDescriptor>> = {},
+  accessors: Readonly<Record<string, PropertyDescriptor>> = noAccessors,
 ): MemberWriter {
   return generatedWriter(members, accessors) ?? loopWriter(members, accessors);
 }
 
-function loopWriter(
+export function loopWriter(
   members: readonly PlainMember[],
   accessors: Readonly<Record<string, PropertyDescriptor>>,
 ): MemberWriter {
@@ -92,7 +97,7 @@ function loopWriter(
  * writes each member at a fixed place, several times faster than a loop over names. Undefined
  * where code cannot be made at run time (an engine without a compiler, a page that forbids it).
  */
-function generatedWriter(
+export function generatedWriter(
   members: readonly PlainMember[],
   accessors: Readonly<Record<string, PropertyDescriptor>>,
 ): MemberWriter | undefined {
