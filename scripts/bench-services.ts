@@ -1,87 +1,130 @@
-// Costs of the driver services' heavier steps: grouping a long order history and decoding one
-// page of orders, beside plain JSON.parse of the same bytes.
-import { Order, decodeJson, expectObject } from '@zq/common';
-import { orderJson } from '@zq/common/testing/samples';
+// Costs of the driver services' heavier steps: grouping long histories, and decoding one page
+// of orders beside plain JSON.parse of the same text, on Node and, where its command-line
+// engine runs here, on Hermes.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import type { OrdersSortByDate } from '#/home/models/ordersSortByDate';
-import { dataObjects, decodeObject } from '#/home/services/http';
+import { transformSync } from '@babel/core';
+import { buildSync } from 'esbuild';
+
 import { groupeOrders } from '#/home/services/orderGroups';
 
-interface Timing {
-  readonly perRunMs: number;
-  readonly runs: number;
-}
+import { type DecodeTimings, decodeTimings } from './bench/decodeTimings';
+import {
+  earnings,
+  groupEarningPages,
+  groupOrderPages,
+  history,
+  layouts,
+  pagesOf,
+} from './bench/groupingTimings';
 
-/** Median of several batches, each at least ~200 ms, after a warm-up. */
-function measure(run: () => unknown, minBatchMs = 200, batches = 5): Timing {
-  for (let i = 0; i < 3; i += 1) run();
-  const medians: number[] = [];
-  let runs = 0;
+const now = () => performance.now();
+
+/** Milliseconds per run: the fastest of a few batches of at least `batchMs`, after a warm-up. */
+function measure(run: () => unknown, batchMs = 50, batches = 3): number {
+  run();
+  let best = Infinity;
   for (let batch = 0; batch < batches; batch += 1) {
     let count = 0;
-    const start = process.hrtime.bigint();
+    const start = now();
     let elapsed = 0;
-    while (elapsed < minBatchMs) {
+    while (elapsed < batchMs) {
       run();
       count += 1;
-      elapsed = Number(process.hrtime.bigint() - start) / 1e6;
+      elapsed = now() - start;
     }
-    medians.push(elapsed / count);
-    runs += count;
+    best = Math.min(best, elapsed / count);
   }
-  medians.sort((a, b) => a - b);
-  return { perRunMs: medians[Math.floor(medians.length / 2)], runs };
+  return best;
 }
 
-const template = JSON.parse(orderJson) as Record<string, unknown>;
+const sizes = [1_000, 10_000, 100_000];
+const perOrder = (ms: number, count: number) => `${((ms * 1000) / count).toFixed(2)} µs`;
 
-/** An order text like the platform's, on one of `days` days at one of `providers` restaurants. */
-function orderText(n: number, days: number, providers: number): string {
-  const day = new Date(Date.UTC(2024, 4, 31) - (n % days) * 86_400_000).toISOString().slice(0, 10);
-  return JSON.stringify({
-    ...template,
-    id: `o${n}`,
-    orderNumber: String(10_000 + n),
-    providerId: `p${n % providers}`,
-    createdUtc: `${day}T${String(n % 24).padStart(2, '0')}:15:00Z`,
+function printGrouping(): void {
+  console.log('Grouping, cost per order (pages of 25 into one list, and one call for orders)');
+  for (const layout of layouts) {
+    console.log(`  ${layout.name}`);
+    // A layout gives each order its day whatever the length, so shorter histories are prefixes.
+    const allOrders = history(sizes[sizes.length - 1], layout);
+    const allEarnings = earnings(sizes[sizes.length - 1], layout);
+    for (const count of sizes) {
+      const orders = allOrders.slice(0, count);
+      const orderPages = pagesOf(orders);
+      const earningPages = pagesOf(allEarnings.slice(0, count));
+      const oneCall = measure(() => groupeOrders(orders, []));
+      const paged = measure(() => groupOrderPages(orderPages));
+      const earningsPaged = measure(() => groupEarningPages(earningPages));
+      console.log(
+        `    ${String(count).padStart(7)} orders: _groupeOrders ${perOrder(oneCall, count)}, ` +
+          `paged ${perOrder(paged, count)}; earnings paged ${perOrder(earningsPaged, count)}`,
+      );
+    }
+  }
+}
+
+const micro = (us: number) => (us < 1000 ? `${us.toFixed(0)} µs` : `${(us / 1000).toFixed(2)} ms`);
+const ratio = (us: number, base: number) => `${(us / base).toFixed(2)}×`;
+
+function printDecoding(engine: string, timings: DecodeTimings): void {
+  const { jsonParse, records, exact } = timings;
+  console.log(`One page of 25 orders (${timings.pageKiB.toFixed(1)} KiB) on ${engine}`);
+  console.log(`  JSON.parse                        ${micro(jsonParse)}`);
+  console.log(
+    `  decode into records               ${micro(records)}  ${ratio(records, jsonParse)}`,
+  );
+  if (exact !== undefined) {
+    console.log(
+      `  exact reader only                 ${micro(exact.records)}  ${ratio(exact.records, jsonParse)}`,
+    );
+    console.log(
+      `  a page holding 12.0 (exact path)  ${micro(exact.integralDecimalPage)}  ${ratio(exact.integralDecimalPage, jsonParse)}`,
+    );
+  }
+}
+
+const hermesBinary = join(
+  'node_modules',
+  'hermes-engine-cli',
+  `${process.platform}64-bin`,
+  'hermes',
+);
+
+/** The decoding timings on Hermes, or why there are none. */
+function hermesTimings(): DecodeTimings | string {
+  if (!existsSync(hermesBinary)) return `no Hermes engine at ${hermesBinary}`;
+  const dir = mkdtempSync(join(tmpdir(), 'bench-hermes-'));
+  const bundle = join(dir, 'bench.js');
+  buildSync({
+    entryPoints: ['scripts/bench/hermesEntry.ts'],
+    bundle: true,
+    format: 'iife',
+    // Hermes 0.12 reads ES2020 but classes; the regexp flags of newer targets it lacks.
+    target: 'es2020',
+    outfile: bundle,
+    logLevel: 'error',
   });
+  const lowered = transformSync(readFileSync(bundle, 'utf8'), {
+    babelrc: false,
+    configFile: false,
+    compact: true,
+    plugins: ['@babel/plugin-transform-classes'],
+  });
+  if (lowered?.code == null) return 'the bundle could not be lowered for Hermes';
+  writeFileSync(bundle, lowered.code);
+  try {
+    const output = execFileSync(hermesBinary, ['-w', '-O', bundle], { encoding: 'utf8' });
+    return JSON.parse(output.trim().split('\n').at(-1) ?? '') as DecodeTimings;
+  } catch (error) {
+    return `the Hermes engine did not run here: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`;
+  }
 }
 
-function pageText(first: number, size: number): string {
-  const orders = Array.from({ length: size }, (_, i) => orderText(first + i, 90, 40));
-  return `{"data":[${orders.join(',')}],"page":1,"limit":${size},"totalPages":400,"total":10000}`;
-}
-
-const format = (ms: number) => (ms < 1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(2)} ms`);
-
-// Grouping: 10,000 orders over 90 days and 40 restaurants, at once and as 400 pages of 25.
-const history = Array.from({ length: 10_000 }, (_, n) =>
-  Order.fromMap(expectObject(decodeJson(orderText(n, 90, 40)), 'order')),
-);
-const pages = Array.from({ length: 400 }, (_, p) => history.slice(p * 25, p * 25 + 25));
-const atOnce = measure(() => groupeOrders(history, []));
-const paged = measure(() => {
-  const groups: OrdersSortByDate[] = [];
-  for (const page of pages) groupeOrders(page, groups);
-  return groups;
-});
-
-// Decoding one page of 25 orders: lossless decode with records, lossless decode alone, JSON.parse.
-const page = pageText(0, 25);
-const records = measure(() => dataObjects(decodeObject(page)).map(Order.fromMap));
-const lossless = measure(() => decodeJson(page));
-const plain = measure(() => JSON.parse(page) as unknown);
-
-console.log('Order history grouping (10,000 orders, 90 days, 40 restaurants)');
-console.log(`  one call of _groupeOrders          ${format(atOnce.perRunMs)}`);
-console.log(`  400 pages of 25 into one list       ${format(paged.perRunMs)}`);
-console.log(`One page of 25 orders (${(page.length / 1024).toFixed(1)} KiB)`);
-console.log(`  lossless decode + Order records     ${format(records.perRunMs)}`);
-console.log(`  lossless decode only                ${format(lossless.perRunMs)}`);
-console.log(`  JSON.parse                          ${format(plain.perRunMs)}`);
-console.log(
-  `  ratio decode + records / JSON.parse ${(records.perRunMs / plain.perRunMs).toFixed(1)}×`,
-);
-console.log(
-  `  ratio lossless only / JSON.parse    ${(lossless.perRunMs / plain.perRunMs).toFixed(1)}×`,
-);
+printDecoding(`Node ${process.version}`, decodeTimings(now));
+const hermes = hermesTimings();
+if (typeof hermes === 'string') console.log(`Hermes: ${hermes}`);
+else printDecoding('Hermes 0.12 (hermes-engine-cli, no JIT)', hermes);
+printGrouping();

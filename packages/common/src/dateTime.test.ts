@@ -2,6 +2,7 @@ import {
   dateTimeToIso,
   dateTimeToText,
   dayOf,
+  isDateTimeText,
   isUtc,
   localDateTime,
   parseDateTime,
@@ -82,4 +83,44 @@ test('the day of a UTC value is its UTC date at local midnight', () => {
   const day = dayOf(parseDateTime('2024-05-01T23:30:00Z'));
   expect(isUtc(day)).toBe(false);
   expect(day.toFormat('yyyy-MM-dd HH:mm')).toBe('2024-05-01 00:00');
+});
+
+test.each([
+  '2024-05-01T23:30:00Z',
+  '2024-05-01 23:30:00.1234567+05:30',
+  '2024-05-01',
+  '0000-01-01',
+  '9999-12-31T23:59:59.999-23:59',
+  '2000-02-29',
+  '1900-02-29',
+  '2023-02-29',
+  '2024-04-31',
+  '2024-00-10',
+  '2024-05-00',
+  '2024-05-01T23:59:60',
+  '2024-05-01T23:60',
+  '2024-05-01T24:00',
+  '2024-05-01T10:00:00+24:00',
+  '2024-05-01T10:00:00-00:60',
+  '2024-05-01T10:00:00+0959',
+  '2024-05-01T10:00:00+0960',
+  '2024-05-01T10:00:00+09:60',
+  '2024-05-01T10:00+24',
+  '2024-05-01T10:00-23',
+  '2024-05-01T10:00:00.5-00:00',
+  '2024-05-01T10:00,25+01:30',
+  '2024-05-01 23:59:59.999999999Z',
+  '2024-02-29T10:00',
+  '2100-02-29',
+  '2024-09-08T00:30',
+  '2024-05-01T10:00:00.Z',
+  '2024-05-01T',
+])('isDateTimeText agrees with parseDateTime on %p', (text) => {
+  let parses = true;
+  try {
+    parseDateTime(text);
+  } catch {
+    parses = false;
+  }
+  expect(isDateTimeText(text)).toBe(parses);
 });

@@ -55,6 +55,44 @@ export function parseDateTime(text: string): DateTime {
   return value;
 }
 
+const daysInMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function isLeapYear(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
+// The same shape without captures, which a check can test without allocating.
+const isoDateTimeShape =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** The number written by the two digits at `at`. */
+function twoDigits(text: string, at: number): number {
+  return (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
+}
+
+/**
+ * True exactly when `parseDateTime` accepts the text, without building the value: records check
+ * their date-times when they are read and build them when first used.
+ */
+export function isDateTimeText(text: string): boolean {
+  if (!isoDateTimeShape.test(text)) return false;
+  const year = Number(text.slice(0, 4));
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  if (month < 1 || month > 12 || day < 1) return false;
+  if (day > (month === 2 && isLeapYear(year) ? 29 : daysInMonth[month - 1])) return false;
+  if (text.length === 10) return true;
+  if (twoDigits(text, 11) > 23 || twoDigits(text, 14) > 59) return false;
+  if (text.charCodeAt(16) === 58 /* : */ && twoDigits(text, 17) > 59) return false;
+  // The time holds no sign, so the first one after it starts the offset.
+  let sign = text.indexOf('+', 16);
+  if (sign < 0) sign = text.indexOf('-', 16);
+  if (sign < 0) return true;
+  if (twoDigits(text, sign + 1) > 23) return false;
+  const minutesAt = text.charCodeAt(sign + 3) === 58 /* : */ ? sign + 4 : sign + 3;
+  return minutesAt >= text.length || twoDigits(text, minutesAt) <= 59;
+}
+
 function invalid(text: string): FormatError {
   return new FormatError(`Invalid date format: ${JSON.stringify(text)}`);
 }

@@ -1,10 +1,13 @@
 import * as v from 'valibot';
 
-import { parseDateTime } from './dateTime';
+import { isDateTimeText, parseDateTime } from './dateTime';
 import type { Enumeration } from './enumeration';
 import { FormatError, RecordTypeError } from './errors';
 import { type JsonObject, isJsonObject, kindOf } from './json';
 import { JsonNumber, isJsonNumber } from './jsonNumber';
+import { plainNumber } from './plainJson';
+import { type MemberWriter, objectWriter, plainMembers } from './objectReaders';
+import { type PlainReader, compileReader, isPlainObject, refuse, withPlan } from './plainReaders';
 
 /**
  * Member rules for the records. A record is a valibot object schema, one entry per member in
@@ -18,9 +21,15 @@ const zero = JsonNumber.of(0, true);
 
 /** Absent and null both give undefined. */
 export function optional<S extends v.GenericSchema>(schema: S) {
-  return v.pipe(
-    v.nullish(schema),
-    v.transform((value): v.InferOutput<S> | undefined => value ?? undefined),
+  return withPlan(
+    v.pipe(
+      v.nullish(schema),
+      v.transform((value): v.InferOutput<S> | undefined => value ?? undefined),
+    ),
+    (compile) => {
+      const read = compile(schema);
+      return (value) => (value == null ? undefined : read(value));
+    },
   );
 }
 
@@ -28,33 +37,47 @@ export const text = v.string();
 export const optionalText = optional(text);
 export const textOr = (fallback: string) => v.nullish(v.string(), fallback);
 
-export const number = v.custom<JsonNumber>(isJsonNumber, 'a number');
+export const number = withPlan(v.custom<JsonNumber>(isJsonNumber, 'a number'), () => plainNumber);
 export const optionalNumber = optional(number);
 export const numberOrZero = v.nullish(number, zero);
-export const double = v.pipe(
-  number,
-  v.transform((n) => n.value),
+export const double = withPlan(
+  v.pipe(
+    number,
+    v.transform((n) => n.value),
+  ),
+  // A -0 here was written "-0", an integer, which reads as 0.
+  () => (value) => (typeof value === 'number' ? value + 0 : refuse()),
 );
 /** Any number, cut toward zero; absent or null gives 0. */
-export const truncatedOrZero = v.pipe(
-  v.nullish(number, zero),
-  v.transform((n) => n.truncate()),
+export const truncatedOrZero = withPlan(
+  v.pipe(
+    v.nullish(number, zero),
+    v.transform((n) => n.truncate()),
+  ),
+  () => (value) => {
+    if (value == null) return 0;
+    return typeof value === 'number' ? Math.trunc(value) + 0 : refuse();
+  },
 );
 
 export const flag = v.boolean();
 export const flagOrFalse = v.nullish(v.boolean(), false);
 
-export const dateTime = v.pipe(
-  v.string(),
-  v.rawTransform(({ dataset, addIssue, NEVER }) => {
-    try {
-      return parseDateTime(dataset.value);
-    } catch (error) {
-      if (!(error instanceof FormatError)) throw error;
-      addIssue({ expected: dateTimeExpectation, message: error.message });
-      return NEVER;
-    }
-  }),
+export const dateTime = withPlan(
+  v.pipe(
+    v.string(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      try {
+        return parseDateTime(dataset.value);
+      } catch (error) {
+        if (!(error instanceof FormatError)) throw error;
+        addIssue({ expected: dateTimeExpectation, message: error.message });
+        return NEVER;
+      }
+    }),
+  ),
+  // Checked now, built when the record's member is first read (see recordClass).
+  () => (value) => (typeof value === 'string' && isDateTimeText(value) ? value : refuse()),
 );
 export const optionalDateTime = optional(dateTime);
 
@@ -63,20 +86,40 @@ const plainObject = v.custom<Record<string, unknown>>(isJsonObject, 'an object')
 
 /** A member read with its own record schema and turned into the record. */
 export function nested<S extends RecordSchema, R>(schema: S, make: (fields: RecordFields<S>) => R) {
-  return v.pipe(plainObject, schema, v.transform(make));
+  return withPlan(v.pipe(plainObject, schema, v.transform(make)), (compile) => {
+    // A record class reads its members itself, straight into the record.
+    if (recordSchemas.has(schema))
+      return (value) => (isPlainObject(value) ? make(plainFields(value)) : refuse());
+    const read = compile(schema);
+    return (value) => (isPlainObject(value) ? make(read(value) as RecordFields<S>) : refuse());
+  });
 }
 
 /** An array whose elements are each read in order. */
 export function listOf<S extends v.GenericSchema>(item: S) {
-  return v.pipe(
-    v.array(item),
-    v.transform((items): readonly v.InferOutput<S>[] => Object.freeze(items)),
+  return withPlan(
+    v.pipe(
+      v.array(item),
+      v.transform((items): readonly v.InferOutput<S>[] => Object.freeze(items)),
+    ),
+    (compile) => {
+      const read = compile(item);
+      return (value) => {
+        if (!Array.isArray(value)) refuse();
+        const items = new Array<unknown>(value.length);
+        for (let i = 0; i < value.length; i += 1) items[i] = read(value[i]);
+        return Object.freeze(items);
+      };
+    },
   );
 }
 
 /** Text converted by `convert`, which never fails (unknown texts map to a fallback member). */
 export function textTo<M extends string>(convert: (text: string) => M) {
-  return v.pipe(v.string(), v.transform(convert));
+  return withPlan(
+    v.pipe(v.string(), v.transform(convert)),
+    () => (value) => (typeof value === 'string' ? convert(value) : refuse()),
+  );
 }
 
 /** The value, whatever its kind, as text; then `normalise`; then exactly a member's name, or the member fails. */
@@ -85,7 +128,7 @@ export function memberOf<M extends string>(
   normalise: (text: string) => string,
   options: { anyKind: boolean } = { anyKind: false },
 ) {
-  return v.pipe(
+  const schema = v.pipe(
     v.unknown(),
     v.rawTransform(({ dataset, addIssue, NEVER }) => {
       const value = dataset.value;
@@ -111,6 +154,17 @@ export function memberOf<M extends string>(
       return member;
     }),
   );
+  // Any other kind than text is refused here and judged by the ordinary path.
+  return withPlan(schema, () => (value) => {
+    if (typeof value !== 'string') refuse();
+    let name: string;
+    try {
+      name = normalise(value);
+    } catch {
+      name = '';
+    }
+    return enumeration.byName(name) ?? refuse();
+  });
 }
 
 function valueText(value: unknown): string {
@@ -153,16 +207,64 @@ function errorOf(issue: v.BaseIssue<unknown>): Error {
   return new RecordTypeError(`${quoted} must be ${expected}, got ${kindOf(issue.input)}`, member);
 }
 
+/** The schemas of record classes, which read `JSON.parse`'s values into themselves. */
+const recordSchemas = new WeakSet<RecordSchema>();
+
+/** `JSON.parse`'s value of a record's object, handed to its constructor in place of fields. */
+class PlainFields {
+  constructor(readonly value: Record<string, unknown>) {}
+}
+
+function plainFields<S extends RecordSchema>(value: Record<string, unknown>): RecordFields<S> {
+  return new PlainFields(value) as unknown as RecordFields<S>;
+}
+
 /**
  * The base of a record class: its instances hold exactly the fields the schema produces, frozen.
  * Subclasses add behaviour (getters, methods, `fromMap`) but no fields of their own.
+ *
+ * A date-time member may arrive as its checked text (from `plainReaderOf`); it is turned into a
+ * luxon value when first read, once, because building them is a large part of reading a page.
  */
 export function recordClass<S extends RecordSchema>(schema: S) {
+  recordSchemas.add(schema);
+  const keys = Object.keys(schema.entries);
+  const isDateKey = keys.map((key) => {
+    const entry = schema.entries[key];
+    return entry === dateTime || entry === optionalDateTime;
+  });
+  const hasDates = isDateKey.includes(true);
+  // No prototype: a member named like an Object method is no date-time.
+  const dateMembers: Record<string, PropertyDescriptor> = Object.create(null);
+  keys.forEach((key, at) => {
+    if (isDateKey[at]) dateMembers[key] = dateMember(key);
+  });
+  let writePlain: MemberWriter | undefined;
+
   abstract class RecordBase {
     static readonly schema = schema;
 
     constructor(fields: RecordFields<S>) {
-      Object.assign(this, fields);
+      const record = this as unknown as Record<string, unknown>;
+      if (fields instanceof PlainFields) {
+        writePlain ??= objectWriter(plainMembers(schema, compileReader), dateMembers);
+        const dates = writePlain(fields.value, record);
+        if (dates !== undefined) holdDates(this, dates);
+      } else if (!hasDates) {
+        Object.assign(this, fields);
+      } else {
+        const given = fields as Record<string, unknown>;
+        const dates: Record<string, unknown> = {};
+        for (const key in given) {
+          if (key in dateMembers) {
+            dates[key] = given[key];
+            Object.defineProperty(this, key, dateMembers[key]);
+          } else {
+            record[key] = given[key];
+          }
+        }
+        holdDates(this, dates);
+      }
       Object.freeze(this);
     }
   }
@@ -171,4 +273,46 @@ export function recordClass<S extends RecordSchema>(schema: S) {
   ) => Readonly<RecordFields<S>>) & {
     readonly schema: S;
   };
+}
+
+/**
+ * Where a record keeps its date-time members, as checked texts until first read: a hidden own
+ * member (a WeakMap of many records slows every garbage collection down).
+ */
+const datesKey = Symbol('date-times');
+
+function holdDates(record: object, dates: Record<string, unknown>): void {
+  Object.defineProperty(record, datesKey, { value: dates });
+}
+
+function dateMember(key: string): PropertyDescriptor {
+  return {
+    enumerable: true,
+    get(this: object) {
+      const dates = (this as { [datesKey]?: Record<string, unknown> })[datesKey];
+      if (dates === undefined) return undefined;
+      const value = dates[key];
+      if (typeof value !== 'string') return value;
+      const built = parseDateTime(value);
+      dates[key] = built;
+      return built;
+    },
+  };
+}
+
+/**
+ * A reader of a record class from `JSON.parse`'s value of one of its objects (see `decodeWith`):
+ * the record `fromMap` gives for the same JSON, or a throw when it is not sure.
+ */
+export function plainReaderOf<S extends RecordSchema, R>(record: {
+  readonly schema: S;
+  new (fields: RecordFields<S>): R;
+}): PlainReader<R> {
+  return (value) => (isPlainObject(value) ? new record(plainFields(value)) : refuse());
+}
+
+/** The fields `readRecord` gives, from `JSON.parse`'s value; a throw when not sure. */
+export function plainFieldsReader<S extends RecordSchema>(schema: S): PlainReader<RecordFields<S>> {
+  let read: PlainReader | undefined;
+  return (value) => (read ??= compileReader(schema))(value) as RecordFields<S>;
 }

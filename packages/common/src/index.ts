@@ -21,7 +21,16 @@ export {
 } from './dateTime';
 export { type Enumeration, type MemberOf, enumeration } from './enumeration';
 export * as fields from './fields';
-export { type RecordFields, type RecordSchema, readRecord, recordClass } from './fields';
+export {
+  type RecordFields,
+  type RecordSchema,
+  plainFieldsReader,
+  plainReaderOf,
+  readRecord,
+  recordClass,
+} from './fields';
+export { decodeWith, parsePlain, plainNumber } from './plainJson';
+export { type PlainReader, isPlainObject, refuse } from './plainReaders';
 
 export {
   OrderStatus,

@@ -1,7 +1,14 @@
-import { FormatError, RecordTypeError, isUtc } from '@zq/common';
+import {
+  FormatError,
+  RecordTypeError,
+  decodeJson,
+  decodeWith,
+  expectObject,
+  isUtc,
+} from '@zq/common';
 import { decodeObject, withMembers } from '@zq/common/testing/jsonFixture';
 
-import { Earning, EarningType, earningTypeText } from './earning';
+import { Earning, EarningType, earningTypeText, readPlainEarning } from './earning';
 
 const earning = decodeObject(`{
   "id": "e1", "driverId": "d1", "deliveryRequestId": "r1", "providerName": "Luigi's", "providerId": "p1",
@@ -81,4 +88,35 @@ describe('Earning.fromMap', () => {
   test('text form of the type', () => {
     expect(earningTypeText(EarningType.tip)).toBe('EarningType.tip');
   });
+});
+
+test.each([
+  [
+    'every member',
+    {
+      providerId: 'p1',
+      providerName: 'Luigi',
+      totalDistanceM: 1500.7,
+      earnedAmountC: -350.9,
+      type: 'TIP',
+    },
+  ],
+  ['no members but the date', {}],
+  ['a type that names no member', { type: 'bonus' }],
+  ['a text id that is a number', { id: 7 }],
+  ['a date without zone', { createdUtc: '2024-05-01 10:00:00' }],
+])('read from JSON.parse, %s reads as Earning.fromMap reads it', (_case, members) => {
+  const text = JSON.stringify({ createdUtc: '2024-05-01T10:00:00Z', ...members });
+  const outcome = (read: () => Earning) => {
+    try {
+      const e = read();
+      return [Object.keys(e), Object.values(e).map(String)];
+    } catch (error) {
+      return String(error);
+    }
+  };
+  const read = (value: unknown) => Earning.fromMap(expectObject(value, 'earning'));
+  expect(outcome(() => decodeWith(text, readPlainEarning, read))).toEqual(
+    outcome(() => read(decodeJson(text))),
+  );
 });

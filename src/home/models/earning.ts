@@ -3,8 +3,11 @@ import * as v from 'valibot';
 import {
   type JsonObject,
   type MemberOf,
+  type PlainReader,
   enumeration,
   fields,
+  plainFieldsReader,
+  plainReaderOf,
   readRecord,
   recordClass,
 } from '@zq/common';
@@ -46,3 +49,12 @@ export class Earning extends recordClass(earningSchema) {
     return new Earning(readRecord(earningSchema, map));
   }
 }
+
+const readPlainChecked = plainFieldsReader(checkedOnlySchema);
+const readPlainRecord = plainReaderOf(Earning);
+
+/** `Earning.fromMap` from `JSON.parse`'s value (see `decodeWith`); a throw when not sure. */
+export const readPlainEarning: PlainReader<Earning> = (value) => {
+  readPlainChecked(value);
+  return readPlainRecord(value);
+};

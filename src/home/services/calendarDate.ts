@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 
-/** Same year, month and day, each as the value holds it in its own zone. */
-export function isSameDate(a: DateTime, b: DateTime): boolean {
-  return a.day === b.day && a.month === b.month && a.year === b.year;
+/** Year, month and day as the value holds them in its own zone, as one number: equal for the same date. */
+export function dateKey(value: DateTime): number {
+  return (value.year * 100 + value.month) * 100 + value.day;
 }

@@ -4,7 +4,11 @@ import type { Earning } from '#/home/models/earning';
 import { EarningsSortByDate } from '#/home/models/earningsSortByDate';
 import { EarningsSortByProvider } from '#/home/models/earningsSortByProvider';
 
-import { isSameDate } from './calendarDate';
+import { dateKey } from './calendarDate';
+import { indexCache } from './groupIndex';
+
+const dayIndex = indexCache((day: EarningsSortByDate) => dateKey(day.date));
+const providerIndex = indexCache((provider: EarningsSortByProvider) => provider.providerId);
 
 /**
  * Folds earnings into their day and restaurant in `groups`, in place, and returns `groups`.
@@ -14,9 +18,10 @@ export function groupeEarnings(
   earnings: readonly Earning[],
   groups: EarningsSortByDate[],
 ): EarningsSortByDate[] {
+  const days = dayIndex(groups);
   for (const earning of earnings) {
     const created = earning.createdUtc;
-    const dayGroup = groups.find((group) => isSameDate(group.date, created));
+    const dayGroup = days.find(dateKey(created));
     if (dayGroup === undefined) {
       groups.push(
         new EarningsSortByDate(dayOf(created), [
@@ -25,9 +30,7 @@ export function groupeEarnings(
       );
       continue;
     }
-    const providerGroup = dayGroup.providers.find(
-      (group) => group.providerId === earning.providerId,
-    );
+    const providerGroup = providerIndex(dayGroup.providers).find(earning.providerId);
     if (providerGroup === undefined) {
       dayGroup.providers.push(new EarningsSortByProvider(earning.providerId, [earning]));
     } else {

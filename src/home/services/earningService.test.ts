@@ -61,6 +61,40 @@ describe('grouping', () => {
     ]);
   });
 
+  test('a day or restaurant that comes back after others joins its first group, in one call or page by page', () => {
+    const arrivals = [
+      earning({ orderId: 'a', providerId: 'p1', createdUtc: '2024-05-03T10:00:00Z' }),
+      earning({ orderId: 'b', providerId: 'p1', createdUtc: '2024-05-01T10:00:00Z' }),
+      earning({ orderId: 'c', providerId: 'p2', createdUtc: '2024-05-03T09:00:00Z' }),
+      earning({ orderId: 'd', providerId: 'p1', createdUtc: '2024-05-02T10:00:00Z' }),
+      earning({ orderId: 'e', providerId: 'p1', createdUtc: '2024-05-03T08:00:00Z' }),
+      earning({ orderId: 'f', providerId: 'p2', createdUtc: '2024-05-01T09:00:00Z' }),
+      earning({ orderId: 'g', providerId: 'p2', createdUtc: '2024-05-03T07:00:00Z' }),
+    ];
+    const expected = [
+      [
+        '2024-05-03',
+        [
+          ['p1', ['a', 'e']],
+          ['p2', ['c', 'g']],
+        ],
+      ],
+      [
+        '2024-05-01',
+        [
+          ['p1', ['b']],
+          ['p2', ['f']],
+        ],
+      ],
+      ['2024-05-02', [['p1', ['d']]]],
+    ];
+    expect(shape(groupeEarnings(arrivals, []))).toEqual(expected);
+    const paged: EarningsSortByDate[] = [];
+    for (let at = 0; at < arrivals.length; at += 2)
+      groupeEarnings(arrivals.slice(at, at + 2), paged);
+    expect(shape(paged)).toEqual(expected);
+  });
+
   test('an earning late in the evening UTC belongs to its UTC date', () => {
     const [day] = groupeEarnings([earning({ createdUtc: '2024-05-01T23:45:00Z' })], []);
     expect(day.date.toISODate()).toBe('2024-05-01');

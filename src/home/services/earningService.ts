@@ -2,13 +2,13 @@ import type { ApiClient } from '@zq/msal-guard/httpTypes';
 import type { DateTime } from 'luxon';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { Earning } from '#/home/models/earning';
+import { Earning, readPlainEarning } from '#/home/models/earning';
 import type { EarningsSortByDate } from '#/home/models/earningsSortByDate';
 import { devLog } from '#/platform/log/devLog';
 import { reEmit } from '#/shared/utility/extensionMethods';
 
 import { groupeEarnings, sortNewestFirst } from './earningGroups';
-import { dataObjects, decodeObject, requireOk } from './http';
+import { decodeDataRecords, requireOk } from './http';
 import { earningsPath } from './queries';
 
 /** The driver's earnings over a date range, grouped by day and restaurant. */
@@ -32,8 +32,8 @@ export class EarningService {
   async fetch(from: DateTime, page: number, to: DateTime): Promise<Earning[]> {
     this.isLoadingEarnings = true;
     try {
-      const answer = decodeObject(requireOk(await this.client.get(earningsPath(from, page, to))));
-      const earnings = sortNewestFirst(dataObjects(answer).map(Earning.fromMap));
+      const body = requireOk(await this.client.get(earningsPath(from, page, to)));
+      const earnings = sortNewestFirst(decodeDataRecords(body, Earning.fromMap, readPlainEarning));
       this.isLoadingEarnings = false;
       this.groups.next(this._groupeEarnings(earnings, page < 2 ? [] : this.groups.getValue()));
       return earnings;

@@ -1,4 +1,14 @@
-import { decodeJson, expectArray, expectObject, type JsonObject, type JsonValue } from '@zq/common';
+import {
+  type JsonObject,
+  type JsonValue,
+  type PlainReader,
+  decodeJson,
+  decodeWith,
+  expectArray,
+  expectObject,
+  isPlainObject,
+  refuse,
+} from '@zq/common';
 import type { HttpResponse } from '@zq/msal-guard/httpTypes';
 
 /** A non-200 answer; the message is the response's reason phrase. */
@@ -30,4 +40,35 @@ export function decodeArray(body: string, what = 'response'): JsonValue[] {
 /** The "data" array of a paged answer, each element an object. */
 export function dataObjects(page: JsonObject): JsonObject[] {
   return expectArray(page.data, 'data').map((element) => expectObject(element, 'data'));
+}
+
+/**
+ * The records of a paged answer's "data" array: the same records and errors as reading
+ * `dataObjects(decodeObject(body))` with `fromMap`, mostly by the faster `readPlain`.
+ */
+export function decodeDataRecords<R>(
+  body: string,
+  fromMap: (map: JsonObject) => R,
+  readPlain: PlainReader<R>,
+): R[] {
+  return decodeWith(
+    body,
+    (answer) => plainData(answer).map((element) => readPlain(element)),
+    (answer) => dataObjects(expectObject(answer, 'response')).map(fromMap),
+  );
+}
+
+/** One record answered alone: the same record and errors as `fromMap(decodeObject(body))`. */
+export function decodeRecord<R>(
+  body: string,
+  fromMap: (map: JsonObject) => R,
+  readPlain: PlainReader<R>,
+): R {
+  return decodeWith(body, readPlain, (answer) => fromMap(expectObject(answer, 'response')));
+}
+
+/** The "data" array of a paged answer from `JSON.parse`, or a refusal. */
+export function plainData(answer: unknown): unknown[] {
+  if (!isPlainObject(answer) || !Array.isArray(answer.data)) return refuse();
+  return answer.data;
 }

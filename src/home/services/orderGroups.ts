@@ -3,7 +3,11 @@ import { type Order, dayOf } from '@zq/common';
 import { OrdersSortByDate } from '#/home/models/ordersSortByDate';
 import { OrdersSortByProvider } from '#/home/models/ordersSortByProvider';
 
-import { isSameDate } from './calendarDate';
+import { dateKey } from './calendarDate';
+import { indexCache } from './groupIndex';
+
+const dayIndex = indexCache((day: OrdersSortByDate) => dateKey(day.date));
+const providerIndex = indexCache((provider: OrdersSortByProvider) => provider.providerId);
 
 /**
  * Adds each order to its day and restaurant in `groups`, in place, and returns `groups`.
@@ -14,16 +18,17 @@ export function groupeOrders(
   orders: readonly Order[],
   groups: OrdersSortByDate[],
 ): OrdersSortByDate[] {
+  const days = dayIndex(groups);
   for (const order of orders) {
     const created = order.createdUtc;
-    const dayGroup = groups.find((group) => isSameDate(group.date, created));
+    const dayGroup = days.find(dateKey(created));
     if (dayGroup === undefined) {
       groups.push(
         new OrdersSortByDate(dayOf(created), [new OrdersSortByProvider(order.providerId, [order])]),
       );
       continue;
     }
-    const providerGroup = dayGroup.providers.find((group) => group.providerId === order.providerId);
+    const providerGroup = providerIndex(dayGroup.providers).find(order.providerId);
     if (providerGroup === undefined) {
       dayGroup.providers.push(new OrdersSortByProvider(order.providerId, [order]));
     } else {

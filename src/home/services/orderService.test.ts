@@ -136,6 +136,39 @@ describe('grouping', () => {
     ]);
   });
 
+  test('a day or restaurant that comes back after others joins its first group, in one call or page by page', () => {
+    const arrivals = [
+      order({ id: 'a', providerId: 'p1', createdUtc: '2024-05-03T10:00:00Z' }),
+      order({ id: 'b', providerId: 'p1', createdUtc: '2024-05-01T10:00:00Z' }),
+      order({ id: 'c', providerId: 'p2', createdUtc: '2024-05-03T09:00:00Z' }),
+      order({ id: 'd', providerId: 'p1', createdUtc: '2024-05-02T10:00:00Z' }),
+      order({ id: 'e', providerId: 'p1', createdUtc: '2024-05-03T08:00:00Z' }),
+      order({ id: 'f', providerId: 'p2', createdUtc: '2024-05-01T09:00:00Z' }),
+      order({ id: 'g', providerId: 'p2', createdUtc: '2024-05-03T07:00:00Z' }),
+    ];
+    const expected = [
+      [
+        '2024-05-03',
+        [
+          ['p1', ['a', 'e']],
+          ['p2', ['c', 'g']],
+        ],
+      ],
+      [
+        '2024-05-01',
+        [
+          ['p1', ['b']],
+          ['p2', ['f']],
+        ],
+      ],
+      ['2024-05-02', [['p1', ['d']]]],
+    ];
+    expect(shape(groupeOrders(arrivals, []))).toEqual(expected);
+    const paged: OrdersSortByDate[] = [];
+    for (let at = 0; at < arrivals.length; at += 2) groupeOrders(arrivals.slice(at, at + 2), paged);
+    expect(shape(paged)).toEqual(expected);
+  });
+
   test.each([
     [
       '23:30 UTC stays on its UTC date, whatever the phone zone',
@@ -214,6 +247,22 @@ describe('history', () => {
     expect(history.at(-1)).toBe(groups);
     expect(service.totalPages).toBe(2);
     expect(service.isLoadingHistory).toBe(false);
+  });
+
+  test.each([
+    ['12.0', '12.0'],
+    ['12', '12'],
+    ['1.2e1', '12.0'],
+    ['12.5', '12.5'],
+  ])('an order total written %s in a page reads as %s', async (written, printed) => {
+    const { client, service } = setUp();
+    const body = JSON.stringify(page([orderJson(), orderJson()], 1)).replaceAll(
+      '"orderTotal":13',
+      `"orderTotal":${written}`,
+    );
+    client.on('GET', historyPath(1), ok(body));
+    const [day] = await service.fetchHistory(may.from, 1, may.to);
+    expect(day.providers[0].orders.map((o) => String(o.orderTotal))).toEqual([printed, printed]);
   });
 
   test('page 1 replaces the groups; an empty page 1 gives an empty list', async () => {

@@ -1,10 +1,17 @@
 import {
+  type JsonObject,
   Order,
   type OrderStatus,
   RecordTypeError,
+  decodeWith,
   encodeJson,
   expectNumber,
+  expectObject,
   isFormatError,
+  isPlainObject,
+  plainNumber,
+  plainReaderOf,
+  refuse,
 } from '@zq/common';
 import type { ApiClient } from '@zq/msal-guard/httpTypes';
 import { pathSegment } from '@zq/msal-guard/pathSegment';
@@ -16,9 +23,30 @@ import { devLog } from '#/platform/log/devLog';
 import { capCase, reEmit } from '#/shared/utility/extensionMethods';
 
 import { isActive, sortActiveOrders } from './activeOrders';
-import { dataObjects, decodeObject, requireOk } from './http';
+import { dataObjects, decodeDataRecords, decodeRecord, plainData, requireOk } from './http';
 import { groupeOrders } from './orderGroups';
 import { orderHistoryPath } from './queries';
+
+const readPlainOrder = plainReaderOf(Order);
+
+interface HistoryPage {
+  readonly totalPages: number;
+  readonly orders: Order[];
+}
+
+function readHistoryPage(answer: JsonObject): HistoryPage {
+  const totalPages = expectNumber(answer.totalPages, 'totalPages');
+  if (!totalPages.isInteger)
+    throw new RecordTypeError('"totalPages" must be an integer', 'totalPages');
+  return { totalPages: totalPages.value, orders: dataObjects(answer).map(Order.fromMap) };
+}
+
+function readPlainHistoryPage(answer: unknown): HistoryPage {
+  if (!isPlainObject(answer)) return refuse();
+  const totalPages = plainNumber(answer.totalPages);
+  if (!totalPages.isInteger) refuse();
+  return { totalPages: totalPages.value, orders: plainData(answer).map((o) => readPlainOrder(o)) };
+}
 
 /** The driver's active orders, the grouped order history, one order in full, and status steps. */
 export class OrderService {
@@ -44,7 +72,7 @@ export class OrderService {
     try {
       const response = await this.client.get('/drivers/me/orders/active?page=1&limit=25');
       const orders = sortActiveOrders(
-        dataObjects(decodeObject(requireOk(response))).map(Order.fromMap),
+        decodeDataRecords(requireOk(response), Order.fromMap, readPlainOrder),
       );
       this.activeOrders.next(orders.filter(isActive));
       return orders;
@@ -58,14 +86,12 @@ export class OrderService {
   async fetchHistory(from: DateTime, page: number, to: DateTime): Promise<OrdersSortByDate[]> {
     this.isLoadingHistory = true;
     try {
-      const answer = decodeObject(
+      const { totalPages, orders } = decodeWith(
         requireOk(await this.client.get(orderHistoryPath(from, page, to))),
+        readPlainHistoryPage,
+        (answer) => readHistoryPage(expectObject(answer, 'response')),
       );
-      const totalPages = expectNumber(answer.totalPages, 'totalPages');
-      if (!totalPages.isInteger)
-        throw new RecordTypeError('"totalPages" must be an integer', 'totalPages');
-      const orders = dataObjects(answer).map(Order.fromMap);
-      this.totalPages = totalPages.value;
+      this.totalPages = totalPages;
       const groups = this._groupeOrders(orders, page < 2 ? [] : this.historyGroups.getValue());
       this.isLoadingHistory = false;
       this.historyGroups.next(groups);
@@ -81,7 +107,7 @@ export class OrderService {
   async fetchDetails(orderId: string): Promise<Order> {
     try {
       const response = await this.client.get(`/drivers/me/orders/${pathSegment(orderId)}`);
-      return Order.fromMap(decodeObject(requireOk(response)));
+      return decodeRecord(requireOk(response), Order.fromMap, readPlainOrder);
     } catch (error) {
       devLog(error);
       throw error;
@@ -95,7 +121,7 @@ export class OrderService {
       const response = await this.client.patch(`/drivers/me/orders/${pathSegment(orderId)}`, body);
       const answer = requireOk(response);
       await this.fetchActive();
-      return Order.fromMap(decodeObject(answer));
+      return decodeRecord(answer, Order.fromMap, readPlainOrder);
     } catch (error) {
       devLog(error);
       throw error;

@@ -1,0 +1,41 @@
+import * as v from 'valibot';
+
+import { flagOrFalse, number, optionalDateTime, optionalText, text } from './fields';
+import { generatedWriter, loopWriter, plainMembers } from './objectReaders';
+import { compileReader } from './plainReaders';
+
+const schema = v.object({
+  id: text,
+  note: optionalText,
+  cutlery: flagOrFalse,
+  total: number,
+  at: optionalDateTime,
+});
+const members = plainMembers(schema, compileReader);
+const accessors = Object.assign(Object.create(null) as Record<string, PropertyDescriptor>, {
+  at: { enumerable: true, get: () => 'built' },
+});
+
+function written(write: typeof loopWriter, input: Record<string, unknown>) {
+  const target: Record<string, unknown> = {};
+  try {
+    const held = write(members, accessors)(input, target);
+    return [Object.keys(target), Object.values(target).map(String), held];
+  } catch {
+    return 'refused';
+  }
+}
+
+// The loop is what engines without run-time code get; both must write the same.
+test.each([
+  ['every member', { id: 'a', note: 'n', cutlery: true, total: 2.5, at: '2024-05-01' }],
+  ['optional members absent or null', { id: 'a', note: null, total: 2 }],
+  ['a required member absent', { note: 'n', total: 2 }],
+  ['a member of the wrong kind', { id: 'a', total: '2' }],
+  ['a bad date-time', { id: 'a', total: 2, at: '2024-02-30' }],
+  ['a member named like an Object method', { id: 'a', total: 2, constructor: 1 }],
+])('the generated and the looping writer agree: %s', (_case, input) => {
+  const generated = generatedWriter(members, accessors);
+  expect(generated).toBeDefined();
+  expect(written(() => generated!, input)).toEqual(written(loopWriter, input));
+});

@@ -1,0 +1,92 @@
+// Decoding one page of 25 orders beside JSON.parse of the same text, with a clock given by the
+// engine that runs it (Node or Hermes).
+import { Order, plainReaderOf } from '@zq/common';
+
+import { dataObjects, decodeDataRecords, decodeObject } from '#/home/services/http';
+
+import { pageText } from './samplePages';
+
+export interface DecodeTimings {
+  readonly pageKiB: number;
+  /** Microseconds per page, the fastest batch of each. */
+  readonly jsonParse: number;
+  readonly records: number;
+  /** Decoding over JSON.parse, fastest batch over fastest batch. */
+  readonly ratio: number;
+  /** The exact reader alone, and a page with an integral decimal ("12.0"), which takes it. */
+  readonly exact?: { readonly records: number; readonly integralDecimalPage: number };
+}
+
+type Clock = () => number;
+
+interface Batches {
+  readonly batchMs: number;
+  readonly batches: number;
+}
+
+/** Microseconds per run of one batch of at least `batchMs`. */
+function batch(now: Clock, run: () => unknown, batchMs: number): number {
+  let count = 0;
+  const start = now();
+  let elapsed = 0;
+  while (elapsed < batchMs) {
+    run();
+    count += 1;
+    elapsed = now() - start;
+  }
+  return (elapsed * 1000) / count;
+}
+
+/** The fastest of several batches, after a warm-up. */
+function fastest(now: Clock, run: () => unknown, { batchMs, batches }: Batches): number {
+  for (let i = 0; i < 30; i += 1) run();
+  let best = Infinity;
+  for (let n = 0; n < batches; n += 1) best = Math.min(best, batch(now, run, batchMs));
+  return best;
+}
+
+/**
+ * Many short batches of JSON.parse and of decoding alternate, so that both meet the same load on
+ * a shared machine; the fastest batch of each is the nearest to its cost on a quiet one.
+ * `withExact` false leaves out the exact reader, which builds luxon values, which need Intl.
+ */
+export function decodeTimings(
+  now: Clock,
+  { batchMs = 40, batches = 25, withExact = true } = {},
+): DecodeTimings {
+  const page = pageText(0, 25);
+  const integral = pageText(0, 25, '12.0');
+  const readOrder = plainReaderOf(Order);
+  const parse = () => JSON.parse(page) as unknown;
+  const decode = () => decodeDataRecords(page, Order.fromMap, readOrder);
+  for (let i = 0; i < 300; i += 1) decode();
+  const parseTimes: number[] = [];
+  const decodeTimes: number[] = [];
+  for (let n = 0; n < batches; n += 1) {
+    parseTimes.push(batch(now, parse, batchMs));
+    decodeTimes.push(batch(now, decode, batchMs));
+  }
+  const exactBatches = { batchMs: 100, batches: 3 };
+  const jsonParse = Math.min(...parseTimes);
+  const records = Math.min(...decodeTimes);
+  return {
+    pageKiB: page.length / 1024,
+    jsonParse,
+    records,
+    ratio: records / jsonParse,
+    exact: withExact
+      ? {
+          records: fastest(
+            now,
+            () => dataObjects(decodeObject(page)).map(Order.fromMap),
+            exactBatches,
+          ),
+          integralDecimalPage: fastest(
+            now,
+            () => decodeDataRecords(integral, Order.fromMap, readOrder),
+            exactBatches,
+          ),
+        }
+      : undefined,
+  };
+}
