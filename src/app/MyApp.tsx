@@ -5,7 +5,6 @@ import { MsalGuard, type MsalGuardProps } from '@zq/msal-guard';
 import { AuthPage } from '#/auth/authApp';
 import { get } from '#/platform/env/dotenv';
 import { runDetached } from '#/platform/log/uncaught';
-import { MainApp } from '#/home/mainApp';
 import { Provide, useLookup } from '#/shared/lookup';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
 import { CountryCodesService } from '#/shared/service/countryCodesService';
@@ -13,6 +12,7 @@ import { LocaleService } from '#/shared/service/localeService';
 import { TovlinFonts, TovlinThemeProvider } from '#/themes';
 
 import { lazyEnv } from './lazyEnv';
+import { SignedInFrame } from './SignedInFrame';
 import { StartupErrorBoundary } from './StartupErrorBoundary';
 
 const clientId = lazyEnv('MSAL_CLIENTID');
@@ -78,7 +78,7 @@ function MyAppLayout({ apiUrl }: { apiUrl: string }) {
           <TovlinThemeProvider>
             <MsalGuard
               unauthenticatedPage={AuthPage}
-              authenticatedPage={MainApp}
+              authenticatedPage={SignedInFrame}
               loadingPage={LoadingPage}
               {...guardConfig}
             />
