@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { Appbar } from 'react-native-paper';
+import AppbarAction from 'react-native-paper/lib/module/components/Appbar/AppbarAction';
+import AppbarContent from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
+import AppbarHeader from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
 
 import { ForegroundColorContext } from '#/shared/theme/foreground';
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
+import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
 
 export interface TovlinAppBarProps {
   readonly title: string;
@@ -15,17 +18,23 @@ export interface TovlinAppBarProps {
 /** The dark app bar of the main screens; a standard app bar's height, no bottom part. */
 export function TovlinAppBar({ title, actions = [], onBack }: TovlinAppBarProps) {
   return (
-    <Appbar.Header style={{ backgroundColor: TovlinColors.ink }} elevated={false}>
+    <AppbarHeader style={{ backgroundColor: TovlinColors.ink }} elevated={false}>
       {onBack === undefined ? null : (
-        <Appbar.BackAction color={TovlinColors.white} onPress={onBack} />
+        // Paper's own back control draws from a second icon font; this one is the app's.
+        <AppbarAction
+          icon={({ size, color }) => <TovlinIcon name="back" size={size} color={color} />}
+          color={TovlinColors.white}
+          accessibilityLabel="Back"
+          onPress={onBack}
+        />
       )}
-      <Appbar.Content
+      <AppbarContent
         title={title}
         titleStyle={{ ...montserrat(400), fontSize: 16, color: TovlinColors.white }}
       />
       <ForegroundColorContext.Provider value={TovlinColors.white}>
         {actions}
       </ForegroundColorContext.Provider>
-    </Appbar.Header>
+    </AppbarHeader>
   );
 }
