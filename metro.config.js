@@ -23,9 +23,28 @@ const optionalFiles = [
   { name: 'prod.env', fallback: (request) => request.replace(/prod\.env$/, 'missing.env') },
 ];
 
+// Paper's fallback icon set: on the web its glyph map and 1.3 MB font would ship although the
+// theme draws every icon from the app's own font.
+const materialIconsStandIn = path.join(__dirname, 'src/themes/materialIconsStandIn.tsx');
+// Paper tries each of these names; Expo maps the last one onto @expo/vector-icons too.
+const webStandIns = {
+  '@react-native-vector-icons/material-design-icons': materialIconsStandIn,
+  '@expo/vector-icons/MaterialCommunityIcons': materialIconsStandIn,
+  'react-native-vector-icons/MaterialCommunityIcons': materialIconsStandIn,
+};
+
+// The dev-only pages are imported behind EXPO_PUBLIC_DEV_ROUTES. Metro collects an import()
+// before the dead branch is folded away, so without this every build would carry their chunk,
+// and the modules they share with the app would be hoisted into the first bundle.
+const devPagesDir = path.join(__dirname, 'src', 'dev') + path.sep;
+const devRoutes = process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
+  if (platform === 'web' && Object.hasOwn(webStandIns, moduleName)) {
+    return { type: 'sourceFile', filePath: webStandIns[moduleName] };
+  }
   const optional = optionalFiles.find((file) => path.basename(moduleName) === file.name);
   if (optional && moduleName.startsWith('.')) {
     const target = path.resolve(path.dirname(context.originModulePath), moduleName);
@@ -33,7 +52,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return resolve(context, optional.fallback(moduleName), platform);
     }
   }
-  return resolve(context, moduleName, platform);
+  const resolution = resolve(context, moduleName, platform);
+  if (
+    !devRoutes &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.startsWith(devPagesDir)
+  ) {
+    return { type: 'empty' };
+  }
+  return resolution;
 };
 
 module.exports = config;
