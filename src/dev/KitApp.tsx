@@ -147,6 +147,10 @@ function KitPage() {
           </View>
         </Section>
 
+        <Section title="TovlinAppBar · back">
+          <TovlinAppBar title={texts.myAccount} onBack={() => undefined} />
+        </Section>
+
         <Section title="Loading">
           <View style={styles.loadingBox} testID="kit-loading">
             <CenteredLoadingWidget />
