@@ -1,6 +1,7 @@
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,6 +12,11 @@ config.transformer.expoPublicEnv = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
+
+// A cache of its own for a build that must not share (or disturb) the machine's default one.
+if (process.env.ZQ_METRO_CACHE_DIR) {
+  config.cacheStores = [new FileStore({ root: process.env.ZQ_METRO_CACHE_DIR })];
+}
 
 // The deployment file "prod.env" is read at run time as a text asset.
 config.resolver.assetExts.push('env');
