@@ -20,8 +20,8 @@ if (process.env.ZQ_METRO_CACHE_DIR) {
 
 // The deployment file "prod.env" is read at run time as a text asset.
 config.resolver.assetExts.push('env');
-// Keep the local platform and browser tests out of the app's bundle graph.
-config.resolver.blockList = [/local-platform\/.*/, /e2e\/.*/];
+// Keep the local platform, browser tests and benchmark apps out of the app's bundle graph.
+config.resolver.blockList = [/local-platform\/.*/, /e2e\/.*/, /\.bench\/.*/];
 
 // "prod.env" is deployment data kept out of git, so a fresh clone lacks it: its require falls
 // back to the committed empty file, and start-up then reports it missing.
