@@ -1,3 +1,4 @@
+import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
 import { MsalGuard, type MsalGuardProps } from '@zq/msal-guard';
@@ -9,8 +10,9 @@ import { Provide, useLookup } from '#/shared/lookup';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
 import { CountryCodesService } from '#/shared/service/countryCodesService';
 import { LocaleService } from '#/shared/service/localeService';
-import { TovlinFonts, TovlinThemeProvider } from '#/themes';
+import { tovlinFontMap, TovlinThemeProvider } from '#/themes';
 
+import { afterFirstPaint } from './afterFirstPaint';
 import { lazyEnv } from './lazyEnv';
 import { SignedInFrame } from './SignedInFrame';
 import { StartupErrorBoundary } from './StartupErrorBoundary';
@@ -58,7 +60,10 @@ export class MyApp {
   );
 }
 
-/** The whole-run services, the theme and the fonts around the guard. */
+/**
+ * The whole-run services and the theme around the guard. Each frame waits for the fonts it
+ * draws with, so the guard's sign-in check runs while they load.
+ */
 function MyAppLayout({ apiUrl }: { apiUrl: string }) {
   // Read before anything waits (fonts), so a missing key fails the root's first layout.
   const guardConfig: GuardConfig = {
@@ -74,16 +79,15 @@ function MyAppLayout({ apiUrl }: { apiUrl: string }) {
     <Provide type={LocaleService} create={() => new LocaleService()} dispose={(s) => s.dispose()}>
       <Provide type={CountryCodesService} create={() => new CountryCodesService()}>
         <CountryCodesLoad />
-        <TovlinFonts fallback={<LoadingPage />}>
-          <TovlinThemeProvider>
-            <MsalGuard
-              unauthenticatedPage={AuthPage}
-              authenticatedPage={SignedInFrame}
-              loadingPage={LoadingPage}
-              {...guardConfig}
-            />
-          </TovlinThemeProvider>
-        </TovlinFonts>
+        <FontsLoad />
+        <TovlinThemeProvider>
+          <MsalGuard
+            unauthenticatedPage={AuthPage}
+            authenticatedPage={SignedInFrame}
+            loadingPage={LoadingPage}
+            {...guardConfig}
+          />
+        </TovlinThemeProvider>
       </Provide>
     </Provide>
   );
@@ -95,11 +99,22 @@ type GuardConfig = Omit<
   'unauthenticatedPage' | 'authenticatedPage' | 'loadingPage' | 'createClient'
 >;
 
-/** Starts loading the country list in the background each time the root is laid out. */
+/**
+ * Starts loading the country list in the background each time the root is laid out, once the
+ * first screen is drawn.
+ */
 function CountryCodesLoad() {
   const countryCodes = useLookup(CountryCodesService);
   useEffect(() => {
-    runDetached(countryCodes.init());
+    afterFirstPaint(() => runDetached(countryCodes.init()));
   });
+  return null;
+}
+
+/** Loads the faces the first screen does not draw with, once it is drawn. */
+function FontsLoad() {
+  useEffect(() => {
+    afterFirstPaint(() => runDetached(loadAsync(tovlinFontMap as Parameters<typeof loadAsync>[0])));
+  }, []);
   return null;
 }

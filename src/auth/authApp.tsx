@@ -3,7 +3,10 @@ import { Platform } from 'react-native';
 
 import { AppLocalizationsScope } from '#/l10n/AppLocalizationsScope';
 import { useCurrentLocale } from '#/l10n/useCurrentLocale';
+import { LoadingPage } from '#/shared/pages/LoadingPage';
 import { DialogHost } from '#/shared/widgets/dialogs/DialogHost';
+import { firstScreenFontMap } from '#/themes/fonts';
+import { TovlinFonts } from '#/themes/TovlinFonts';
 
 import { SignInPage } from './signInPage';
 
@@ -12,7 +15,8 @@ export const appTitle = 'ZQ Delivery';
 
 /**
  * The sign-in frame, in the run's language. Its one page is shown directly: a navigator for a
- * single route would put the navigation library on the way to the first paint.
+ * single route would put the navigation library on the way to the first paint. It waits only
+ * for the faces that page draws with.
  */
 export function AuthPage() {
   const locale = useCurrentLocale();
@@ -21,9 +25,11 @@ export function AuthPage() {
   }, []);
   return (
     <AppLocalizationsScope locale={locale}>
-      <DialogHost>
-        <SignInPage />
-      </DialogHost>
+      <TovlinFonts fonts={firstScreenFontMap} fallback={<LoadingPage />}>
+        <DialogHost>
+          <SignInPage />
+        </DialogHost>
+      </TovlinFonts>
     </AppLocalizationsScope>
   );
 }

@@ -1,5 +1,5 @@
 export { TovlinColors, fromArgb } from './colors';
-export { montserrat, montserratFamily, tovlinFontMap } from './fonts';
+export { firstScreenFontMap, montserrat, montserratFamily, tovlinFontMap } from './fonts';
 export { tovlinPaperTheme } from './paperTheme';
 export { TovlinFonts, useTovlinFonts } from './TovlinFonts';
 export { TovlinThemeProvider } from './TovlinThemeProvider';
