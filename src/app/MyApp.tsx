@@ -1,5 +1,5 @@
 import { loadAsync } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { MsalGuard, type MsalGuardProps } from '@zq/msal-guard';
 
@@ -10,7 +10,7 @@ import { Provide, useLookup } from '#/shared/lookup';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
 import { CountryCodesService } from '#/shared/service/countryCodesService';
 import { LocaleService } from '#/shared/service/localeService';
-import { tovlinFontMap, TovlinThemeProvider } from '#/themes';
+import { firstScreenFontMap, TovlinThemeProvider } from '#/themes';
 
 import { afterFirstPaint } from './afterFirstPaint';
 import { lazyEnv } from './lazyEnv';
@@ -75,11 +75,12 @@ function MyAppLayout({ apiUrl }: { apiUrl: string }) {
     androidRedirectUri: MyApp._androidRedirectUri,
     iosRedirectUri: MyApp._iosRedirectUri,
   };
+  // During the first render, not after it: the faces are on their way while the tree lays out.
+  useState(startFirstScreenFonts);
   return (
     <Provide type={LocaleService} create={() => new LocaleService()} dispose={(s) => s.dispose()}>
       <Provide type={CountryCodesService} create={() => new CountryCodesService()}>
         <CountryCodesLoad />
-        <FontsLoad />
         <TovlinThemeProvider>
           <MsalGuard
             unauthenticatedPage={AuthPage}
@@ -111,10 +112,8 @@ function CountryCodesLoad() {
   return null;
 }
 
-/** Loads the faces the first screen does not draw with, once it is drawn. */
-function FontsLoad() {
-  useEffect(() => {
-    afterFirstPaint(() => runDetached(loadAsync(tovlinFontMap as Parameters<typeof loadAsync>[0])));
-  }, []);
-  return null;
+/** Starts loading the first screen's faces, which the sign-in frame then waits for. */
+function startFirstScreenFonts(): true {
+  runDetached(loadAsync(firstScreenFontMap as Parameters<typeof loadAsync>[0]));
+  return true;
 }

@@ -1,11 +1,14 @@
+import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { AppLocalizationsScope } from '#/l10n/AppLocalizationsScope';
 import { useCurrentLocale } from '#/l10n/useCurrentLocale';
+import { afterFirstPaint } from '#/app/afterFirstPaint';
+import { runDetached } from '#/platform/log/uncaught';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
 import { DialogHost } from '#/shared/widgets/dialogs/DialogHost';
-import { firstScreenFontMap } from '#/themes/fonts';
+import { firstScreenFontMap, remainingFontMap } from '#/themes/fonts';
 import { TovlinFonts } from '#/themes/TovlinFonts';
 
 import { SignInPage } from './signInPage';
@@ -26,10 +29,21 @@ export function AuthPage() {
   return (
     <AppLocalizationsScope locale={locale}>
       <TovlinFonts fonts={firstScreenFontMap} fallback={<LoadingPage />}>
+        <RemainingFontsLoad />
         <DialogHost>
           <SignInPage />
         </DialogHost>
       </TovlinFonts>
     </AppLocalizationsScope>
   );
+}
+
+/** Once the sign-in page is drawn, the faces of the signed-in frame load, ready for a sign-in. */
+function RemainingFontsLoad() {
+  useEffect(() => {
+    afterFirstPaint(() =>
+      runDetached(loadAsync(remainingFontMap as Parameters<typeof loadAsync>[0])),
+    );
+  }, []);
+  return null;
 }

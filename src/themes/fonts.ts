@@ -48,3 +48,8 @@ export const tovlinFontMap: Readonly<Record<string, FontSource>> = {
 export const firstScreenFontMap: Readonly<Record<string, FontSource>> = {
   [faces[700]]: tovlinFontMap[faces[700]],
 };
+
+/** The faces the first screen does not wait for. */
+export const remainingFontMap: Readonly<Record<string, FontSource>> = Object.fromEntries(
+  Object.entries(tovlinFontMap).filter(([family]) => !(family in firstScreenFontMap)),
+);
