@@ -17,6 +17,7 @@ const FIRST_BUNDLE_MAX_GZIP_BYTES = 250_000;
 const CHUNK_ROLES: Readonly<Record<string, string>> = {
   mainApp: 'signed-in frame',
   KitApp: 'kit page (dev routes only)',
+  'empty-module': 'stands in for the kit page',
 };
 
 const { values } = parseArgs({ options: { dir: { type: 'string' } } });
