@@ -33,11 +33,11 @@ if (dir === undefined) {
 const { first, chunks } = readExportBundles(path.resolve(dir));
 
 function row(label: string, file: BundleFile): string {
-  return `${label.padEnd(44)} ${kb(file.bytes).padStart(10)} ${kb(file.gzipBytes).padStart(10)}`;
+  return `${label.padEnd(52)} ${kb(file.bytes).padStart(10)} ${kb(file.gzipBytes).padStart(10)}`;
 }
 
 console.log(
-  `${'web export: ' + dir}`.padEnd(44),
+  `${'web export: ' + dir}`.padEnd(52),
   '       raw'.padStart(10),
   '      gzip'.padStart(10),
 );
