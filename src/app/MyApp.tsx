@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { MsalGuard, type MsalGuardProps } from '@zq/msal-guard';
@@ -10,7 +9,7 @@ import { Provide, useLookup } from '#/shared/lookup';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
 import { CountryCodesService } from '#/shared/service/countryCodesService';
 import { LocaleService } from '#/shared/service/localeService';
-import { firstScreenFontMap, TovlinThemeProvider } from '#/themes';
+import { firstScreenFontMap, startLoadingFonts, TovlinThemeProvider } from '#/themes';
 
 import { afterFirstPaint } from './afterFirstPaint';
 import { lazyEnv } from './lazyEnv';
@@ -114,6 +113,6 @@ function CountryCodesLoad() {
 
 /** Starts loading the first screen's faces, which the sign-in frame then waits for. */
 function startFirstScreenFonts(): true {
-  runDetached(loadAsync(firstScreenFontMap as Parameters<typeof loadAsync>[0]));
+  startLoadingFonts(firstScreenFontMap);
   return true;
 }

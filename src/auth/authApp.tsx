@@ -1,20 +1,18 @@
-import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { AppLocalizationsScope } from '#/l10n/AppLocalizationsScope';
 import { useCurrentLocale } from '#/l10n/useCurrentLocale';
 import { afterFirstPaint } from '#/app/afterFirstPaint';
-import { runDetached } from '#/platform/log/uncaught';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
 import { DialogHost } from '#/shared/widgets/dialogs/DialogHost';
 import { firstScreenFontMap, remainingFontMap } from '#/themes/fonts';
-import { TovlinFonts } from '#/themes/TovlinFonts';
+import { startLoadingFonts, TovlinFonts } from '#/themes/TovlinFonts';
 
 import { SignInPage } from './signInPage';
 
 /** The title the platform shows for the app; the same in both languages. */
-export const appTitle = 'ZQ Delivery';
+const appTitle = 'ZQ Delivery';
 
 /**
  * The sign-in frame, in the run's language. Its one page is shown directly: a navigator for a
@@ -41,9 +39,7 @@ export function AuthPage() {
 /** Once the sign-in page is drawn, the faces of the signed-in frame load, ready for a sign-in. */
 function RemainingFontsLoad() {
   useEffect(() => {
-    afterFirstPaint(() =>
-      runDetached(loadAsync(remainingFontMap as Parameters<typeof loadAsync>[0])),
-    );
+    afterFirstPaint(() => startLoadingFonts(remainingFontMap));
   }, []);
   return null;
 }

@@ -1,7 +1,7 @@
-import { useFonts, type FontSource } from 'expo-font';
+import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
 
-import { reportUncaught } from '#/platform/log/uncaught';
+import { reportUncaught, runDetached } from '#/platform/log/uncaught';
 
 import { tovlinFontMap } from './fonts';
 
@@ -9,7 +9,12 @@ import { tovlinFontMap } from './fonts';
 export function useTovlinFonts(
   fonts: Readonly<Record<string, FontSource>> = tovlinFontMap,
 ): [boolean, Error | null] {
-  return useFonts(fonts as Record<string, FontSource>);
+  return useFonts(fonts);
+}
+
+/** Starts loading `fonts` without waiting; a failure goes to the uncaught-error report. */
+export function startLoadingFonts(fonts: Readonly<Record<string, FontSource>>): void {
+  runDetached(loadAsync(fonts));
 }
 
 /**
