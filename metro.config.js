@@ -51,6 +51,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && Object.hasOwn(webStandIns, moduleName)) {
     return { type: 'sourceFile', filePath: webStandIns[moduleName] };
   }
+  // The app imports Paper's modules one by one from the build the web resolves its index to;
+  // phones resolve the index to Paper's sources, so take those modules from there too, or two
+  // copies of Paper (and of its theme context) would meet.
+  const paperModule = /^react-native-paper\/lib\/module\/(.+)$/.exec(moduleName);
+  if (paperModule && platform !== 'web') {
+    return resolve(context, `react-native-paper/src/${paperModule[1]}`, platform);
+  }
   const optional = optionalFiles.find((file) => path.basename(moduleName) === file.name);
   if (optional && moduleName.startsWith('.')) {
     const target = path.resolve(path.dirname(context.originModulePath), moduleName);
