@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { MsalGuard, type MsalGuardProps } from '@zq/msal-guard';
 
@@ -9,7 +9,7 @@ import { Provide, useLookup } from '#/shared/lookup';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
 import { CountryCodesService } from '#/shared/service/countryCodesService';
 import { LocaleService } from '#/shared/service/localeService';
-import { firstScreenFontMap, startLoadingFonts, TovlinThemeProvider } from '#/themes';
+import { TovlinThemeProvider } from '#/themes';
 
 import { afterFirstPaint } from './afterFirstPaint';
 import { lazyEnv } from './lazyEnv';
@@ -74,8 +74,6 @@ function MyAppLayout({ apiUrl }: { apiUrl: string }) {
     androidRedirectUri: MyApp._androidRedirectUri,
     iosRedirectUri: MyApp._iosRedirectUri,
   };
-  // During the first render, not after it: the faces are on their way while the tree lays out.
-  useState(startFirstScreenFonts);
   return (
     <Provide type={LocaleService} create={() => new LocaleService()} dispose={(s) => s.dispose()}>
       <Provide type={CountryCodesService} create={() => new CountryCodesService()}>
@@ -109,10 +107,4 @@ function CountryCodesLoad() {
     afterFirstPaint(() => runDetached(countryCodes.init()));
   });
   return null;
-}
-
-/** Starts loading the first screen's faces, which the sign-in frame then waits for. */
-function startFirstScreenFonts(): true {
-  startLoadingFonts(firstScreenFontMap);
-  return true;
 }
