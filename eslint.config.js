@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      '.bench/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

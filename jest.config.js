@@ -5,6 +5,10 @@ const aliases = {
   '^@zq/msal-guard$': '<rootDir>/packages/msal-guard/src/index.ts',
   '^@zq/msal-guard/(.*)$': '<rootDir>/packages/msal-guard/src/$1',
   '^#/(.*)$': '<rootDir>/src/$1',
+  // The app imports Paper's modules one by one for the web bundle; Jest loads Paper's CommonJS
+  // build, and one copy of it (one theme context) must serve both kinds of import.
+  '^react-native-paper/lib/module/(.*)$':
+    '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
   // Text assets (prod.env) are read at run time; tests get a stand-in module.
   '\\.env$': '<rootDir>/src/platform/assets/testing/textAssetStub.js',
 };

@@ -40,6 +40,21 @@ async function glyphPrints(page: Page, codePoints: number[]): Promise<string[]> 
   }, codePoints);
 }
 
+/** Every element drawing one private-use character (an icon glyph): its code point and font. */
+async function iconsOnPage(page: Page): Promise<{ codePoint: number; family: string }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter(
+        (element) =>
+          element.childElementCount === 0 && /^[\uE000-\uF8FF]$/.test(element.textContent ?? ''),
+      )
+      .map((element) => ({
+        codePoint: (element.textContent ?? '').codePointAt(0) ?? 0,
+        family: getComputedStyle(element).fontFamily,
+      })),
+  );
+}
+
 async function screenshotThrough(page: Page, language: string): Promise<void> {
   const scroller = page.getByTestId('kit-scroll');
   const height = await scroller.evaluate((element) => element.scrollHeight);
@@ -61,6 +76,10 @@ async function screenshotThrough(page: Page, language: string): Promise<void> {
 test('the kit page renders with its fonts, glyphs and animation, in English and Spanish', async ({
   page,
 }) => {
+  const missingGlyphs: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('No glyph')) missingGlyphs.push(message.text());
+  });
   await page.goto('/kit');
   await expect(page.getByTestId('kit-page')).toBeVisible();
 
@@ -84,6 +103,18 @@ test('the kit page renders with its fonts, glyphs and animation, in English and 
   expect(prints).not.toContain('blank');
   expect(new Set(prints).size).toBe(codePoints.length - 1);
   await expect(page.getByTestId('icon-home')).toHaveCSS('font-family', /TovlinIcons/);
+
+  // Every control's icon is a glyph of the app's font (Paper's own icon set is not in the
+  // web export), and the app bar's back control shows its arrow.
+  const icons = await iconsOnPage(page);
+  expect(icons.length).toBeGreaterThan(codePoints.length);
+  expect(icons.filter((icon) => !/TovlinIcons/.test(icon.family))).toEqual([]);
+  expect(await glyphPrints(page, [...new Set(icons.map((icon) => icon.codePoint))])).not.toContain(
+    'blank',
+  );
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  await expect(back).toHaveText(String.fromCodePoint(0xf156));
 
   // The loading animation plays, in the brand red and ink.
   const animation = page.getByTestId('kit-loading').locator('svg').first();
@@ -146,4 +177,5 @@ test('the kit page renders with its fonts, glyphs and animation, in English and 
   await expect(page.getByText('Aplicar filtro', { exact: true })).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/kit-es-date-picker.png` });
+  expect(missingGlyphs).toEqual([]);
 });

@@ -5,14 +5,15 @@ import { MsalGuard, type MsalGuardProps } from '@zq/msal-guard';
 import { AuthPage } from '#/auth/authApp';
 import { get, getOptional } from '#/platform/env/dotenv';
 import { runDetached } from '#/platform/log/uncaught';
-import { MainApp } from '#/home/mainApp';
 import { Provide, useLookup } from '#/shared/lookup';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
 import { CountryCodesService } from '#/shared/service/countryCodesService';
 import { LocaleService } from '#/shared/service/localeService';
-import { TovlinFonts, TovlinThemeProvider } from '#/themes';
+import { TovlinThemeProvider } from '#/themes';
 
+import { afterFirstPaint } from './afterFirstPaint';
 import { lazyEnv } from './lazyEnv';
+import { SignedInFrame } from './SignedInFrame';
 import { StartupErrorBoundary } from './StartupErrorBoundary';
 import { REQUEST_TIMEOUT_KEY, requestTimeoutMsOf } from './requestTimeoutSetting';
 
@@ -63,7 +64,10 @@ export class MyApp {
   );
 }
 
-/** The whole-run services, the theme and the fonts around the guard. */
+/**
+ * The whole-run services and the theme around the guard. Each frame waits for the fonts it
+ * draws with, so the guard's sign-in check runs while they load.
+ */
 function MyAppLayout({ apiUrl }: { apiUrl: string }) {
   // Read before anything waits (fonts), so a missing key fails the root's first layout.
   const guardConfig: GuardConfig = {
@@ -80,16 +84,14 @@ function MyAppLayout({ apiUrl }: { apiUrl: string }) {
     <Provide type={LocaleService} create={() => new LocaleService()} dispose={(s) => s.dispose()}>
       <Provide type={CountryCodesService} create={() => new CountryCodesService()}>
         <CountryCodesLoad />
-        <TovlinFonts fallback={<LoadingPage />}>
-          <TovlinThemeProvider>
-            <MsalGuard
-              unauthenticatedPage={AuthPage}
-              authenticatedPage={MainApp}
-              loadingPage={LoadingPage}
-              {...guardConfig}
-            />
-          </TovlinThemeProvider>
-        </TovlinFonts>
+        <TovlinThemeProvider>
+          <MsalGuard
+            unauthenticatedPage={AuthPage}
+            authenticatedPage={SignedInFrame}
+            loadingPage={LoadingPage}
+            {...guardConfig}
+          />
+        </TovlinThemeProvider>
       </Provide>
     </Provide>
   );
@@ -101,11 +103,14 @@ type GuardConfig = Omit<
   'unauthenticatedPage' | 'authenticatedPage' | 'loadingPage' | 'createClient'
 >;
 
-/** Starts loading the country list in the background each time the root is laid out. */
+/**
+ * Starts loading the country list in the background each time the root is laid out, once the
+ * first screen is drawn.
+ */
 function CountryCodesLoad() {
   const countryCodes = useLookup(CountryCodesService);
   useEffect(() => {
-    runDetached(countryCodes.init());
+    afterFirstPaint(() => runDetached(countryCodes.init()));
   });
   return null;
 }

@@ -1,34 +1,45 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { AppLocalizationsScope } from '#/l10n/AppLocalizationsScope';
 import { useCurrentLocale } from '#/l10n/useCurrentLocale';
-import { DialogHost } from '#/shared/widgets';
+import { afterFirstPaint } from '#/app/afterFirstPaint';
+import { LoadingPage } from '#/shared/pages/LoadingPage';
+import { DialogHost } from '#/shared/widgets/dialogs/DialogHost';
+import { firstScreenFontMap, remainingFontMap } from '#/themes/fonts';
+import { startLoadingFonts, TovlinFonts } from '#/themes/TovlinFonts';
 
-import { authRoutes, type AuthRouteParams } from './authRoutes';
 import { SignInPage } from './signInPage';
 
-const Stack = createNativeStackNavigator<AuthRouteParams>();
+/** The title the platform shows for the app; the same in both languages. */
+const appTitle = 'ZQ Delivery';
 
-/** The sign-in frame: its own navigator with the sign-in page as its only route, in the run's language. */
+/**
+ * The sign-in frame, in the run's language. Its one page is shown directly: a navigator for a
+ * single route would put the navigation library on the way to the first paint. It waits only
+ * for the faces that page draws with.
+ */
 export function AuthPage() {
   const locale = useCurrentLocale();
+  useEffect(() => {
+    if (Platform.OS === 'web') document.title = appTitle;
+  }, []);
   return (
     <AppLocalizationsScope locale={locale}>
-      <DialogHost>
-        <NavigationContainer documentTitle={{ formatter: () => 'ZQ Delivery' }}>
-          <Stack.Navigator
-            initialRouteName={authRoutes.signIn}
-            screenOptions={{
-              headerShown: false,
-              title: 'ZQ Driver',
-              animation: 'slide_from_right',
-            }}
-          >
-            <Stack.Screen name={authRoutes.signIn} component={SignInPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </DialogHost>
+      <TovlinFonts fonts={firstScreenFontMap} fallback={<LoadingPage />}>
+        <RemainingFontsLoad />
+        <DialogHost>
+          <SignInPage />
+        </DialogHost>
+      </TovlinFonts>
     </AppLocalizationsScope>
   );
+}
+
+/** Once the sign-in page is drawn, the faces of the signed-in frame load, ready for a sign-in. */
+function RemainingFontsLoad() {
+  useEffect(() => {
+    afterFirstPaint(() => startLoadingFonts(remainingFontMap));
+  }, []);
+  return null;
 }

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
 import { TovlinVars } from '#/shared/theme/tovlinVars';
-import { RoundedButton } from '#/shared/widgets';
+import { RoundedButton } from '#/shared/widgets/buttons/RoundedButton';
 import { TovlinColors, montserrat } from '#/themes';
 
 import { signInPicture } from './signInPicture';

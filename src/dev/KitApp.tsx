@@ -16,7 +16,6 @@ import {
   ButtonText,
   ButtonType,
   CenteredLoadingWidget,
-  DashedRect,
   DialogHost,
   FormKey,
   ListButton,
@@ -32,6 +31,8 @@ import {
   showTovlinDatePicker,
   useDialogs,
 } from '#/shared/widgets';
+// Kept out of the barrel: it brings the SVG library, which only this page needs.
+import { DashedRect } from '#/shared/widgets/dashed/DashedRect';
 import { TovlinColors } from '#/themes/colors';
 import { TovlinFonts } from '#/themes/TovlinFonts';
 import { TovlinThemeProvider } from '#/themes/TovlinThemeProvider';
@@ -144,6 +145,10 @@ function KitPage() {
               </View>
             ))}
           </View>
+        </Section>
+
+        <Section title="TovlinAppBar · back">
+          <TovlinAppBar title={texts.myAccount} onBack={() => undefined} />
         </Section>
 
         <Section title="Loading">

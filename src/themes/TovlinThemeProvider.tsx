@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { TovlinExtendedThemeGenerator } from '#/shared/theme/tovlinExtendedThemeGenerator';
 

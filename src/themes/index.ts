@@ -1,7 +1,7 @@
 export { TovlinColors, fromArgb } from './colors';
-export { montserrat, montserratFamily, tovlinFontMap } from './fonts';
+export { firstScreenFontMap, montserrat, montserratFamily, tovlinFontMap } from './fonts';
 export { tovlinPaperTheme } from './paperTheme';
-export { TovlinFonts, useTovlinFonts } from './TovlinFonts';
+export { startLoadingFonts, TovlinFonts, useTovlinFonts } from './TovlinFonts';
 export { TovlinThemeProvider } from './TovlinThemeProvider';
 export {
   tovlinTheme,

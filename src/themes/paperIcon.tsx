@@ -18,7 +18,10 @@ const paperIconNames: Readonly<Record<string, TovlinIconName>> = {
 
 export const paperIcon: PaperIconRenderer = ({ name, color, size, testID }) => {
   const glyph = typeof name === 'string' ? paperIconNames[name] : undefined;
-  return glyph === undefined ? null : (
-    <TovlinIcon name={glyph} color={color} size={size} testID={testID} />
-  );
+  if (glyph === undefined) {
+    // A Paper control would show an empty space: say which name needs a glyph.
+    console.warn(`No glyph in the app's icon font for Paper's icon "${String(name)}"`);
+    return null;
+  }
+  return <TovlinIcon name={glyph} color={color} size={size} testID={testID} />;
 };

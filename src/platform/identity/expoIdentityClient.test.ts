@@ -146,8 +146,10 @@ describe('silent token', () => {
     await expect(client.acquireTokenSilent(scopes)).resolves.toBe('at-1');
   });
 
-  test('no account is an identity error', async () => {
-    const { client } = setUp(null);
+  test('no account is an identity error at once, without waiting for the identity service', async () => {
+    const { client, deps } = setUp(null);
+    // A start with no account shows the sign-in page while discovery is still under way.
+    deps.fetchDiscovery.mockReturnValue(new Promise(() => undefined));
     await expect(client.acquireTokenSilent(scopes)).rejects.toThrow('No account is signed in');
   });
 });

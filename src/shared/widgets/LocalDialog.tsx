@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import RadioButtonAndroid from 'react-native-paper/lib/module/components/RadioButton/RadioButtonAndroid';
+import RadioButtonGroup from 'react-native-paper/lib/module/components/RadioButton/RadioButtonGroup';
 
 import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
 import { makeLocale } from '#/l10n/locale';
@@ -30,7 +31,7 @@ export function LocalDialog() {
   return (
     <View style={styles.box} testID="local-dialog">
       <Text style={[tovlinTheme.textTheme.displaySmall, styles.heading]}>Select A Language</Text>
-      <RadioButton.Group value={current} onValueChange={pick}>
+      <RadioButtonGroup value={current} onValueChange={pick}>
         {options.map((option) => (
           <Pressable
             key={option.code}
@@ -39,7 +40,7 @@ export function LocalDialog() {
             style={styles.row}
             onPress={() => pick(option.code)}
           >
-            <RadioButton.Android
+            <RadioButtonAndroid
               value={option.code}
               color={TovlinColors.ink}
               uncheckedColor={TovlinColors.grey}
@@ -47,7 +48,7 @@ export function LocalDialog() {
             <Text style={tovlinTheme.textTheme.bodyLarge}>{option.label}</Text>
           </Pressable>
         ))}
-      </RadioButton.Group>
+      </RadioButtonGroup>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import AppbarAction from 'react-native-paper/lib/module/components/Appbar/AppbarAction';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ForegroundColorContext } from '#/shared/theme/foreground';
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
+import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
 
 export interface TovlinAppBarProps {
   readonly title: string;
@@ -34,7 +35,13 @@ export function TovlinAppBar({ title, actions = [], onBack }: TovlinAppBarProps)
     <View style={[styles.bar, { paddingTop: insets.top, height: barHeight + insets.top }]}>
       <View style={styles.side} onLayout={widthOf(setLeadingWidth)}>
         {onBack === undefined ? null : (
-          <Appbar.BackAction color={TovlinColors.white} onPress={onBack} />
+          // Paper's own back control draws from a second icon font; this one is the app's.
+          <AppbarAction
+            icon={({ size, color }) => <TovlinIcon name="back" size={size} color={color} />}
+            color={TovlinColors.white}
+            accessibilityLabel="Back"
+            onPress={onBack}
+          />
         )}
       </View>
       <View

@@ -9,8 +9,6 @@ export {
 } from './buttons/RoundedButton';
 export { TovlinButton, tovlinButtonLook, type TovlinButtonProps } from './buttons/TovlinButton';
 export { CenteredLoadingWidget, type CenteredLoadingWidgetProps } from './CenteredLoadingWidget';
-export { DashedRect, type DashedRectProps } from './dashed/DashedRect';
-export { DashRectPainter, dashedPath, dashedRectPaths } from './dashed/dashRectPainter';
 export {
   DialogHost,
   useCloseDialog,
