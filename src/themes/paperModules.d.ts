@@ -30,3 +30,6 @@ declare module 'react-native-paper/lib/module/components/RadioButton/RadioButton
 declare module 'react-native-paper/lib/module/components/RadioButton/RadioButtonAndroid' {
   export { default } from 'react-native-paper/lib/typescript/components/RadioButton/RadioButtonAndroid';
 }
+declare module 'react-native-paper/lib/module/components/Snackbar' {
+  export { default } from 'react-native-paper/lib/typescript/components/Snackbar';
+}
