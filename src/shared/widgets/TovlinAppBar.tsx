@@ -37,7 +37,7 @@ export function TovlinAppBar({ title, actions = [], onBack }: TovlinAppBarProps)
         {onBack === undefined ? null : (
           // Paper's own back control draws from a second icon font; this one is the app's.
           <AppbarAction
-            icon={({ size, color }) => <TovlinIcon name="back" size={size} color={color} />}
+            icon={BackIcon}
             color={TovlinColors.white}
             accessibilityLabel="Back"
             onPress={onBack}
@@ -59,6 +59,12 @@ export function TovlinAppBar({ title, actions = [], onBack }: TovlinAppBarProps)
       </View>
     </View>
   );
+}
+
+// One function for every render: Paper cross-fades the control's icon whenever the function
+// changes, which would draw the glyph twice after each layout pass.
+function BackIcon({ size, color }: { readonly size: number; readonly color: string }) {
+  return <TovlinIcon name="back" size={size} color={color} />;
 }
 
 const styles = StyleSheet.create({
