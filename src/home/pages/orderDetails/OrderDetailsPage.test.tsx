@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { type Coordinates, Order } from '@zq/common';
@@ -17,12 +18,16 @@ import { LocaleService } from '#/shared/service/localeService';
 
 import { OrderDetailsPage } from './OrderDetailsPage';
 
+// Names the mock factories may use (jest lets them see only "mock…" names).
+type MockPlainView = ComponentType<Record<string, unknown>>;
+type MockChildren = ReactNode;
+
 jest.mock('react-native-maps', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   // Props the test reads back, on a plain view.
   const View = jest.requireActual<typeof import('react-native')>('react-native')
-    .View as unknown as import('react').ComponentType<Record<string, unknown>>;
-  const MapView = (props: { initialCamera: unknown; children?: import('react').ReactNode }) =>
+    .View as unknown as MockPlainView;
+  const MapView = (props: { initialCamera: unknown; children?: MockChildren }) =>
     createElement(View, { testID: 'order-map', camera: props.initialCamera }, props.children);
   const Marker = (props: { identifier: string; coordinate: unknown; anchor: unknown }) =>
     createElement(View, {
