@@ -1,7 +1,7 @@
 import { DeliveryRequest } from '#/home/models/deliveryRequest';
 import { deliveryRequestJson, orderJson } from '#/home/services/testing/fixtures';
 import { Order } from '@zq/common';
-import { decodeObject } from '@zq/common/testing/jsonFixture';
+import { decodeObject, withMembers } from '@zq/common/testing/jsonFixture';
 
 type Members = Record<string, unknown>;
 
@@ -21,8 +21,9 @@ export function providerJson(members: Members = {}): Members {
   };
 }
 
-export function anOrder(members: Members = {}): Order {
-  return Order.fromMap(decodeObject(JSON.stringify(orderJson(members))));
+/** `rawMembers` are JSON texts, for numbers whose written form matters (12.0). */
+export function anOrder(members: Members = {}, rawMembers: Record<string, string> = {}): Order {
+  return Order.fromMap(withMembers(decodeObject(JSON.stringify(orderJson(members))), rawMembers));
 }
 
 export function aDeliveryRequest(members: Members = {}): DeliveryRequest {
