@@ -26,11 +26,11 @@ function renderDashboard(language = 'en') {
   const active = new BehaviorSubject<readonly Order[]>([]);
   const orderService = {
     activeOrderStream: active,
-    fetchActive: jest.fn(async () => []),
+    fetchActive: jest.fn(async (): Promise<Order[]> => []),
   };
   const deliveryRequestService = {
     deliveryRequestStream: requests,
-    fetchRequests: jest.fn(async () => []),
+    fetchRequests: jest.fn(async (): Promise<DeliveryRequest[]> => []),
   };
   const shiftService = {
     checkShift: jest.fn(async () => undefined),
