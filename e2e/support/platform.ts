@@ -15,3 +15,19 @@ export async function revokeDriver(request: APIRequestContext, driverId: string)
     ).ok(),
   ).toBe(true);
 }
+
+export interface FaultSpec {
+  /** The request path without its query, e.g. /api/drivers/me/profile. */
+  path: string;
+  method?: string;
+  count?: number;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+  drop?: boolean;
+}
+
+/** Queues a fault for the next `count` matching requests (reset clears it). */
+export async function injectFault(request: APIRequestContext, fault: FaultSpec): Promise<void> {
+  expect((await request.post(`${PLATFORM_URL}/_control/faults`, { data: fault })).ok()).toBe(true);
+}

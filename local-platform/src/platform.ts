@@ -1,12 +1,5 @@
-import {
-  createServer,
-  STATUS_CODES,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { setTimeout as sleep } from 'node:timers/promises';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
@@ -14,6 +7,7 @@ import websocket from '@fastify/websocket';
 import { apiRoutes } from './api/apiRoutes';
 import { createBearerVerifier } from './api/bearerAuth';
 import { controlRoutes } from './control/controlRoutes';
+import { faultHook } from './control/faultHook';
 import { FaultBook } from './control/faults';
 import { Dispatcher } from './dispatcher';
 import { DriverDesk } from './domain/driverDesk';
@@ -23,6 +17,8 @@ import { createIdentityProvider, type Account } from './identity/identityProvide
 import { IdentityStore } from './identity/memoryAdapter';
 import { registerSigninRoutes } from './identity/signinRoutes';
 import { loadSigningKeys, publicKeys } from './identity/signingKeys';
+import { sendError } from './http/errorReply';
+import { foreignSiteGuard } from './http/foreignSiteGuard';
 import { providerPicture } from './images';
 import { PushHub } from './push/pushHub';
 import { buildWorld } from './seed/buildWorld';
@@ -46,8 +42,6 @@ export interface RunningPlatform {
 }
 
 const OIDC_PREFIX = '/oidc';
-/** Paths that a page of another site must not reach through the driver's browser. */
-const GUARDED_PREFIXES = ['/_control', '/push', '/voice'];
 
 function listen(server: Server, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -79,10 +73,6 @@ function routeRequest(
     }
     fastify(req, res);
   };
-}
-
-function sendError(reply: import('fastify').FastifyReply, status: number, message: string) {
-  return reply.code(status).send({ error: STATUS_CODES[status] ?? 'Error', message });
 }
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
@@ -155,39 +145,12 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     sendError(reply, 404, `no route for ${request.method} ${request.url.split('?')[0]}`),
   );
 
-  app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0];
-    if (GUARDED_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))) {
-      const origin = request.headers.origin;
-      if (
-        !hostNames.has(request.headers.host ?? '') ||
-        (origin !== undefined && origin !== url && !allowedOrigins.includes(origin))
-      ) {
-        return sendError(reply, 403, 'not for other sites');
-      }
-      return;
-    }
-    const fault = faults.take(request.method, path);
-    if (!fault) return;
-    if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.drop) {
-      reply.hijack();
-      request.raw.socket.destroy();
-      return reply;
-    }
-    if (fault.malformed)
-      return reply
-        .code(200)
-        .type('application/json; charset=utf-8')
-        .send('{"data": [{"id": "broken",');
-    if (fault.status !== undefined) return sendError(reply, fault.status, 'injected fault');
-  });
-
   await app.register(cors, {
     origin: allowedOrigins,
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
     maxAge: 600,
   });
+  app.addHook('onRequest', faultHook(faults));
   await app.register(formbody);
   await app.register(websocket);
 
@@ -198,26 +161,6 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     push,
     callTokens,
     clientTimeZone: settings.clientTimeZone,
-  });
-  app.register(controlRoutes, {
-    prefix: '/_control',
-    world: currentWorld,
-    reset: () => {
-      world = buildWorld({ seed: settings.seed, endDate: settings.seedEndDate, origin: url });
-      faults.clear();
-      push.resetRegistrations();
-      voice.reset();
-      dispatcher.setPace({
-        enabled: settings.dispatcherEnabled,
-        intervalMs: settings.offerIntervalMs,
-        offerTtlMs: settings.offerTtlMs,
-      });
-    },
-    dispatcher,
-    push,
-    voice,
-    faults,
-    identity: identityStore,
   });
   registerSigninRoutes(app, provider, accounts);
 
@@ -232,14 +175,36 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     },
   );
 
-  app.get('/push/token', async () => ({ token: push.issueToken() }));
-  app.register(async (sockets) => {
-    sockets.get<{ Querystring: { token?: string } }>(
+  // What a page of another site must not reach through the driver's browser.
+  app.register(async (guarded) => {
+    guarded.addHook('onRequest', foreignSiteGuard({ ownOrigin: url, allowedOrigins, hostNames }));
+    guarded.register(controlRoutes, {
+      prefix: '/_control',
+      world: currentWorld,
+      reset: () => {
+        world = buildWorld({ seed: settings.seed, endDate: settings.seedEndDate, origin: url });
+        faults.clear();
+        push.resetRegistrations();
+        voice.reset();
+        dispatcher.setPace({
+          enabled: settings.dispatcherEnabled,
+          intervalMs: settings.offerIntervalMs,
+          offerTtlMs: settings.offerTtlMs,
+        });
+      },
+      dispatcher,
+      push,
+      voice,
+      faults,
+      identity: identityStore,
+    });
+    guarded.get('/push/token', async () => ({ token: push.issueToken() }));
+    guarded.get<{ Querystring: { token?: string } }>(
       '/push',
       { websocket: true },
       (socket, request) => push.attach(socket, request.query.token),
     );
-    sockets.get('/voice', { websocket: true }, (socket) => voice.attach(socket));
+    guarded.get('/voice', { websocket: true }, (socket) => voice.attach(socket));
   });
 
   await app.ready();

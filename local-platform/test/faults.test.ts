@@ -61,6 +61,46 @@ describe('fault injection', () => {
     assert.equal((await api(platform, undefined, 'GET', '/drivers/me/profile')).status, 502);
   });
 
+  describe('as a browser app sees them', () => {
+    const WEB_ORIGIN = 'http://127.0.0.1:8081';
+    const fromApp = (method = 'GET') =>
+      fetch(`${platform.url}${PROFILE}`, {
+        method,
+        headers: { origin: WEB_ORIGIN, authorization: `Bearer ${token}` },
+      });
+
+    for (const fault of [{ status: 500 }, { status: 503 }, { malformed: true }]) {
+      test(`an injected ${JSON.stringify(fault)} carries the CORS headers of a real answer`, async () => {
+        await platform.control('POST', '/faults', { path: PROFILE, ...fault });
+        const answer = await fromApp();
+        assert.equal(answer.status, fault.status ?? 200);
+        assert.equal(answer.headers.get('access-control-allow-origin'), WEB_ORIGIN);
+      });
+    }
+
+    test('a preflight is never faulted and leaves the fault for the real request', async () => {
+      await platform.control('POST', '/faults', { path: PROFILE, status: 500 });
+      const preflight = await fetch(`${platform.url}${PROFILE}`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: WEB_ORIGIN,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization,content-type',
+        },
+      });
+      assert.equal(preflight.status, 204);
+      assert.equal(preflight.headers.get('access-control-allow-origin'), WEB_ORIGIN);
+      const answer = await fromApp();
+      assert.equal(answer.status, 500);
+      assert.equal(answer.statusText, 'Internal Server Error');
+    });
+  });
+
+  test('the control surface is never faulted', async () => {
+    await platform.control('POST', '/faults', { path: '/_control/state', status: 500 });
+    assert.equal((await platform.control('GET', '/state')).status, 200);
+  });
+
   test('a bad fault description is refused', async () => {
     const response = await platform.control('POST', '/faults', { path: 'no-slash', status: 42 });
     assert.equal(response.status, 400);

@@ -1,6 +1,94 @@
-import { View } from 'react-native';
+import { usePreventRemove } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder until the page is built. */
+import { useAppNavigator } from '#/home/navigation/appNavigator';
+import { LocationService } from '#/home/services/locationService';
+import { runDetached } from '#/platform/log/uncaught';
+import { useLookup } from '#/shared/lookup';
+import { TovlinColors } from '#/themes/colors';
+import { toTextStyle, tovlinTypeScaleRows } from '#/themes/tovlinTheme';
+
+import { LocationPinIcon } from './LocationPinIcon';
+import { locationPicture } from './locationPicture';
+import { useTurnOn } from './useTurnOn';
+
+const disclosure =
+  'ZQ Delivery (V2) collections location data to enable closest order assignment and to estimate delivery times for assigned orders once collected even when the app is closed or not in use.';
+
+// The toolkit's blue, for the pin.
+const pinBlue = '#2196F3';
+
+/**
+ * The disclosure shown before the app asks for location access. It closes with `true` once
+ * access is granted; back (gesture, Android button, browser) does nothing here.
+ */
 export function LocationPermissionPage() {
-  return <View style={{ flex: 1 }} />;
+  const navigator = useAppNavigator();
+  const locationService = useLookup(LocationService);
+  const [closing, setClosing] = useState<{ readonly result?: true } | null>(null);
+  usePreventRemove(closing === null, () => {});
+  useEffect(() => {
+    if (closing !== null) navigator.pop(closing.result);
+  }, [closing, navigator]);
+
+  const close = useCallback((result?: true) => setClosing({ result }), []);
+  const turnOn = useTurnOn(locationService, close);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <StatusBar style="dark" />
+      <LocationPinIcon size={64} color={pinBlue} />
+      <Text style={styles.title}>Use your location</Text>
+      <Text style={styles.disclosure}>{disclosure}</Text>
+      <Image source={locationPicture} style={styles.picture} resizeMode="contain" />
+      <View style={styles.buttons}>
+        <Pressable role="button" style={styles.textButton} onPress={() => close()}>
+          <Text style={styles.textButtonLabel}>No thanks</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          style={({ pressed }) => [styles.raisedButton, pressed && styles.raisedButtonPressed]}
+          onPress={() => runDetached(turnOn())}
+        >
+          <Text style={styles.raisedButtonLabel}>Turn on</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const label = { ...toTextStyle(tovlinTypeScaleRows.labelLarge), fontSize: 14 };
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 24,
+    backgroundColor: TovlinColors.white,
+  },
+  title: { ...toTextStyle(tovlinTypeScaleRows.displayLarge), textAlign: 'center' },
+  disclosure: { ...toTextStyle(tovlinTypeScaleRows.titleLarge), textAlign: 'center' },
+  picture: { flex: 1, width: '100%', maxHeight: 360, borderRadius: 16, marginVertical: 8 },
+  buttons: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  textButtonLabel: { ...label, color: TovlinColors.ink },
+  raisedButton: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: TovlinColors.ink,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  raisedButtonPressed: { backgroundColor: TovlinColors.grey },
+  raisedButtonLabel: { ...label, color: TovlinColors.white },
+});

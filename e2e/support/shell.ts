@@ -1,0 +1,58 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { PLATFORM_URL } from './addresses';
+
+/** The four tabs of the main view, by their read-out labels. */
+export const TAB_LABELS = ['home', 'wallet', 'receipt', 'user'] as const;
+export type TabLabel = (typeof TAB_LABELS)[number];
+
+export function tab(page: Page, label: TabLabel) {
+  return page.getByRole('tab', { name: label, exact: true });
+}
+
+export const INACTIVE_TEXT = 'Account inactive. Please contact customer support';
+
+/** Signs out from the inactive-account screen and waits for the sign-in page. */
+export async function logoutFromInactive(page: Page): Promise<void> {
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await (await popup).waitForEvent('close');
+  await expect(page.getByTestId('login')).toBeVisible();
+}
+
+export interface PlatformFault {
+  readonly path: string;
+  readonly method?: string;
+  readonly count?: number;
+  readonly status?: number;
+  readonly delayMs?: number;
+  readonly malformed?: boolean;
+  readonly drop?: boolean;
+}
+
+/** The next `count` matching requests to the local platform get the fault. */
+export async function injectFault(request: APIRequestContext, fault: PlatformFault) {
+  expect((await request.post(`${PLATFORM_URL}/_control/faults`, { data: fault })).ok()).toBe(true);
+}
+
+/** Changes a test driver's account status on the local platform. */
+export async function setDriverStatus(
+  request: APIRequestContext,
+  driverId: string,
+  status: string,
+) {
+  const answer = await request.patch(
+    `${PLATFORM_URL}/_control/drivers/${encodeURIComponent(driverId)}`,
+    { data: { status } },
+  );
+  expect(answer.ok()).toBe(true);
+}
+
+/** Counts the app's requests whose URL path ends with `pathEnd`, from now on. */
+export function countRequests(page: Page, pathEnd: string): { readonly count: () => number } {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(pathEnd)) count++;
+  });
+  return { count: () => count };
+}
