@@ -58,6 +58,8 @@ export default defineConfig({
         PLATFORM_ACCESS_TOKEN_TTL: String(ACCESS_TOKEN_TTL_SECONDS),
         // The web export's origin is its redirect URI, also when E2E_BASE_PORT moves it.
         PLATFORM_REDIRECT_URIS: WEB_URL,
+        // Each run starts with no signed-in drivers and leaves nothing behind.
+        PLATFORM_DATA_DIR: 'memory',
       },
       // A platform left running with other settings would make the tests lie.
       reuseExistingServer: false,

@@ -14,9 +14,9 @@ import { DriverDesk } from './domain/driverDesk';
 import { ApiError } from './domain/errors';
 import type { World } from './domain/world';
 import { createIdentityProvider, type Account } from './identity/identityProvider';
-import { IdentityStore } from './identity/memoryAdapter';
+import { IdentityStore } from './identity/identityStore';
 import { registerSigninRoutes } from './identity/signinRoutes';
-import { loadSigningKeys, publicKeys } from './identity/signingKeys';
+import { loadCookieKeys, loadSigningKeys, publicKeys } from './identity/signingKeys';
 import { sendError } from './http/errorReply';
 import { foreignSiteGuard } from './http/foreignSiteGuard';
 import { providerPicture } from './images';
@@ -25,6 +25,7 @@ import { PushHub } from './push/pushHub';
 import { buildWorld } from './seed/buildWorld';
 import { HOST, redirectUris, settingsFromEnv, webOrigins, type PlatformSettings } from './settings';
 import { SeededRandom } from './util/random';
+import { MAX_FRAME_BYTES } from './util/socketFrames';
 import { CallTokens } from './voice/callTokens';
 import { VoiceHub } from './voice/voiceHub';
 
@@ -92,7 +93,10 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   const hostNames = new Set([`${HOST}:${port}`, `localhost:${port}`]);
 
   const jwks = await loadSigningKeys(settings.dataDir);
-  const identityStore = new IdentityStore();
+  const cookieKeys = await loadCookieKeys(settings.dataDir);
+  const identityStore = await IdentityStore.open(settings.dataDir, (error) =>
+    app.log.error({ err: error }, 'the identity store could not be written'),
+  );
   let world: World = buildWorld({
     seed: settings.seed,
     endDate: settings.seedEndDate,
@@ -111,6 +115,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     issuer,
     jwks,
     store: identityStore,
+    cookieKeys,
     redirectUris: redirectUris(settings),
     webOrigins: allowedOrigins,
     accessTokenTtlSeconds: settings.accessTokenTtlSeconds,
@@ -125,7 +130,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       return server;
     },
   });
-  const push = new PushHub();
+  const push = new PushHub(app.log);
   const callTokens = new CallTokens(url, settings.callTokenTtlSeconds);
   const voice = new VoiceHub(callTokens, app.log);
   const faults = new FaultBook();
@@ -152,8 +157,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     maxAge: 600,
   });
   app.addHook('onRequest', faultHook(faults));
-  await app.register(formbody);
-  await app.register(websocket);
+  // ws would otherwise take frames of up to 100 MiB from anyone who connects.
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
 
   app.register(apiRoutes, {
     prefix: '/api',
@@ -163,7 +168,11 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     callTokens,
     clientTimeZone: settings.clientTimeZone,
   });
-  registerSigninRoutes(app, provider, accounts);
+  // Form bodies only for the sign-in page's buttons; everything else takes JSON.
+  app.register(async (pages) => {
+    await pages.register(formbody);
+    registerSigninRoutes(pages, provider, accounts);
+  });
 
   app.get<{ Params: { id: string; file: string } }>(
     '/images/providers/:id/:file',
@@ -224,6 +233,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       voice.reset();
       push.close();
       await app.close();
+      await identityStore.flush();
       // Upgraded and refused-upgrade sockets are not tracked by the HTTP server itself.
       for (const socket of connections) socket.destroy();
       await new Promise<void>((resolve) => server.close(() => resolve()));

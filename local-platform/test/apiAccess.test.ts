@@ -70,6 +70,44 @@ describe('API access', () => {
     });
   }
 
+  test('the Bearer scheme is read without regard to letter case', async () => {
+    const token = await forge({});
+    for (const scheme of ['Bearer', 'bearer', 'BEARER']) {
+      const response = await fetch(`${platform.apiUrl}/drivers/me/profile`, {
+        headers: { authorization: `${scheme} ${token}` },
+      });
+      assert.equal(response.status, 200, scheme);
+    }
+  });
+
+  const notJson = [
+    { type: 'application/x-www-form-urlencoded', body: 'givenName=Formy' },
+    { type: 'text/plain', body: '{"givenName":"Formy"}' },
+    {
+      type: 'multipart/form-data; boundary=x',
+      body: '--x\r\nContent-Disposition: form-data; name="givenName"\r\n\r\nFormy\r\n--x--\r\n',
+    },
+  ];
+  for (const { type, body } of notJson) {
+    test(`a ${type.split(';')[0]} body is refused with 415 and changes nothing`, async () => {
+      const token = await forge({});
+      const patched = await fetch(`${platform.apiUrl}/drivers/me/profile`, {
+        method: 'PATCH',
+        headers: { authorization: `Bearer ${token}`, 'content-type': type },
+        body,
+      });
+      assert.equal(patched.status, 415);
+      const profile = await api(platform, token, 'GET', '/drivers/me/profile');
+      assert.notEqual((profile.json as { givenName?: string }).givenName, 'Formy');
+      const offered = await fetch(`${platform.url}/_control/offers`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body: type.startsWith('application') ? 'driverId=lucia' : body,
+      });
+      assert.equal(offered.status, 415, 'the control surface takes JSON only too');
+    });
+  }
+
   test('a real token expires after the configured lifetime', async () => {
     const shortLived = await startTestPlatform({ accessTokenTtlSeconds: 2 });
     try {

@@ -7,6 +7,7 @@ import {
   startTestPlatform,
   type TestPlatform,
 } from './support/platformFixture';
+import { MAX_FRAME_BYTES } from '../src/util/socketFrames';
 import { FrameSocket } from './support/socketClient';
 
 const HERE = { longitude: -0.3763, latitude: 39.4699 };
@@ -123,6 +124,36 @@ describe('push hub', () => {
     again.close();
   });
 
+  test('bad frames are answered with an error frame and the device goes on', async () => {
+    const device = await FrameSocket.open(pushUrl());
+    await device.next();
+    for (const text of [
+      '{}',
+      '{"type":{"toString":1}}',
+      '{"type":"subscribe"}',
+      '"getInitialMessage"',
+      'null',
+      '{"type":"getInitialMessage"',
+    ]) {
+      device.socket.send(text);
+      assert.equal((await device.next()).type, 'error', text);
+    }
+    device.send({ type: 'getInitialMessage' });
+    assert.equal((await device.next()).type, 'initialMessage');
+    device.close();
+  });
+
+  for (const hub of ['push', 'voice']) {
+    test(`a frame over the size limit closes that ${hub} socket and nothing else`, async () => {
+      const socket = await FrameSocket.open(`${platform.url.replace('http', 'ws')}/${hub}`);
+      const closed = new Promise((resolve) => socket.socket.once('close', resolve));
+      socket.socket.send(`"${'x'.repeat(MAX_FRAME_BYTES)}"`);
+      const timeout = new Promise((resolve) => setTimeout(() => resolve('still open'), 2000));
+      assert.equal(await Promise.race([closed, timeout]), 1009);
+      assert.equal((await platform.control('GET', '/state')).status, 200);
+    });
+  }
+
   test('a page of another site cannot open the socket', async () => {
     await assert.rejects(FrameSocket.open(pushUrl(), { origin: 'http://evil.example' }), /403/);
   });
@@ -234,6 +265,41 @@ describe('voice hub', () => {
     caller.send({ type: 'call', from: '+34960000000', to: 'A' });
     await caller.next();
     assert.deepEqual(await events(caller, 1), ['ringing']);
+    caller.close();
+  });
+
+  test('bad frames from a signed-in caller are answered with an error frame, and the call goes on', async () => {
+    await platform.control('PUT', '/voice/next', { outcome: 'answer', ringMs: 60_000 });
+    const caller = await registeredCaller();
+    caller.send({ type: 'call', from: '+34960000000', to: 'A' });
+    const callId = String((await caller.next()).callId);
+    assert.deepEqual(await events(caller, 1), ['ringing']);
+    const badFrames: { name: string; frame: string }[] = [
+      {
+        name: 'a member that is an object',
+        frame: '{"type":"call","from":{"toString":1},"to":"c"}',
+      },
+      {
+        name: 'an over-long member',
+        frame: JSON.stringify({ type: 'call', from: '+'.repeat(33), to: 'c' }),
+      },
+      { name: 'a missing member', frame: '{"type":"call","to":"c"}' },
+      {
+        name: 'a flag given as text',
+        frame: JSON.stringify({ type: 'mute', callId, muted: 'yes' }),
+      },
+      { name: 'a call id that is not text', frame: '{"type":"hangUp","callId":{"toString":null}}' },
+      { name: 'a token that is not text', frame: '{"type":"register","accessToken":42}' },
+      { name: 'an unknown type', frame: JSON.stringify({ type: 'dial', callId }) },
+      { name: 'a JSON array', frame: '[1]' },
+      { name: 'not JSON', frame: 'call me' },
+    ];
+    for (const { name, frame } of badFrames) {
+      caller.socket.send(frame);
+      assert.equal((await caller.next()).type, 'error', name);
+    }
+    caller.send({ type: 'hangUp', callId });
+    assert.deepEqual(await events(caller, 1), ['callEnded']);
     caller.close();
   });
 

@@ -36,6 +36,8 @@ declare module 'fastify' {
 export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
   const { desk, push, callTokens } = deps;
   app.decorateRequest('driverId', '');
+  // JSON bodies only: any other type is 415 Unsupported Media Type.
+  app.removeContentTypeParser('text/plain');
   // Amounts keep their written form (12, 12.5, 12.0), which JSON.stringify would lose.
   app.setReplySerializer((payload) => toJsonText(payload));
 

@@ -38,7 +38,8 @@ export function createBearerVerifier(issuer: string, publicJwks: { keys: JWK[] }
   }
 
   return async (authorization) => {
-    const match = /^Bearer ([A-Za-z0-9_.~+/=-]+)$/.exec(authorization ?? '');
+    // The scheme is case-insensitive (RFC 7235): "bearer" is as good as "Bearer".
+    const match = /^Bearer +([A-Za-z0-9_.~+/=-]+)$/i.exec(authorization ?? '');
     if (!match) return undefined;
     const token = match[1];
     const known = verified.get(token);

@@ -5,7 +5,7 @@ import type { Dispatcher } from '../dispatcher';
 import { notFound } from '../domain/errors';
 import { ACTIVE_STATUSES } from '../domain/orderStatus';
 import type { World } from '../domain/world';
-import type { IdentityStore } from '../identity/memoryAdapter';
+import type { IdentityStore } from '../identity/identityStore';
 import type { PushHub } from '../push/pushHub';
 import type { VoiceHub } from '../voice/voiceHub';
 import { toJsonText } from '../util/jsonText';
@@ -75,6 +75,7 @@ const PaceBody = v.strictObject({
 /** Test and demo controls under /_control; the server listens on loopback only. */
 export async function controlRoutes(app: FastifyInstance, deps: ControlDeps): Promise<void> {
   app.setReplySerializer((payload) => toJsonText(payload));
+  app.removeContentTypeParser('text/plain');
 
   app.get('/', async (_request, reply) =>
     reply

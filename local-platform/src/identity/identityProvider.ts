@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import {
   interactionPolicy,
   Provider,
@@ -7,7 +6,7 @@ import {
 } from 'oidc-provider';
 import type { JWK } from 'jose';
 import { API_AUDIENCE, API_SCOPE, CLIENT_ID } from '../settings';
-import type { IdentityStore } from './memoryAdapter';
+import type { IdentityStore } from './identityStore';
 import { escapeHtml, page } from './pages';
 
 export interface Account {
@@ -21,6 +20,8 @@ export interface IdentityOptions {
   issuer: string;
   jwks: { keys: JWK[] };
   store: IdentityStore;
+  /** Keys that sign the provider's cookies, newest first. */
+  cookieKeys: string[];
   redirectUris: string[];
   webOrigins: string[];
   accessTokenTtlSeconds: number;
@@ -74,7 +75,7 @@ export function createIdentityProvider(options: IdentityOptions): Provider {
     jwks: options.jwks,
     cookies: {
       names: { session: 'zq_op_session', interaction: 'zq_op_interaction', resume: 'zq_op_resume' },
-      keys: [randomBytes(32).toString('base64url')],
+      keys: options.cookieKeys,
     },
     claims: { openid: ['sub'], profile: ['name', 'given_name', 'family_name'], email: ['email'] },
     scopes: ['openid', 'profile', 'offline_access'],

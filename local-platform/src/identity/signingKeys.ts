@@ -1,8 +1,10 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { exportJWK, generateKeyPair, type JWK } from 'jose';
+import { readJsonFile, writeFileSafely } from '../util/dataFile';
 
 const KEY_FILE = 'identity-jwks.json';
+const COOKIE_KEY_FILE = 'identity-cookie-keys.json';
 
 async function generateSigningKey(): Promise<JWK> {
   const { privateKey } = await generateKeyPair('RS256', { extractable: true, modulusLength: 2048 });
@@ -10,23 +12,44 @@ async function generateSigningKey(): Promise<JWK> {
   return { ...jwk, alg: 'RS256', use: 'sig', kid: `local-${Date.now().toString(36)}` };
 }
 
+/** A secret kept in the data folder once made, or made afresh each start when there is none. */
+async function keptSecret<T>(
+  dataDir: string | undefined,
+  fileName: string,
+  isValid: (stored: unknown) => stored is T,
+  make: () => Promise<T>,
+): Promise<T> {
+  if (dataDir === undefined) return make();
+  const file = path.join(dataDir, fileName);
+  const stored = await readJsonFile(file);
+  if (isValid(stored)) return stored;
+  const made = await make();
+  await writeFileSafely(file, JSON.stringify(made));
+  return made;
+}
+
+const isKeySet = (stored: unknown): stored is { keys: JWK[] } =>
+  Array.isArray((stored as { keys?: unknown } | undefined)?.keys) &&
+  (stored as { keys: unknown[] }).keys.length > 0;
+
 /**
  * The provider's signing key: generated at first start and kept in the
  * data folder (never in the code), or only in memory when there is none.
  */
-export async function loadSigningKeys(dataDir: string | undefined): Promise<{ keys: JWK[] }> {
-  if (dataDir === undefined) return { keys: [await generateSigningKey()] };
-  const file = path.join(dataDir, KEY_FILE);
-  try {
-    const stored = JSON.parse(await readFile(file, 'utf8')) as { keys?: JWK[] };
-    if (Array.isArray(stored.keys) && stored.keys.length > 0) return { keys: stored.keys };
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-  }
-  const jwks = { keys: [await generateSigningKey()] };
-  await mkdir(dataDir, { recursive: true, mode: 0o700 });
-  await writeFile(file, JSON.stringify(jwks), { mode: 0o600 });
-  return jwks;
+export function loadSigningKeys(dataDir: string | undefined): Promise<{ keys: JWK[] }> {
+  return keptSecret(dataDir, KEY_FILE, isKeySet, async () => ({
+    keys: [await generateSigningKey()],
+  }));
+}
+
+const isTextList = (stored: unknown): stored is string[] =>
+  Array.isArray(stored) && stored.length > 0 && stored.every((key) => typeof key === 'string');
+
+/** The keys that sign the provider's cookies, kept like the signing key so sessions outlive a restart. */
+export function loadCookieKeys(dataDir: string | undefined): Promise<string[]> {
+  return keptSecret(dataDir, COOKIE_KEY_FILE, isTextList, async () => [
+    randomBytes(32).toString('base64url'),
+  ]);
 }
 
 /** The public half of each key, for verifying tokens. */

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
-import { readFrame, sendFrame } from '../util/socketFrames';
+import type { FastifyBaseLogger } from 'fastify';
+import * as v from 'valibot';
+import { onFrames, sendFrame } from '../util/socketFrames';
 
 export type PushDelivery = 'foreground' | 'opened' | 'background' | 'initial';
 
@@ -10,6 +12,9 @@ export interface RemoteMessage {
   data: Record<string, string>;
   notification?: { title: string; body: string };
 }
+
+/** What a device may send the push hub. */
+const PushFrame = v.object({ type: v.literal('getInitialMessage') });
 
 interface Device {
   driverId?: string;
@@ -22,20 +27,67 @@ export interface PushTarget {
   token?: string;
 }
 
+export interface DeviceLimits {
+  /** How long a device that no driver registered is kept without a socket. */
+  unclaimedTtlMs: number;
+  /** Devices kept without a socket at most; the longest idle go first. */
+  maxIdleDevices: number;
+  now: () => number;
+}
+
+const DEFAULT_LIMITS: DeviceLimits = {
+  unclaimedTtlMs: 10 * 60_000,
+  maxIdleDevices: 1000,
+  now: Date.now,
+};
+
+const newToken = () => `lpush-${randomBytes(18).toString('base64url')}`;
+
 /** The stand-in for the push-messaging service: device tokens, their owners, and delivery over sockets. */
 export class PushHub {
   private readonly devices = new Map<string, Device>();
+  /** Tokens of devices without a socket, by when they lost it (or were made), oldest first. */
+  private readonly idleSince = new Map<string, number>();
   private readonly rotationListeners = new Set<(from: string, to: string) => void>();
+  private readonly limits: DeviceLimits;
   private messageCount = 0;
 
+  constructor(
+    private readonly log: FastifyBaseLogger,
+    limits: Partial<DeviceLimits> = {},
+  ) {
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
+  }
+
   issueToken(): string {
-    const token = `lpush-${randomBytes(18).toString('base64url')}`;
+    const token = newToken();
     this.devices.set(token, {});
+    this.markIdle(token);
     return token;
   }
 
-  knows(token: string): boolean {
-    return this.devices.has(token);
+  /** Anyone may ask for tokens, so devices without a socket are expired and bounded. */
+  private markIdle(token: string): void {
+    this.idleSince.delete(token);
+    this.idleSince.set(token, this.limits.now());
+    this.prune();
+  }
+
+  private prune(): void {
+    const expiredBefore = this.limits.now() - this.limits.unclaimedTtlMs;
+    for (const [token, since] of this.idleSince) {
+      if (since > expiredBefore) break;
+      if (this.devices.get(token)?.driverId === undefined) this.forget(token);
+    }
+    for (const token of this.idleSince.keys()) {
+      if (this.idleSince.size <= this.limits.maxIdleDevices) break;
+      this.forget(token);
+    }
+  }
+
+  private forget(token: string): void {
+    this.idleSince.delete(token);
+    this.devices.delete(token);
   }
 
   /** A device socket: it first gets its token (the one it asked for when known, otherwise a new one). */
@@ -49,35 +101,37 @@ export class PushHub {
     device.socket?.close(4000, 'replaced by a new connection');
     device.socket = socket;
     this.devices.set(token, device);
+    this.idleSince.delete(token);
     sendFrame(socket, { type: 'token', token });
     // Rotation changes the token this socket stands for.
     const onRotate = (from: string, to: string) => {
       if (from === current) current = to;
     };
     this.rotationListeners.add(onRotate);
-    socket.on('message', (data) => {
-      const frame = readFrame(data);
-      if (frame?.type === 'getInitialMessage') {
-        const owner = this.devices.get(current);
-        const message = owner?.launchMessage ?? null;
-        if (owner) owner.launchMessage = undefined;
-        sendFrame(socket, { type: 'initialMessage', message });
-      } else {
-        sendFrame(socket, { type: 'error', reason: 'unknown frame' });
-      }
+    onFrames(socket, PushFrame, this.log, () => {
+      const owner = this.devices.get(current);
+      const message = owner?.launchMessage ?? null;
+      if (owner) owner.launchMessage = undefined;
+      sendFrame(socket, { type: 'initialMessage', message });
     });
     socket.on('close', () => {
       this.rotationListeners.delete(onRotate);
       const owner = this.devices.get(current);
-      if (owner?.socket === socket) owner.socket = undefined;
+      if (owner?.socket === socket) {
+        owner.socket = undefined;
+        this.markIdle(current);
+      }
     });
   }
 
   /** Binds a token to a driver; a token belongs to one driver at a time. */
   register(token: string, driverId: string): void {
-    const device = this.devices.get(token) ?? {};
-    device.driverId = driverId;
-    this.devices.set(token, device);
+    const device = this.devices.get(token);
+    if (device) device.driverId = driverId;
+    else {
+      this.devices.set(token, { driverId });
+      this.markIdle(token);
+    }
   }
 
   tokensOf(driverId: string): string[] {
@@ -90,9 +144,10 @@ export class PushHub {
   rotate(token: string): string | undefined {
     const device = this.devices.get(token);
     if (!device) return undefined;
-    const next = `lpush-${randomBytes(18).toString('base64url')}`;
-    this.devices.delete(token);
+    const next = newToken();
+    this.forget(token);
     this.devices.set(next, { socket: device.socket, launchMessage: device.launchMessage });
+    if (!device.socket) this.markIdle(next);
     for (const listener of this.rotationListeners) listener(token, next);
     if (device.socket) sendFrame(device.socket, { type: 'tokenRefresh', token: next });
     return next;
@@ -151,5 +206,6 @@ export class PushHub {
   close(): void {
     for (const device of this.devices.values()) device.socket?.close(1001, 'platform stopping');
     this.devices.clear();
+    this.idleSince.clear();
   }
 }

@@ -1,6 +1,7 @@
 import type { WebSocket } from 'ws';
 import type { FastifyBaseLogger } from 'fastify';
-import { readFrame, sendFrame } from '../util/socketFrames';
+import * as v from 'valibot';
+import { frameText, onFrames, sendFrame } from '../util/socketFrames';
 import type { CallGrant, CallTokens } from './callTokens';
 
 export type CallOutcome = 'answer' | 'decline' | 'noAnswer' | 'fail';
@@ -12,6 +13,22 @@ export interface CallScenario {
 }
 
 export const DEFAULT_SCENARIO: CallScenario = { outcome: 'answer', ringMs: 1500 };
+
+const callId = frameText(64);
+const CommandFrame = v.variant('type', [
+  v.object({ type: v.literal('hangUp'), callId }),
+  v.object({ type: v.literal('mute'), callId, muted: v.boolean() }),
+  v.object({ type: v.literal('hold'), callId, onHold: v.boolean() }),
+  v.object({ type: v.literal('speaker'), callId, on: v.boolean() }),
+]);
+type CallCommand = v.InferOutput<typeof CommandFrame>;
+
+/** What a device may send the voice hub. */
+const VoiceFrame = v.variant('type', [
+  v.object({ type: v.literal('register'), accessToken: frameText(4096) }),
+  v.object({ type: v.literal('call'), from: frameText(32), to: frameText(200) }),
+  CommandFrame,
+]);
 
 interface Call {
   id: string;
@@ -38,30 +55,21 @@ export class VoiceHub {
 
   attach(socket: WebSocket): void {
     let grant: CallGrant | undefined;
-    socket.on('message', (data) => {
-      const frame = readFrame(data);
-      if (!frame) return sendFrame(socket, { type: 'error', reason: 'unreadable frame' });
+    onFrames(socket, VoiceFrame, this.log, async (frame) => {
       switch (frame.type) {
         case 'register': {
-          const token = typeof frame.accessToken === 'string' ? frame.accessToken : '';
-          this.tokens
-            .verify(token)
-            .then((verified) => {
-              grant = verified;
-              sendFrame(
-                socket,
-                verified
-                  ? { type: 'registered', ok: true }
-                  : { type: 'registered', ok: false, reason: 'invalid or expired token' },
-              );
-            })
-            .catch((error: unknown) => this.log.error({ err: error }, 'voice token check failed'));
-          return;
+          grant = await this.tokens.verify(frame.accessToken);
+          return sendFrame(
+            socket,
+            grant
+              ? { type: 'registered', ok: true }
+              : { type: 'registered', ok: false, reason: 'invalid or expired token' },
+          );
         }
         case 'call':
           if (!grant)
             return sendFrame(socket, { type: 'error', reason: 'no valid token registered' });
-          return this.startCall(socket, grant, String(frame.from ?? ''), String(frame.to ?? ''));
+          return this.startCall(socket, grant, frame.from, frame.to);
         default:
           return this.command(socket, frame);
       }
@@ -112,8 +120,8 @@ export class VoiceHub {
     });
   }
 
-  private command(socket: WebSocket, frame: { type: string } & Record<string, unknown>): void {
-    const call = typeof frame.callId === 'string' ? this.calls.get(frame.callId) : undefined;
+  private command(socket: WebSocket, frame: CallCommand): void {
+    const call = this.calls.get(frame.callId);
     if (!call || call.socket !== socket || !call.active) {
       return sendFrame(socket, { type: 'error', callId: frame.callId, reason: 'call not active' });
     }
@@ -121,17 +129,11 @@ export class VoiceHub {
       case 'hangUp':
         return this.endCall(call, true);
       case 'mute':
-        return this.event(call, frame.muted === true ? 'mute' : 'unmute');
+        return this.event(call, frame.muted ? 'mute' : 'unmute');
       case 'hold':
-        return this.event(call, frame.onHold === true ? 'hold' : 'unhold');
+        return this.event(call, frame.onHold ? 'hold' : 'unhold');
       case 'speaker':
-        return this.event(call, frame.on === true ? 'speakerOn' : 'speakerOff');
-      default:
-        return sendFrame(socket, {
-          type: 'error',
-          callId: call.id,
-          reason: `unknown command "${frame.type}"`,
-        });
+        return this.event(call, frame.on ? 'speakerOn' : 'speakerOff');
     }
   }
 
