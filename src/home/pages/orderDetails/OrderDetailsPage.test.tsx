@@ -5,10 +5,12 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { type Coordinates, Order } from '@zq/common';
 import { decodeObject } from '@zq/common/testing/jsonFixture';
 import { type AppNavigator, AppNavigatorContext } from '#/home/navigation/appNavigator';
+import { CallService } from '#/home/services/callService';
 import { LocationService } from '#/home/services/locationService';
 import { OrderService } from '#/home/services/orderService';
 import { captureLogs } from '#/home/services/testing/devLogSpy';
 import { FakeApiClient, failure, ok } from '#/home/services/testing/fakeApiClient';
+import { FakeMicrophone, FakeVoice } from '#/home/services/testing/fakeVoice';
 import { orderJson } from '#/home/services/testing/fixtures';
 import { AppLocalizationsScope } from '#/l10n/AppLocalizationsScope';
 import { makeLocale } from '#/l10n/locale';
@@ -77,6 +79,9 @@ class CloseBy {
   } as unknown as LocationService;
 }
 
+const callService = () =>
+  new CallService(api, new FakeVoice(), new FakeMicrophone(), '+34960000000');
+
 const logs = captureLogs();
 let api: FakeApiClient;
 let closeBy: CloseBy;
@@ -104,25 +109,31 @@ async function layOutMarker() {
   await settle();
 }
 
+function renderPage(opened: Order) {
+  render(
+    <Provide type={LocaleService} create={() => new LocaleService()}>
+      <AppLocalizationsScope locale={makeLocale('en')}>
+        <Provide type={OrderService} create={() => new OrderService(api)}>
+          <Provide type={CallService} create={callService}>
+            <Provide type={LocationService} value={closeBy.service}>
+              <AppNavigatorContext.Provider value={navigator}>
+                <OrderDetailsPage order={opened} />
+              </AppNavigatorContext.Provider>
+            </Provide>
+          </Provide>
+        </Provide>
+      </AppLocalizationsScope>
+    </Provide>,
+  );
+}
+
 async function open(
   opened: Record<string, unknown>,
   details: Record<string, unknown> | string = opened,
 ) {
   api.on('GET', '/drivers/me/orders/o1', typeof details === 'string' ? ok(details) : ok(details));
   api.on('GET', '/drivers/me/orders/active?page=1&limit=25', ok({ data: [] }));
-  render(
-    <Provide type={LocaleService} create={() => new LocaleService()}>
-      <AppLocalizationsScope locale={makeLocale('en')}>
-        <Provide type={OrderService} create={() => new OrderService(api)}>
-          <Provide type={LocationService} value={closeBy.service}>
-            <AppNavigatorContext.Provider value={navigator}>
-              <OrderDetailsPage order={asOrder(opened)} />
-            </AppNavigatorContext.Provider>
-          </Provide>
-        </Provide>
-      </AppLocalizationsScope>
-    </Provide>,
-  );
+  renderPage(asOrder(opened));
   await settle();
 }
 
@@ -135,19 +146,7 @@ const cameraCentre = () =>
 describe('OrderDetailsPage', () => {
   test('shows the opened order at once, then its details, then the marker', async () => {
     api.on('GET', '/drivers/me/orders/o1', ok(orderMembers({ note: 'Ring twice' })));
-    render(
-      <Provide type={LocaleService} create={() => new LocaleService()}>
-        <AppLocalizationsScope locale={makeLocale('en')}>
-          <Provide type={OrderService} create={() => new OrderService(api)}>
-            <Provide type={LocationService} value={closeBy.service}>
-              <AppNavigatorContext.Provider value={navigator}>
-                <OrderDetailsPage order={asOrder(orderMembers({ note: 'From the card' }))} />
-              </AppNavigatorContext.Provider>
-            </Provide>
-          </Provide>
-        </AppLocalizationsScope>
-      </Provide>,
-    );
+    renderPage(asOrder(orderMembers({ note: 'From the card' })));
     expect(screen.getByText('From the card')).toBeTruthy();
     expect(screen.queryByTestId('map-marker-1042')).toBeNull();
     await settle();

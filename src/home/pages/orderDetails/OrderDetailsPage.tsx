@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Address, Order } from '@zq/common';
 import { useAppNavigator } from '#/home/navigation/appNavigator';
+import { CallBanner } from '#/home/pages/call/CallBanner';
 import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
 import { runDetached } from '#/platform/log/uncaught';
 import { MappingAppSelectorWidget } from '#/shared/widgets/mapApps/MappingAppSelectorWidget';
@@ -42,6 +43,7 @@ function OrderDetailsView({ opened }: { readonly opened: Order }) {
   return (
     <View style={styles.page}>
       <TovlinAppBar title={texts.orderDetails} onBack={() => navigator.pop()} />
+      <CallBanner />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.padded}>
           <OrderSummary order={order} />

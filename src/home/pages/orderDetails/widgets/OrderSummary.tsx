@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@zq/common';
+import { CallButton } from '#/home/pages/call/CallButton';
 import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
 import { useCurrentLocale } from '#/l10n/useCurrentLocale';
 import { TovlinColors } from '#/themes/colors';
@@ -39,6 +40,7 @@ export function OrderSummary({ order }: { readonly order: Order }) {
             {texts.distance} {distanceKmText(order)}
           </Text>
         </View>
+        <CallButton order={order} />
       </View>
       <View style={styles.times}>
         <Captioned
