@@ -76,7 +76,8 @@ function MarkerHelper({
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
-      style={[styles.surface, { left: screenWidth }]}
+      // As wide as the screen, so a control lays out at its own size instead of wrapping.
+      style={[styles.surface, { left: screenWidth, width: screenWidth }]}
     >
       {markerWidgets.map((widget, index) => (
         <View
