@@ -170,6 +170,11 @@ test('the details page in Spanish', async ({ page, context, request }) => {
   await page.screenshot({ path: `${shots}/details-es-out-for-delivery.png` });
 });
 
+test('a 100 × 40 control is captured on the web as a 200 × 80 PNG', async ({ page }) => {
+  await page.goto('/kit');
+  await expect(page.getByTestId('kit-marker-size')).toHaveText('200 × 80');
+});
+
 test.describe('faults', () => {
   test('a 500 on the status step keeps the page; pressing again goes through', async ({
     page,
