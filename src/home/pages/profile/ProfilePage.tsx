@@ -1,14 +1,98 @@
-import { View } from 'react-native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
-import { TovlinAppBar } from '#/shared/widgets/TovlinAppBar';
+import { Driver } from '@zq/common';
 
-/** Placeholder until the page is built. */
-export function ProfilePage(_props: { readonly setFromMenu: (index: number) => void }) {
-  const texts = useAppLocalizations();
+import { AppNavigatorContext, type AppNavigator } from '#/home/navigation/appNavigator';
+import { SnackBarHost } from '#/home/widgets/SnackBarHost';
+
+import { EditProfilePage } from './edit/EditProfilePage';
+import { ProfileMenuPage } from './menu/ProfileMenuPage';
+import { MyAccountPage } from './myAccount/MyAccountPage';
+import { ProfileRouteNames, _onGeneratedRoute } from './profileRoutes';
+import { RouteResults } from './routeResults';
+
+type RouteParams = { readonly resultId?: number } | undefined;
+type ProfileStackParams = Record<string, RouteParams>;
+type ScreenProps = NativeStackScreenProps<ProfileStackParams>;
+
+const Stack = createNativeStackNavigator<ProfileStackParams>();
+
+/**
+ * The profile tab: its own stack of menu, account and editor inside the main view, so the tab
+ * bar stays while they open and close. Its pages reach this stack as their nearest navigator.
+ */
+export function ProfilePage({ setFromMenu }: { readonly setFromMenu: (index: number) => void }) {
+  const [results] = useState(() => new RouteResults());
+  const latestSetFromMenu = useRef(setFromMenu);
+  useEffect(() => {
+    latestSetFromMenu.current = setFromMenu;
+  }, [setFromMenu]);
+  const screen = (build: (props: ScreenProps) => ReactNode) =>
+    function ProfileScreen(props: ScreenProps) {
+      return (
+        <ProfileRoute {...props} results={results}>
+          {build(props)}
+        </ProfileRoute>
+      );
+    };
+  // Made once: a new component type on every draw would remount the pages.
+  const [screens] = useState(() => ({
+    menu: screen(() => (
+      <ProfileMenuPage setFromMenu={(index) => latestSetFromMenu.current(index)} />
+    )),
+    myAccount: screen(() => <MyAccountPage />),
+    edit: screen(({ route }) => {
+      const driver = results.argument(route.params?.resultId);
+      return driver instanceof Driver ? <EditProfilePage driver={driver} /> : null;
+    }),
+  }));
   return (
-    <View style={{ flex: 1 }}>
-      <TovlinAppBar title={texts.profile} />
-    </View>
+    <SnackBarHost>
+      <Stack.Navigator
+        initialRouteName={ProfileRouteNames.menu}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      >
+        <Stack.Screen name={ProfileRouteNames.menu} component={screens.menu} />
+        <Stack.Screen name={ProfileRouteNames.myAccount} component={screens.myAccount} />
+        <Stack.Screen name={ProfileRouteNames.edit} component={screens.edit} />
+      </Stack.Navigator>
+    </SnackBarHost>
   );
+}
+
+/** Gives one profile page its navigator; a page that goes away by back hands back nothing. */
+function ProfileRoute({
+  navigation,
+  route,
+  results,
+  children,
+}: ScreenProps & { readonly results: RouteResults; readonly children: ReactNode }) {
+  const resultId = route.params?.resultId;
+  useEffect(() => () => results.finish(resultId, undefined), [results, resultId]);
+  const navigator = useMemo<AppNavigator>(
+    () => ({
+      pushNamed<R>(name: string, argument?: unknown): Promise<R | undefined> {
+        try {
+          _onGeneratedRoute(name);
+        } catch (error) {
+          return Promise.reject(error);
+        }
+        return new Promise<R | undefined>((resolve) => {
+          const id = results.add(argument, (result) => resolve(result as R | undefined));
+          navigation.push(name, { resultId: id });
+        });
+      },
+      pop(result?: unknown) {
+        results.finish(resultId, result);
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      isCurrent: () => navigation.isFocused(),
+    }),
+    [navigation, results, resultId],
+  );
+  return <AppNavigatorContext.Provider value={navigator}>{children}</AppNavigatorContext.Provider>;
 }

@@ -57,6 +57,18 @@ describe('TovlinDatePicker', () => {
     expect(screen.getByText('Aplicar filtro')).toBeTruthy();
   });
 
+  test.each([
+    ['en', 'March 2024', 'Mon'],
+    ['es', 'marzo 2024', 'lun'],
+  ])(
+    'in %s the calendar names the month %s and the weekdays like %s',
+    async (language, month, weekday) => {
+      await openDialog(language);
+      expect(screen.getByText(month, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByText(weekday, { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
+
   test('"Apply filter" at once closes without calling back', async () => {
     const { onRange, closed } = await openDialog();
     fireEvent.press(screen.getByText('Apply filter'));

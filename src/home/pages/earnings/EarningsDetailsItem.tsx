@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Earning } from '#/home/models/earning';
+import { EarningType } from '#/home/models/earning';
+import type { EarningsSortByProvider } from '#/home/models/earningsSortByProvider';
+import { ExpandableTile } from '#/home/widgets/ExpandableTile';
+import { moneyText } from '#/home/widgets/moneyText';
+import { OrderSummaryTile } from '#/home/widgets/OrderSummaryTile';
+import { TovlinColors } from '#/themes/colors';
+import { montserrat } from '#/themes/fonts';
+
+import { asDecimal } from './decimalText';
+
+export interface EarningsDetailsItemProps {
+  readonly group: EarningsSortByProvider;
+  readonly onOpen: (earning: Earning) => void;
+}
+
+/** One restaurant of one day: count, distance and amount; expanded, each single amount. */
+export function EarningsDetailsItem({ group, onOpen }: EarningsDetailsItemProps) {
+  const distance = asDecimal(group.distanseInKm).toString();
+  const total = moneyText(asDecimal(group.totalAmout));
+  const summary = `${group.earnings.length} orders • ${distance}km`;
+  return (
+    <View>
+      <ExpandableTile
+        testID={`earnings-provider-${group.providerId}`}
+        accessibilityLabel={`${group.providerName}, ${summary}, ${total}`}
+        heading={
+          <View style={styles.heading}>
+            <View style={styles.left}>
+              <Text style={styles.name} numberOfLines={1}>
+                {group.providerName}
+              </Text>
+              <Text style={styles.summary}>{summary}</Text>
+            </View>
+            <Text style={styles.total}>{total}</Text>
+          </View>
+        }
+      >
+        {() => (
+          <>
+            <OrderSummaryTile icon="bicycle" title={`${distance} kilometers`} trailing={total} />
+            {group.earnings.map((earning, index) => (
+              <OrderSummaryTile
+                key={`${index}-${earning.orderId ?? ''}`}
+                icon={earning.type === EarningType.tip ? 'tip' : 'receiptOutlined'}
+                title={`#${earning.orderNumber ?? ''}`}
+                trailing={moneyText(asDecimal(earning.earnedAmountC / 100))}
+                onTap={() => onOpen(earning)}
+              />
+            ))}
+          </>
+        )}
+      </ExpandableTile>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  left: { flex: 1, marginRight: 8 },
+  name: { ...montserrat(700), fontSize: 16, color: TovlinColors.ink },
+  summary: { ...montserrat(400), fontSize: 14, color: TovlinColors.grey, marginTop: 2 },
+  total: { ...montserrat(700), fontSize: 16, color: TovlinColors.ink },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: TovlinColors.lightGrey },
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { OrdersSortByProvider } from '#/home/models/ordersSortByProvider';
+import { RouteNames, useAppNavigator } from '#/home/navigation/appNavigator';
+import { ExpandableTile } from '#/home/widgets/ExpandableTile';
+import { moneyText } from '#/home/widgets/moneyText';
+import { OrderSummaryTile } from '#/home/widgets/OrderSummaryTile';
+import { runDetached } from '#/platform/log/uncaught';
+import { TovlinColors } from '#/themes/colors';
+import { montserrat } from '#/themes/fonts';
+
+/** Stands in for a restaurant whose name the first order of the group does not carry. */
+export const unnamedRestaurant = 'Restaurant';
+
+export function providerLabel(group: OrdersSortByProvider): string {
+  const name = group.orders[0]?.provider?.displayName;
+  return name === undefined || name === '' ? unnamedRestaurant : name;
+}
+
+/** One restaurant of one day: its count and distance; expanded, its orders. */
+export function DetailsItem({ group }: { readonly group: OrdersSortByProvider }) {
+  const navigator = useAppNavigator();
+  const label = providerLabel(group);
+  const summary = `${group.orders.length} orders • ${group.distanseInKm.toString()}km`;
+  return (
+    <View>
+      <ExpandableTile
+        testID={`history-provider-${group.providerId}`}
+        accessibilityLabel={`${label}, ${summary}`}
+        heading={
+          <>
+            <Text style={styles.name} numberOfLines={1}>
+              {label}
+            </Text>
+            <Text style={styles.summary}>{summary}</Text>
+          </>
+        }
+      >
+        {() =>
+          group.orders.map((order) => (
+            <OrderSummaryTile
+              key={order.id}
+              icon="receiptOutlined"
+              title={`Order #${order.orderNumber}`}
+              trailing={moneyText(order.orderTotal)}
+              onTap={() => runDetached(navigator.pushNamed(RouteNames.orderDetails, order))}
+            />
+          ))
+        }
+      </ExpandableTile>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { ...montserrat(700), fontSize: 16, color: TovlinColors.ink },
+  summary: { ...montserrat(400), fontSize: 14, color: TovlinColors.grey, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: TovlinColors.lightGrey },
+});

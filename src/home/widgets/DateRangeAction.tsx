@@ -1,0 +1,50 @@
+import { DateTime } from 'luxon';
+import { Pressable } from 'react-native';
+
+import { useDialogs } from '#/shared/widgets/dialogs/DialogHost';
+import { showTovlinDatePicker } from '#/shared/widgets/inputs/TovlinDatePicker';
+import { useForegroundColor } from '#/shared/theme/foreground';
+import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
+
+export interface DateRange {
+  readonly from: DateTime;
+  readonly to: DateTime;
+}
+
+/** Every visit starts from midnight of 1 January 2020 to the moment the page was made. */
+export function initialRange(now: DateTime = DateTime.local()): DateRange {
+  return { from: DateTime.local(2020, 1, 1), to: now };
+}
+
+/** The app-bar action that opens the date-range dialog on `range`; `onApply` gets local midnights. */
+export function DateRangeAction({
+  range,
+  onApply,
+  label,
+}: {
+  readonly range: DateRange;
+  readonly onApply: (range: DateRange) => void;
+  readonly label: string;
+}) {
+  const dialogs = useDialogs();
+  const color = useForegroundColor();
+  const open = () =>
+    showTovlinDatePicker(dialogs, {
+      startDate: range.from.toJSDate(),
+      endDate: range.to.toJSDate(),
+      onRange: (start, end) =>
+        onApply({ from: DateTime.fromJSDate(start), to: DateTime.fromJSDate(end) }),
+    });
+  return (
+    <Pressable
+      testID="date-range-action"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={12}
+      onPress={open}
+      style={{ paddingHorizontal: 16, paddingVertical: 8 }}
+    >
+      <TovlinIcon name="filters" size={16} color={color} />
+    </Pressable>
+  );
+}

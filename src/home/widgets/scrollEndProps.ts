@@ -1,0 +1,6 @@
+import type { FlatListProps } from 'react-native';
+
+export type ScrollEndProps = Pick<
+  FlatListProps<unknown>,
+  'onScroll' | 'scrollEventThrottle' | 'onMomentumScrollEnd' | 'onScrollEndDrag'
+>;
