@@ -62,17 +62,14 @@ describe('MarkerGenerator', () => {
   });
 
   test.each`
-    sizes                             | images
-    ${[[100, 40]]}                    | ${[[200, 80]]}
-    ${[[10, 10], [20, 10], [30, 15]]} | ${[[20, 20], [40, 20], [60, 30]]}
-  `(
-    '$sizes logical pixels give one PNG each, in order, at twice the size',
-    async ({ sizes, images }) => {
-      const results = await run(sizes);
-      expect(results).toHaveLength(1);
-      expect(results[0].map(pngSize).map(({ width, height }) => [width, height])).toEqual(images);
-    },
-  );
+    controls                      | sizes                             | images
+    ${'one of 100 × 40'}          | ${[[100, 40]]}                    | ${[[200, 80]]}
+    ${'three of different sizes'} | ${[[10, 10], [20, 10], [30, 15]]} | ${[[20, 20], [40, 20], [60, 30]]}
+  `('$controls: one PNG per control, in order, at twice the size', async ({ sizes, images }) => {
+    const results = await run(sizes);
+    expect(results).toHaveLength(1);
+    expect(results[0].map(pngSize).map(({ width, height }) => [width, height])).toEqual(images);
+  });
 
   test('the off-screen controls are gone once the images are handed over', async () => {
     await run([[100, 40]]);
