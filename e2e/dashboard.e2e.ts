@@ -160,9 +160,9 @@ test('lucia works through a day: online, offers, accept and reject, hand-offs an
   await page.screenshot({ path: `${SHOTS}/en-call-banner.png` });
   await banner.click();
   await expect(page.getByText('Connected')).toBeVisible();
-  await expect(page.getByText('Call ended')).toBeVisible({ timeout: 10_000 });
-  // The page closes itself and the banner goes with the call.
-  await expect(sectionHeader(page, 'In progress', 1)).toBeVisible();
+  // The customer hangs up: the page closes itself at once, and the banner goes with the call.
+  await expect(sectionHeader(page, 'In progress', 1)).toBeVisible({ timeout: 12_000 });
+  await expect(page.getByText('Connected')).toHaveCount(0);
   await expect(banner).toHaveCount(0);
 
   // A declined call shows "Busy" and stays.
