@@ -39,10 +39,10 @@ async function goOnline(page: Page): Promise<void> {
   await expect(onlineSwitch(page)).toHaveAttribute('aria-checked', 'true');
 }
 
-/** The JSON of the next answer whose path ends with `pathEnd`. */
-async function nextAnswer(page: Page, pathEnd: string) {
+/** The JSON of the next GET answer whose path matches. */
+async function nextAnswer(page: Page, path: RegExp) {
   const response = await page.waitForResponse(
-    (r) => new URL(r.url()).pathname.endsWith(pathEnd) && r.request().method() === 'GET',
+    (r) => path.test(new URL(r.url()).pathname) && r.request().method() === 'GET',
   );
   return (await response.json()) as Record<string, unknown>;
 }
@@ -111,14 +111,8 @@ test('lucia works through a day: online, offers, accept and reject, hand-offs an
   await expect(page.getByRole('button', { name: 'Navigate to restaurant' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/en-in-progress.png` });
 
-  // Before pick-up the phone button dials the restaurant.
-  const dialled = openedUrls(page, 'tel:');
-  await page.getByRole('button', { name: 'Call' }).click();
-  await expect.poll(() => dialled.length).toBe(1);
-  expect(dialled[0]).toMatch(/^tel:\+?\d+$/);
-
   // The restaurant goes to a map app; the details open over the sheet.
-  const fresh = nextAnswer(page, '/orders/');
+  const fresh = nextAnswer(page, /\/drivers\/me\/orders\/(?!active$)[^/]+$/);
   await page.getByRole('button', { name: 'Navigate to restaurant' }).click();
   const order = await fresh;
   await expect(page.getByText(/order details/i)).toBeVisible();
@@ -126,9 +120,10 @@ test('lucia works through a day: online, offers, accept and reject, hand-offs an
   await expect(page.getByTestId('map-app-selector')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Google Maps' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/en-map-apps.png` });
-  const restaurantTab = page.waitForEvent('popup');
+  const restaurantTab = page.context().waitForEvent('page');
   await page.getByRole('button', { name: 'OpenStreetMap' }).click();
   const restaurantMap = await restaurantTab;
+  await restaurantMap.waitForLoadState();
   expect(restaurantMap.url()).toContain(osmRoute((order.provider as { address: Place }).address));
   expect(restaurantMap.url()).toContain('engine=fossgis_osrm_car');
   await restaurantMap.close();
@@ -143,9 +138,10 @@ test('lucia works through a day: online, offers, accept and reject, hand-offs an
   await page.getByRole('button', { name: 'Navigate to customer' }).click();
   await expect(page.getByText(/order details/i)).toBeVisible();
   await page.goBack();
-  const customerTab = page.waitForEvent('popup');
+  const customerTab = page.context().waitForEvent('page');
   await page.getByRole('button', { name: 'Google Maps' }).click();
   const customerMap = await customerTab;
+  await customerMap.waitForLoadState();
   const { latitude, longitude } = customerAddress.coordinates;
   expect(customerMap.url()).toContain(`destination=${latitude}%2C${longitude}`);
   expect(customerMap.url()).toContain('travelmode=driving');
@@ -153,25 +149,25 @@ test('lucia works through a day: online, offers, accept and reject, hand-offs an
 
   // A call: ringing, connected, the banner while away, hung up by the customer.
   await scriptNextCall(request, { outcome: 'answer', ringMs: 1500, hangUpAfterMs: 8000 });
-  await page.getByRole('button', { name: 'Call' }).click();
+  await page.getByRole('button', { name: 'Call', exact: true }).click();
   await expect(page.getByText('Ringing')).toBeVisible();
   await expect(page.getByText('Connected')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/call-connected.png` });
   await page.goBack();
   const banner = page.getByTestId('call-banner');
   await expect(banner).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Call' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Call', exact: true })).toBeDisabled();
   await page.screenshot({ path: `${SHOTS}/en-call-banner.png` });
   await banner.click();
   await expect(page.getByText('Connected')).toBeVisible();
-  await expect(page.getByText('Call ended')).toBeVisible({ timeout: 10_000 });
-  // The page closes itself and the banner goes with the call.
-  await expect(sectionHeader(page, 'In progress', 1)).toBeVisible();
+  // The customer hangs up: the page closes itself at once, and the banner goes with the call.
+  await expect(sectionHeader(page, 'In progress', 1)).toBeVisible({ timeout: 12_000 });
+  await expect(page.getByText('Connected')).toHaveCount(0);
   await expect(banner).toHaveCount(0);
 
   // A declined call shows "Busy" and stays.
   await scriptNextCall(request, { outcome: 'decline', ringMs: 500 });
-  await page.getByRole('button', { name: 'Call' }).click();
+  await page.getByRole('button', { name: 'Call', exact: true }).click();
   await expect(page.getByText('Busy')).toBeVisible();
   await page.waitForTimeout(1_500);
   await expect(page.getByText('Busy')).toBeVisible();
@@ -188,6 +184,28 @@ test('lucia works through a day: online, offers, accept and reject, hand-offs an
   await sectionHeader(page, 'Pendiente', 1).click();
   await expect(page.getByRole('button', { name: 'Aceptar' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/es-offer.png` });
+});
+
+test("before pick-up the phone button hands the restaurant's number to the dialler", async ({
+  page,
+  request,
+}) => {
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await goOnline(page);
+  await offer(request, 'lucia');
+  await sectionHeader(page, 'Pending', 1).click();
+  const details = nextAnswer(page, /\/drivers\/me\/orders\/(?!active$)[^/]+$/);
+  await page.getByRole('button', { name: 'Accept' }).first().click();
+  const order = await details;
+  await page.goBack();
+  await sectionHeader(page, 'In progress', 1).click();
+  // The dialler's URL is the last thing this page does: a browser treats it as leaving.
+  const dialled = openedUrls(page, 'tel:');
+  await page.getByRole('button', { name: 'Call', exact: true }).click();
+  await expect.poll(() => dialled.length).toBe(1);
+  const telephone = String((order.provider as { telephone: string }).telephone);
+  expect(dialled[0]).toBe(`tel:${telephone.replace(/[^+\d]/g, '')}`);
 });
 
 test.describe('faults', () => {

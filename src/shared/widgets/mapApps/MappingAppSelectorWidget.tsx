@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Address } from '@zq/common';
 import { runDetached } from '#/platform/log/uncaught';
@@ -57,11 +57,11 @@ export function MappingAppSelectorWidget({
     );
   }
   return (
-    <ScrollView style={styles.list} testID="map-app-list">
+    <View style={styles.list} testID="map-app-list">
       {apps.map((app) => (
         <MenuTile key={app.type} text={app.name} divider onTap={() => launch(app)} />
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -81,5 +81,5 @@ MappingAppSelectorWidget.show = function show(
 
 const styles = StyleSheet.create({
   loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
-  list: { height: 250 },
+  list: { height: 250, overflow: 'hidden' },
 });
