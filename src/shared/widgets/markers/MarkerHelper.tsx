@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { CapturePng } from '#/platform/capture';
+import { runDetached } from '#/platform/log/uncaught';
 
 import { useAfterLayoutMixin } from './afterLayoutMixin';
 
@@ -56,17 +57,20 @@ function MarkerHelper({
   const _getBitmaps = (): Promise<Uint8Array[]> => Promise.all(keys.map(_getUint8List));
 
   useAfterLayoutMixin(() => {
-    _getBitmaps().then(
-      (bitmaps) => {
-        if (done.current) return;
-        done.current = true;
-        callback(bitmaps);
-      },
-      (error: unknown) => {
-        if (done.current) return;
-        done.current = true;
-        onFailure(error);
-      },
+    // A failure of the callbacks themselves still reaches the app's reporter.
+    runDetached(
+      _getBitmaps().then(
+        (bitmaps) => {
+          if (done.current) return;
+          done.current = true;
+          callback(bitmaps);
+        },
+        (error: unknown) => {
+          if (done.current) return;
+          done.current = true;
+          onFailure(error);
+        },
+      ),
     );
   });
 
