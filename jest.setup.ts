@@ -11,3 +11,4 @@ jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('@twilio/voice-react-native-sdk', () => ({}));
 jest.mock('expo-audio', () => ({}));
+jest.mock('react-native-maps', () => ({}));

@@ -21,6 +21,7 @@ import { sendError } from './http/errorReply';
 import { foreignSiteGuard } from './http/foreignSiteGuard';
 import { StartingGate } from './http/startingGate';
 import { providerPicture } from './images';
+import { registerTileRoutes } from './tiles';
 import { PushHub } from './push/pushHub';
 import { buildWorld } from './seed/buildWorld';
 import { HOST, redirectUris, settingsFromEnv, webOrigins, type PlatformSettings } from './settings';
@@ -186,6 +187,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
     },
   );
+
+  registerTileRoutes(app);
 
   // What a page of another site must not reach through the driver's browser.
   app.register(async (guarded) => {

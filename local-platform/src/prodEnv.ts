@@ -1,4 +1,5 @@
 import { API_SCOPE, CALLER_NUMBER, CLIENT_ID } from './settings';
+import { TILE_PATH_TEMPLATE } from './tiles';
 
 export interface ProdEnvOptions {
   /** Where the platform listens, e.g. http://127.0.0.1:4010 */
@@ -45,6 +46,7 @@ export function renderProdEnv({
     ['LOCAL_VOICE_URL', `${ws}/voice`],
     ['DEVICE_LAYER', 'local'],
     ['CALLER_NUMBER', CALLER_NUMBER],
+    ['MAP_TILE_URL', `${base}${TILE_PATH_TEMPLATE}`],
   ];
   return `${LOCAL_ENV_HEADER} at ${base} and the ${servedBy} at ${webOrigin.replace(/\/$/, '')}; do not commit.\n${entries.map(([k, v]) => `${k}=${v}`).join('\n')}\n`;
 }

@@ -21,5 +21,6 @@ test('the app environment file, read as the app reads it, points every key at th
     LOCAL_VOICE_URL: 'ws://127.0.0.1:4010/voice',
     DEVICE_LAYER: 'local',
     CALLER_NUMBER: '+34960000000',
+    MAP_TILE_URL: 'http://127.0.0.1:4010/tiles/{z}/{x}/{y}.png',
   });
 });

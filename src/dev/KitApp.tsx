@@ -41,6 +41,7 @@ import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
 import { TovlinIcons, type TovlinIconName } from '#/tovlinIcons/icons';
 
 import { ButtonStyleSwatch } from './ButtonStyleSwatch';
+import { MarkerImageSample } from './MarkerImageSample';
 
 /** A development page showing every control of the kit in its states, in the current language. */
 export function KitApp() {
@@ -313,6 +314,10 @@ function KitPage() {
             }
             child={picked === '' ? 'Country code…' : picked}
           />
+        </Section>
+
+        <Section title="MarkerGenerator">
+          <MarkerImageSample />
         </Section>
 
         <Section title="DashedRect">

@@ -61,6 +61,8 @@ describe('MainAppLayout', () => {
       'DeliveryRequestService',
       'NotificationsService',
       'ProfileService',
+      // The dashboard, the first tab, once the guard lets the app through.
+      'OrderService',
     ]);
     expect(init).toHaveBeenCalledTimes(1);
     expect(world.http.sent('GET', profilePath)).toHaveLength(1);

@@ -3,6 +3,9 @@ import { AudioDevice, Call, Voice } from '@twilio/voice-react-native-sdk';
 import { CallEventHub } from './callEvents';
 import type { ActiveCall, VoiceCalls } from './voice';
 
+/** The SDK's codes for a callee who is busy (31486, 31600) or declines (31603). */
+export const declinedErrorCodes: ReadonlySet<number> = new Set([31486, 31600, 31603]);
+
 /**
  * Outgoing calls need no registration with the SDK: the token is kept and handed to
  * `connect`. The SDK reports no mute, hold or speaker changes, so they are emitted from
@@ -14,16 +17,19 @@ export function createTwilioVoiceCalls(voice: Voice = new Voice()): VoiceCalls {
   let call: { sdk: Call; info: ActiveCall } | undefined;
 
   const follow = (sdkCall: Call): void => {
-    const ended = (detail?: string) => {
+    // The SDK has no declined event: a busy or declining callee ends the call with an error
+    // code, and the call is over with that one event, as on the local voice hub.
+    const ended = (error?: { message: string; code?: number }) => {
       if (call?.sdk === sdkCall) call = undefined;
-      events.emit({ type: 'callEnded', detail });
+      const declined = error?.code !== undefined && declinedErrorCodes.has(error.code);
+      events.emit({ type: declined ? 'declined' : 'callEnded', detail: error?.message });
     };
     sdkCall.on(Call.Event.Ringing, () => events.emit({ type: 'ringing' }));
     sdkCall.on(Call.Event.Connected, () => events.emit({ type: 'connected' }));
     sdkCall.on(Call.Event.Reconnecting, () => events.emit({ type: 'reconnecting' }));
     sdkCall.on(Call.Event.Reconnected, () => events.emit({ type: 'reconnected' }));
-    sdkCall.on(Call.Event.ConnectFailure, (error) => ended(error.message));
-    sdkCall.on(Call.Event.Disconnected, (error) => ended(error?.message));
+    sdkCall.on(Call.Event.ConnectFailure, (error) => ended(error));
+    sdkCall.on(Call.Event.Disconnected, (error) => ended(error));
   };
 
   return {

@@ -18,7 +18,7 @@ jest.mock('@twilio/voice-react-native-sdk', () => ({
   Voice: jest.fn(),
 }));
 
-type Handler = (error?: { message: string }) => void;
+type Handler = (error?: { message: string; code?: number }) => void;
 
 function fakeSdk() {
   const handlers = new Map<string, Handler>();
@@ -73,15 +73,34 @@ test.each([
   ['connected', undefined, { type: 'connected' }],
   ['disconnected', undefined, { type: 'callEnded', detail: undefined }],
   ['connectFailure', { message: 'busy' }, { type: 'callEnded', detail: 'busy' }],
-])('the SDK event %s is %j', async (sdkEvent, error, expected) => {
+  [
+    'connectFailure',
+    { message: 'Busy Here', code: 31486 },
+    { type: 'declined', detail: 'Busy Here' },
+  ],
+  [
+    'connectFailure',
+    { message: 'Busy Everywhere', code: 31600 },
+    { type: 'declined', detail: 'Busy Everywhere' },
+  ],
+  ['disconnected', { message: 'Decline', code: 31603 }, { type: 'declined', detail: 'Decline' }],
+  [
+    'connectFailure',
+    { message: 'Gateway Timeout', code: 31504 },
+    { type: 'callEnded', detail: 'Gateway Timeout' },
+  ],
+])('the SDK event %s with %j is %j', async (sdkEvent, error, expected) => {
   const { handlers, events } = await placed();
   handlers.get(sdkEvent)?.(error);
   expect(events).toEqual([expected]);
 });
 
-test('the end of the call clears the active call', async () => {
+test.each([
+  ['the end of the call', undefined],
+  ['a declined call', { message: 'Decline', code: 31603 }],
+])('%s clears the active call', async (_name, error) => {
   const { handlers, calls } = await placed();
-  handlers.get('disconnected')?.();
+  handlers.get('disconnected')?.(error);
   expect(calls.activeCall()).toBeNull();
 });
 

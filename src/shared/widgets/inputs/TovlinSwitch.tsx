@@ -90,6 +90,8 @@ export function TovlinSwitch({
       testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      // The web reads the state from aria-checked only.
+      aria-checked={value}
       onPress={onPress}
       style={[
         styles.track,

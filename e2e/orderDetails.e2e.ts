@@ -1,0 +1,233 @@
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+
+import { PLATFORM_URL, WEB_URL } from './support/addresses';
+import { resetPlatform } from './support/platform';
+import { injectFault, tab } from './support/shell';
+import { signInAs, openSignedOut } from './support/signIn';
+
+// A courier's road through one order: accept, the details with their map, picked up, arrived
+// near the customer, dropped off. Screenshots in both languages go to test-results/details.
+const shots = 'test-results/details';
+
+interface Place {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+interface Offer {
+  readonly id: string;
+  readonly orderId: string;
+  readonly orderNumber: string;
+  readonly origin: { readonly coordinates: Place };
+  readonly destination: { readonly coordinates: Place };
+}
+
+/** About `metres` north of a place. */
+const north = (place: Place, metres: number): Place => ({
+  latitude: place.latitude + metres / 111_320,
+  longitude: place.longitude,
+});
+
+async function offer(request: APIRequestContext): Promise<Offer> {
+  const answer = await request.post(`${PLATFORM_URL}/_control/offers`, {
+    data: { driverId: 'lucia' },
+  });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as Offer;
+}
+
+async function goOnline(page: Page) {
+  const online = page.getByRole('switch');
+  await online.click();
+  const turnOn = page.getByRole('button', { name: 'Turn on' });
+  if (await turnOn.isVisible().catch(() => false)) await turnOn.click();
+  await expect(online.getByText('Online')).toBeVisible();
+}
+
+async function acceptOffer(page: Page, request: APIRequestContext): Promise<Offer> {
+  const offered = await offer(request);
+  const pending = page.getByRole('button', { name: /^Pending \(1\)/ });
+  await expect(pending).toBeVisible({ timeout: 15_000 });
+  await pending.click();
+  await page.getByRole('button', { name: /Accept/ }).click();
+  await expect(page.getByRole('heading', { name: `#${offered.orderNumber}` })).toBeVisible();
+  return offered;
+}
+
+/** The map has drawn tiles and, unless told otherwise, the order's marker. */
+async function expectMap(page: Page, { marker }: { marker: boolean }) {
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  if (marker) await expect(page.locator('.leaflet-marker-icon')).toBeVisible();
+  else await expect(page.locator('.leaflet-marker-icon')).toHaveCount(0);
+}
+
+async function startAt(context: BrowserContext, place: Place) {
+  await context.grantPermissions(['geolocation'], { origin: WEB_URL });
+  await context.setGeolocation(place);
+}
+
+/**
+ * Background positions pass at most once per 5 s and a dropped one is not sent later: keep
+ * moving a little around `place` until the button says what is expected.
+ */
+async function moveUntil(
+  context: BrowserContext,
+  place: Place,
+  button: ReturnType<Page['getByRole']>,
+  enabled: boolean,
+) {
+  let step = 0;
+  await expect
+    .poll(
+      async () => {
+        step += 1;
+        await context.setGeolocation(north(place, (step % 3) * 0.5));
+        return button.isEnabled();
+      },
+      { timeout: 20_000, intervals: [1_000] },
+    )
+    .toBe(enabled);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetPlatform(request);
+});
+
+test('an accepted order is worked from the map to drop-off', async ({ page, context, request }) => {
+  test.setTimeout(120_000);
+  const restaurantSide = { latitude: 39.4699, longitude: -0.3763 };
+  await startAt(context, restaurantSide);
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await goOnline(page);
+
+  const accepted = await acceptOffer(page, request);
+  const customer = accepted.destination.coordinates;
+  await expect(page.getByRole('button', { name: /Navigate to restaurant/ })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'picked up' })).toBeVisible();
+  await expectMap(page, { marker: true });
+
+  // The marker image is the drawn control at two image pixels per CSS pixel.
+  const icon = page.locator('.leaflet-marker-icon');
+  const sizes = await icon.evaluate((img: HTMLImageElement) => ({
+    natural: [img.naturalWidth, img.naturalHeight],
+    shown: [img.width, img.height],
+  }));
+  expect(sizes.natural).toEqual(sizes.shown.map((side) => side * 2));
+  await page.screenshot({ path: `${shots}/details-en-ready.png` });
+  await page.getByRole('button', { name: 'picked up' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/details-en-ready-buttons.png` });
+
+  // picked up: the delivery row, on the same page, with the map where it was.
+  await page.getByRole('button', { name: 'picked up' }).click();
+  const arrived = page.getByRole('button', { name: 'Arrived' });
+  await expect(page.getByRole('button', { name: /Navigate to customer/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Dropped off' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: `#${accepted.orderNumber}` })).toBeVisible();
+  await expect(arrived).toBeDisabled();
+
+  await moveUntil(context, north(customer, 20), arrived, true);
+  await page.screenshot({ path: `${shots}/details-en-arrived.png` });
+  await moveUntil(context, north(customer, 400), arrived, false);
+
+  // Dropped off: the page closes and the order leaves "In progress".
+  await page.getByRole('button', { name: 'Dropped off' }).click();
+  await expect(page.getByText('Order Details')).toBeHidden();
+  await expect(page.getByText(/^In progress \(0\)/)).toBeVisible();
+  await expect(page.getByText(`#${accepted.orderNumber}`)).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/dashboard-after-drop-off.png` });
+});
+
+test('the details page in Spanish', async ({ page, context, request }) => {
+  await startAt(context, { latitude: 39.4699, longitude: -0.3763 });
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await tab(page, 'user').click();
+  await page.getByText('Language').click();
+  await page.getByTestId('language-es').click();
+  await tab(page, 'home').click();
+  const offered = await offer(request);
+  const pending = page.getByRole('button', { name: /^Pendiente \(1\)|^Pending \(1\)/ });
+  await expect(pending).toBeVisible({ timeout: 15_000 });
+  await pending.click();
+  await page.getByRole('button', { name: /Aceptar|Accept/ }).click();
+  await expect(page.getByRole('heading', { name: `#${offered.orderNumber}` })).toBeVisible();
+  await expect(page.getByText('Detalles del pedido')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Navegar al restaurante/ })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'recogido' })).toBeVisible();
+  await expectMap(page, { marker: true });
+  await page.screenshot({ path: `${shots}/details-es-ready.png`, fullPage: true });
+  await page.getByRole('button', { name: 'recogido' }).click();
+  await expect(page.getByRole('button', { name: 'dejado' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Llegado' })).toBeDisabled();
+  await page.getByRole('button', { name: 'dejado' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/details-es-out-for-delivery.png` });
+});
+
+test('a 100 × 40 control is captured on the web as a 200 × 80 PNG', async ({ page }) => {
+  await page.goto('/kit');
+  await expect(page.getByTestId('kit-marker-size')).toHaveText('200 × 80');
+});
+
+test.describe('faults', () => {
+  test('a 500 on the status step keeps the page; pressing again goes through', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await startAt(context, { latitude: 39.4699, longitude: -0.3763 });
+    await openSignedOut(page);
+    await signInAs(page, 'lucia');
+    const accepted = await acceptOffer(page, request);
+    await injectFault(request, {
+      path: `/api/drivers/me/orders/${accepted.orderId}`,
+      method: 'PATCH',
+      status: 500,
+    });
+    const pickedUp = page.getByRole('button', { name: 'picked up' });
+    await pickedUp.click();
+    await expect(pickedUp).toBeEnabled();
+    await expect(page.getByRole('button', { name: /Navigate to restaurant/ })).toBeVisible();
+    await expect(page.getByText('Order Details')).toBeVisible();
+    await pickedUp.click();
+    await expect(page.getByRole('button', { name: 'Dropped off' })).toBeVisible();
+  });
+
+  test('a malformed details answer keeps the opened order, with no marker', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await startAt(context, { latitude: 39.4699, longitude: -0.3763 });
+    await openSignedOut(page);
+    await signInAs(page, 'lucia');
+    // The card fetches the order before it opens the page; the page's own fetch comes second.
+    let fetches = 0;
+    await page.route(/\/api\/drivers\/me\/orders\/[^/?]+$/, async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      fetches += 1;
+      if (fetches !== 2) return route.fallback();
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': WEB_URL },
+        body: '{"id": "broken",',
+      });
+    });
+    const accepted = await acceptOffer(page, request);
+    await expect.poll(() => fetches).toBe(2);
+    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    // Give a marker every chance to appear before saying there is none.
+    await page.waitForTimeout(1_500);
+    await expectMap(page, { marker: false });
+    await expect(page.getByRole('heading', { name: `#${accepted.orderNumber}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'picked up' })).toBeVisible();
+    await page.screenshot({ path: `${shots}/details-en-malformed-details.png` });
+  });
+});

@@ -1,0 +1,111 @@
+import type { FastifyInstance } from 'fastify';
+
+import { encodeRgbPng } from './tiles/pngEncoder';
+import { GLYPH_HEIGHT, drawText, textWidth } from './tiles/tileFont';
+
+export const TILE_SIZE = 256;
+export const MAX_TILE_ZOOM = 20;
+/** The template the app's web map is given for this platform. */
+export const TILE_PATH_TEMPLATE = '/tiles/{z}/{x}/{y}.png';
+
+type Rgb = readonly [number, number, number];
+const LAND: Rgb = [0xee, 0xea, 0xe2];
+const PARK: Rgb = [0xcd, 0xe6, 0xc0];
+const STREET: Rgb = [0xff, 0xff, 0xff];
+const KERB: Rgb = [0xd6, 0xcf, 0xc2];
+const AVENUE: Rgb = [0xfc, 0xe8, 0xa8];
+const LABEL_BACK: Rgb = [0xff, 0xff, 0xff];
+const LABEL_INK: Rgb = [0x42, 0x42, 0x42];
+
+const BLOCK = 64;
+const STREET_WIDTH = 8;
+const AVENUE_EVERY = 4;
+
+/** Whether a block (by its indices) is a park: a fixed scatter, the same on every run. */
+function isPark(column: number, row: number): boolean {
+  const hash = Math.imul((column * 73856093) ^ (row * 19349663), 0x27d4eb2d) >>> 0;
+  return hash % 9 === 0;
+}
+
+/**
+ * A street-like tile: a grid of streets over the world's pixels (so neighbouring tiles join),
+ * every fourth one an avenue, some blocks parks, and the tile's "z/x/y" in its corner.
+ */
+export function renderTile(z: number, x: number, y: number): Buffer {
+  const rgb = new Uint8Array(TILE_SIZE * TILE_SIZE * 3);
+  const put = (px: number, py: number, colour: Rgb) => rgb.set(colour, (py * TILE_SIZE + px) * 3);
+  for (let py = 0; py < TILE_SIZE; py += 1) {
+    const gy = y * TILE_SIZE + py;
+    for (let px = 0; px < TILE_SIZE; px += 1) {
+      const gx = x * TILE_SIZE + px;
+      const inX = gx % BLOCK;
+      const inY = gy % BLOCK;
+      const onStreetX = inX < STREET_WIDTH;
+      const onStreetY = inY < STREET_WIDTH;
+      let colour: Rgb;
+      if (onStreetX || onStreetY) {
+        const avenue =
+          (onStreetX && Math.floor(gx / BLOCK) % AVENUE_EVERY === 0) ||
+          (onStreetY && Math.floor(gy / BLOCK) % AVENUE_EVERY === 0);
+        colour = avenue ? AVENUE : STREET;
+      } else if (
+        inX === STREET_WIDTH ||
+        inY === STREET_WIDTH ||
+        inX === BLOCK - 1 ||
+        inY === BLOCK - 1
+      ) {
+        colour = KERB;
+      } else {
+        colour = isPark(Math.floor(gx / BLOCK), Math.floor(gy / BLOCK)) ? PARK : LAND;
+      }
+      put(px, py, colour);
+    }
+  }
+  const label = `${z}/${x}/${y}`;
+  const scale = 2;
+  const left = 12;
+  const top = 12;
+  for (let py = top - 4; py < top + GLYPH_HEIGHT * scale + 4; py += 1)
+    for (let px = left - 4; px < left + textWidth(label) * scale + 4 && px < TILE_SIZE; px += 1)
+      put(px, py, LABEL_BACK);
+  drawText(label, (gx, gy) => {
+    for (let dy = 0; dy < scale; dy += 1)
+      for (let dx = 0; dx < scale; dx += 1) {
+        const px = left + gx * scale + dx;
+        const py = top + gy * scale + dy;
+        if (px < TILE_SIZE && py < TILE_SIZE) put(px, py, LABEL_INK);
+      }
+  });
+  return encodeRgbPng(TILE_SIZE, TILE_SIZE, rgb);
+}
+
+const WHOLE_NUMBER = /^(0|[1-9]\d{0,7})$/;
+
+/** The tile's numbers when the path names a tile of the world, otherwise undefined. */
+export function tileOf(
+  zText: string,
+  xText: string,
+  file: string,
+): { z: number; x: number; y: number } | undefined {
+  const yText = /^(.+)\.png$/.exec(file)?.[1] ?? '';
+  if (![zText, xText, yText].every((part) => WHOLE_NUMBER.test(part))) return undefined;
+  const [z, x, y] = [zText, xText, yText].map(Number);
+  const span = 2 ** z;
+  return z <= MAX_TILE_ZOOM && x < span && y < span ? { z, x, y } : undefined;
+}
+
+/** Serves generated map tiles at /tiles/{z}/{x}/{y}.png: nothing is fetched from anywhere. */
+export function registerTileRoutes(app: FastifyInstance): void {
+  app.get<{ Params: { z: string; x: string; file: string } }>(
+    '/tiles/:z/:x/:file',
+    async (request, reply) => {
+      const tile = tileOf(request.params.z, request.params.x, request.params.file);
+      if (tile === undefined)
+        return reply.code(404).send({ error: 'Not Found', message: 'no such tile' });
+      return reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=86400')
+        .send(renderTile(tile.z, tile.x, tile.y));
+    },
+  );
+}

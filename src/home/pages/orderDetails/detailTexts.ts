@@ -1,0 +1,62 @@
+import { DateTime } from 'luxon';
+
+import type { CartItem, JsonNumber, Order } from '@zq/common';
+
+/** Shown where the order has no customer. */
+export const noCustomerName = '- - - -  - - - -';
+export const noTelephone = '+XX xxx xx xx';
+export const noValue = '- - -';
+export const unnamedItem = 'item';
+
+/**
+ * The hour and minute of the value as it was parsed (no change of zone), in the display
+ * language's convention; the current time when there is none.
+ */
+export function timeOfDay(
+  value: DateTime | undefined,
+  languageCode: string,
+  now: () => DateTime = DateTime.local,
+): string {
+  return (value ?? now()).setLocale(languageCode).toLocaleString(DateTime.TIME_SIMPLE);
+}
+
+/** The estimated delivery plus the delivery minutes; undefined leaves it to "now". */
+export function deliveryDeadline(order: Order): DateTime | undefined {
+  const minutes = order.deliveryTimeMinutes?.value ?? 0;
+  return order.estimatedDeliveryTime?.plus({ minutes });
+}
+
+/** "€" and the number in the form the API wrote it: €12.5, €12. */
+export function moneyText(amount: JsonNumber): string {
+  return `€${amount.toString()}`;
+}
+
+/** A whole number of items: 2.0 reads 2. */
+export function quantityText(item: CartItem): string {
+  return String(item.quantity.truncate());
+}
+
+export function itemNameText(item: CartItem): string {
+  return item.name ?? unnamedItem;
+}
+
+export function distanceKmText(order: Order): string {
+  return `${order.deliveryDistanceKm?.toString() ?? noValue} km`;
+}
+
+export function customerNameText(order: Order): string {
+  const customer = order.customer;
+  return customer === undefined ? noCustomerName : `${customer.givenName} ${customer.surname}`;
+}
+
+export function telephoneText(order: Order): string {
+  return order.customer?.telephone ?? noTelephone;
+}
+
+export function streetText(order: Order): string {
+  return order.deliveryAddress?.toString() ?? noValue;
+}
+
+export function postalCodeText(order: Order): string {
+  return order.deliveryAddress?.postalCode ?? noValue;
+}

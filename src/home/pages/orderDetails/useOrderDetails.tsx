@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { type Coordinates, type Order, OrderStatus } from '@zq/common';
+import { useAppNavigator } from '#/home/navigation/appNavigator';
+import { OrderService } from '#/home/services/orderService';
+import { runDetached } from '#/platform/log/uncaught';
+import { useLookup } from '#/shared/lookup';
+import { MarkerGenerator } from '#/shared/widgets/markers/MarkerGenerator';
+import { useOverlay } from '#/shared/widgets/overlay/Overlay';
+
+import { targetPosition } from './orderTargets';
+import type { OrderMapMarker } from './widgets/map/orderMapProps';
+import { OrderMarker } from './widgets/OrderMarker';
+
+export const detailsZoom = 18;
+
+export interface OrderDetailsState {
+  readonly order: Order;
+  /** Fixed at opening; absent when the order has no place to show. */
+  readonly cameraTarget: Coordinates | undefined;
+  readonly markers: readonly OrderMapMarker[];
+  readonly stepping: boolean;
+  readonly updateStatus: (status: OrderStatus) => void;
+}
+
+/**
+ * The page's order: the one it was opened with, then its fetched details, then each answer to
+ * a status step. The camera and the marker are made once, for the order as it opened.
+ */
+export function useOrderDetails(opened: Order): OrderDetailsState {
+  const orders = useLookup(OrderService);
+  const navigator = useAppNavigator();
+  const overlay = useOverlay();
+  const [order, setOrder] = useState(opened);
+  const [cameraTarget] = useState(() => targetPosition(opened));
+  const [markers, setMarkers] = useState<readonly OrderMapMarker[]>([]);
+  const [stepping, setStepping] = useState(false);
+  const shown = useRef(true);
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const _genMark = (details: Order) => {
+      const position = targetPosition(details);
+      if (cameraTarget === undefined || position === undefined) return;
+      new MarkerGenerator([<OrderMarker key="marker" order={details} />], (bitmaps) => {
+        if (shown.current) setMarkers([{ id: details.orderNumber, png: bitmaps[0], position }]);
+      }).generate(overlay);
+    };
+    runDetached(async () => {
+      const details = await orders.fetchDetails(opened.id);
+      if (!shown.current) return;
+      setOrder(details);
+      _genMark(details);
+    });
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _updateStatus = async (status: OrderStatus) => {
+    // A second press while the first step is on its way would send it twice.
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setStepping(true);
+    try {
+      const updated = await orders.patchStatus(order.id, status);
+      if (!shown.current) return;
+      setOrder(updated);
+      // Only this page closes: a page pushed over it stays where it is.
+      if (updated.status === OrderStatus.completed && navigator.isCurrent()) navigator.pop();
+    } finally {
+      inFlight.current = false;
+      if (shown.current) setStepping(false);
+    }
+  };
+
+  return {
+    order,
+    cameraTarget,
+    markers,
+    stepping,
+    updateStatus: (status) => runDetached(_updateStatus(status)),
+  };
+}

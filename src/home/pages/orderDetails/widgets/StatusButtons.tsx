@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Address, Order, OrderStatus } from '@zq/common';
+import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
+import { ButtonText } from '#/shared/widgets/buttons/ButtonText';
+import { TovlinButton } from '#/shared/widgets/buttons/TovlinButton';
+import { ButtonType } from '#/shared/widgets/buttons/buttonType';
+import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
+
+import { navigationTarget } from '../orderTargets';
+import { statusStepFor } from '../statusSteps';
+import { ArrivedButton } from './ArrivedButton';
+import { detailColors } from './detailColors';
+
+export interface StatusButtonsProps {
+  readonly order: Order;
+  /** A step is on its way: the status button waits for its answer. */
+  readonly stepping: boolean;
+  readonly onStep: (status: OrderStatus) => void;
+  readonly onNavigate: (destination: Address) => void;
+}
+
+/** Navigation, "Arrived" near the customer, and the next status step; none once finished. */
+export function StatusButtons({ order, stepping, onStep, onNavigate }: StatusButtonsProps) {
+  const texts = useAppLocalizations();
+  const step = statusStepFor(order.status);
+  if (step.row === 'none') return null;
+  const delivering = step.row === 'delivery';
+  const destination = navigationTarget(order);
+  const customer = order.deliveryAddress?.coordinates;
+  return (
+    <View style={styles.part}>
+      <TovlinButton
+        type={ButtonType.outlined}
+        color={detailColors.darkGrey}
+        height={48}
+        child={
+          <View style={styles.navigation}>
+            <ButtonText>
+              {delivering ? texts.navigateToCustomer : texts.navigateToRestaurant}
+            </ButtonText>
+            <TovlinIcon name="navigation" size={20} />
+          </View>
+        }
+        onPressed={destination === undefined ? null : () => onNavigate(destination)}
+      />
+      {delivering && customer !== undefined ? (
+        // A new place starts disabled until its first position.
+        <ArrivedButton key={customer.toString()} customer={customer} />
+      ) : null}
+      <TovlinButton
+        type={ButtonType.flat}
+        color={delivering ? detailColors.darkGrey : detailColors.pickUpGreen}
+        height={48}
+        child={delivering ? texts.droppedOff : texts.pickedUp}
+        onPressed={stepping ? null : () => onStep(step.sends)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  part: { gap: 12 },
+  navigation: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,27 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { runDetached } from '#/platform/log/uncaught';
+import { TovlinColors } from '#/themes/colors';
+
+import { orderMapHeight, type OrderMapProps } from './orderMapProps';
+
+/** The web map: Leaflet arrives in a chunk of its own, fetched when a map is first shown. */
+export function OrderMap(props: OrderMapProps) {
+  const [LeafletMap, setLeafletMap] = useState<ComponentType<OrderMapProps> | null>(null);
+  useEffect(() => {
+    let shown = true;
+    runDetached(async () => {
+      const { LeafletOrderMap } = await import('./LeafletOrderMap');
+      if (shown) setLeafletMap(() => LeafletOrderMap);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return <View style={styles.band}>{LeafletMap === null ? null : <LeafletMap {...props} />}</View>;
+}
+
+const styles = StyleSheet.create({
+  band: { height: orderMapHeight, backgroundColor: TovlinColors.offWhite, overflow: 'hidden' },
+});

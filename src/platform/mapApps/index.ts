@@ -1,0 +1,2 @@
+export { mapAppLauncher } from './mapAppLauncher';
+export type * from './mapApps';

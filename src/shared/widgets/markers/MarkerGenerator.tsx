@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+
+import { capturePng, type CapturePng } from '#/platform/capture';
+import { devLog } from '#/platform/log/devLog';
+
+import type { Overlay } from '../overlay/Overlay';
+import { _MarkerHelper } from './MarkerHelper';
+
+/** Two image pixels per logical pixel. */
+export const markerPixelRatio = 2.0;
+
+/**
+ * Turns controls into PNG images for map markers: they are drawn once off screen on the
+ * overlay, captured, and taken away. Used once: one `generate` gives one `callback`, with one
+ * PNG per control in the order of the list. A failed capture gives no callback.
+ */
+export class MarkerGenerator {
+  constructor(
+    readonly markerWidgets: readonly ReactNode[],
+    readonly callback: (bitmaps: Uint8Array[]) => void,
+    private readonly capture: CapturePng = capturePng,
+  ) {}
+
+  /** Returns at once; the overlay entry goes in at the end of the current frame. */
+  generate(context: Overlay): void {
+    requestAnimationFrame(() => this.addOverlay(context));
+  }
+
+  addOverlay(context: Overlay): void {
+    const entry = context.insert(
+      <_MarkerHelper
+        markerWidgets={this.markerWidgets}
+        capture={this.capture}
+        pixelRatio={markerPixelRatio}
+        callback={(bitmaps) => {
+          this.callback(bitmaps);
+          entry.remove();
+        }}
+        onFailure={(error) => {
+          devLog(error);
+          // Not left drawn off screen for the rest of the page's life.
+          entry.remove();
+        }}
+      />,
+    );
+  }
+}
