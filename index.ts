@@ -1,8 +1,7 @@
-import { onbackground } from './src/home/services/notificationsService';
+import { registerKilledAppMessages } from './src/home/backgroundMessages';
 import { runDetached } from './src/platform/log/uncaught';
-import { registerBackgroundMessageHandler } from './src/platform/push/backgroundMessages';
 import { main } from './src/main';
 
 // Before anything else: a message that starts a killed app must find its handler in place.
-registerBackgroundMessageHandler(onbackground);
+registerKilledAppMessages();
 runDetached(main());
