@@ -49,7 +49,10 @@ export default defineConfig({
     },
   },
   webServer: [
+    // Both servers' output is shown, under their names, so a failed start or test says which
+    // server did what; the platform logs only warnings and errors here.
     {
+      name: 'platform',
       command: 'npx tsx local-platform/src/main.ts',
       url: `${PLATFORM_URL}/oidc/.well-known/openid-configuration`,
       // Short enough that the tests see an access token lapse.
@@ -60,18 +63,22 @@ export default defineConfig({
         PLATFORM_REDIRECT_URIS: WEB_URL,
         // Each run starts with no signed-in drivers and leaves nothing behind.
         PLATFORM_DATA_DIR: 'memory',
+        PLATFORM_LOG_LEVEL: 'warn',
       },
       // A platform left running with other settings would make the tests lie.
       reuseExistingServer: false,
       timeout: 60_000,
-      stdout: 'ignore',
+      stdout: 'pipe',
       stderr: 'pipe',
     },
     {
+      name: 'web export',
       command: `npx tsx scripts/serve-static.ts dist-e2e ${WEB_PORT}`,
       url: WEB_URL,
       reuseExistingServer: false,
       timeout: 30_000,
+      stdout: 'pipe',
+      stderr: 'pipe',
     },
   ],
 });

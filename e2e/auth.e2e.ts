@@ -8,7 +8,8 @@ import {
 } from './support/addresses';
 import { resetPlatform, revokeDriver } from './support/platform';
 import { recordTestIds, seenTestIds } from './support/seenTestIds';
-import { completeSignInPopup, openSignedOut, signInAs, signOut } from './support/signIn';
+import { logoutFromInactive, tab } from './support/shell';
+import { completeSignInPopup, openSignedOut, signInAs } from './support/signIn';
 
 const ACCOUNT_KEY = 'zq.identity.zq-driver-local';
 /** How long after a sign-in the app treats the access token as due for renewal. */
@@ -30,11 +31,9 @@ function grantedTokenRequests(page: Page): string[] {
   return granted;
 }
 
-async function probeProfile(page: Page) {
-  const response = page.waitForResponse((r) => r.url().endsWith('/api/drivers/me/profile'));
-  await page.getByTestId('probe-profile').click();
-  return response;
-}
+const isProfile = (url: string) => url.endsWith('/api/drivers/me/profile');
+// The delivery-request poll: an authenticated request every 10 s.
+const isPoll = (url: string) => url.endsWith('/api/drivers/me/DeliveryRequests');
 
 test('a fresh start goes from the waiting frame to the sign-in page', async ({ page }) => {
   await openSignedOut(page);
@@ -49,10 +48,10 @@ test('a test driver signs in, and a reload returns straight to the signed-in fra
   page,
 }) => {
   await openSignedOut(page);
+  const profile = page.waitForResponse((r) => isProfile(r.url()));
   await signInAs(page, 'lucia');
-  const response = await probeProfile(page);
-  expect(response.status()).toBe(200);
-  await expect(page.getByTestId('probe-status')).toHaveText('200 OK');
+  expect((await profile).status()).toBe(200);
+  await expect(tab(page, 'home')).toBeVisible();
 
   let popups = 0;
   page.on('popup', () => popups++);
@@ -67,12 +66,13 @@ test('signing out returns to the sign-in page and the account cannot be renewed 
   request,
 }) => {
   await openSignedOut(page);
-  await signInAs(page, 'jose');
+  // An account awaiting review: its only control is the sign-out.
+  await signInAs(page, 'begona');
   const stored = await page.evaluate((key) => window.localStorage.getItem(key), ACCOUNT_KEY);
   const refreshToken = JSON.parse(stored ?? '{}').refreshToken as string;
   expect(refreshToken).toBeTruthy();
 
-  await signOut(page);
+  await logoutFromInactive(page);
   expect(await page.evaluate((key) => window.localStorage.getItem(key), ACCOUNT_KEY)).toBeNull();
   const refused = await request.post(`${PLATFORM_URL}${TOKEN_ENDPOINT_PATH}`, {
     form: {
@@ -110,19 +110,19 @@ test('an access token that expires is renewed silently on the next request', asy
   let popups = 0;
   page.on('popup', () => popups++);
   await openSignedOut(page);
+  const first = page.waitForResponse((r) => isProfile(r.url()));
   await signInAs(page, 'lucia');
   popups = 0;
-  const first = await probeProfile(page);
-  const firstToken = first.request().headers().authorization;
+  const firstToken = (await first).request().headers().authorization;
   expect(granted).toEqual(['authorization_code']);
 
   await page.waitForTimeout(UNTIL_RENEWAL_MS);
-  const renewed = await probeProfile(page);
+  const renewed = await page.waitForResponse((r) => isPoll(r.url()));
   expect(renewed.status()).toBe(200);
   expect(renewed.request().headers().authorization).not.toBe(firstToken);
   expect(granted).toEqual(['authorization_code', 'refresh_token']);
   expect(popups).toBe(0);
-  await expect(page.getByTestId('main-app')).toBeVisible();
+  await expect(tab(page, 'home')).toBeVisible();
 });
 
 test('a request after the refresh token is revoked brings up the sign-in and is sent once that succeeds', async ({
@@ -136,12 +136,11 @@ test('a request after the refresh token is revoked brings up the sign-in and is 
 
   const sent: string[] = [];
   page.on('request', (r) => {
-    if (r.url().endsWith('/api/drivers/me/profile')) sent.push(r.headers().authorization ?? '');
+    if (isPoll(r.url())) sent.push(r.headers().authorization ?? '');
   });
-  const popupEvent = page.waitForEvent('popup');
-  const answered = page.waitForResponse((r) => r.url().endsWith('/api/drivers/me/profile'));
-  await page.getByTestId('probe-profile').click();
-  const popup = await popupEvent;
+  // The next poll finds no token to be had silently.
+  const popup = await page.waitForEvent('popup', { timeout: 15_000 });
+  const answered = page.waitForResponse((r) => isPoll(r.url()));
   // While the identity service asks, nothing has gone out and the sign-in frame shows.
   await expect(page.getByTestId('auth-status-unauthenticated')).toBeVisible();
   expect(sent).toEqual([]);

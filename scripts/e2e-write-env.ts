@@ -9,5 +9,8 @@ import { renderProdEnv } from '../local-platform/src/prodEnv';
 import { PLATFORM_URL, WEB_URL } from '../e2e/support/addresses';
 
 const target = path.join(__dirname, '..', 'assets', 'env', 'prod.env');
-writeFileSync(target, renderProdEnv({ platformUrl: PLATFORM_URL, webOrigin: WEB_URL }));
+writeFileSync(
+  target,
+  renderProdEnv({ platformUrl: PLATFORM_URL, webOrigin: WEB_URL, servedBy: 'web export' }),
+);
 console.log(`wrote ${path.relative(process.cwd(), target)} for ${WEB_URL}`);

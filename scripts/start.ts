@@ -1,7 +1,8 @@
 // Starts the app on the web against the local platform: writes the app's
 // environment file, starts the platform and the web dev server, and stops
-// both on Ctrl-C.
+// both on Ctrl-C, SIGTERM, or SIGHUP (the terminal closing).
 import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import {
@@ -14,24 +15,36 @@ import {
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 const ENV_FILE = path.resolve('assets', 'env', 'prod.env');
+/** How long the dev server gets to stop after SIGINT before its whole group is killed. */
+const WEB_STOP_GRACE_MS = 5000;
 
 let platform: RunningPlatform | undefined;
 let web: ChildProcess | undefined;
 let stopping = false;
 
+/** Signals the dev server's whole process group, so no Metro worker outlives it. */
+function signalWeb(server: ChildProcess, signal: NodeJS.Signals): void {
+  if (server.pid === undefined) return;
+  try {
+    process.kill(-server.pid, signal);
+  } catch {
+    server.kill(signal);
+  }
+}
+
+async function stopWeb(server: ChildProcess): Promise<void> {
+  if (server.exitCode !== null || server.signalCode !== null) return;
+  const exited = once(server, 'exit');
+  signalWeb(server, 'SIGINT');
+  const timer = setTimeout(() => signalWeb(server, 'SIGKILL'), WEB_STOP_GRACE_MS);
+  await exited;
+  clearTimeout(timer);
+}
+
 async function stop(code: number): Promise<void> {
   if (stopping) return;
   stopping = true;
-  // The dev server runs in its own process group: signal the whole group, so no Metro worker
-  // outlives it.
-  if (web?.pid !== undefined && web.exitCode === null) {
-    try {
-      process.kill(-web.pid, 'SIGINT');
-    } catch {
-      web.kill('SIGINT');
-    }
-  }
-  await platform?.close();
+  await Promise.all([web ? stopWeb(web) : undefined, platform?.close()]);
   process.exit(code);
 }
 
@@ -76,6 +89,8 @@ async function main(): Promise<void> {
   );
 }
 
-process.on('SIGINT', () => void stop(0));
-process.on('SIGTERM', () => void stop(0));
+// Once the terminal has closed, writing to it fails; that must not cut the stopping short.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => undefined);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+  process.on(signal, () => void stop(0));
 main().catch(stopOnFailure);

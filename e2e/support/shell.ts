@@ -56,3 +56,31 @@ export function countRequests(page: Page, pathEnd: string): { readonly count: ()
   });
   return { count: () => count };
 }
+
+/** Sends a push message to a driver's devices; answers how many devices it reached. */
+export async function pushTo(request: APIRequestContext, driverId: string): Promise<number> {
+  const answer = await request.post(`${PLATFORM_URL}/_control/push`, {
+    data: { driverId, delivery: 'foreground', data: { reason: 'test' } },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { sent: number }).sent;
+}
+
+/**
+ * Opens a route from the first main view (builds with the dev routes only) and resolves with
+ * what the page closes with.
+ */
+export function openRoute(page: Page, name: string): Promise<unknown> {
+  return page.evaluate(async (route) => {
+    const open = (window as { __openRoute?: (name: string) => Promise<unknown> }).__openRoute;
+    if (open === undefined) throw new Error('this build has no dev routes');
+    return open(route);
+  }, name);
+}
+
+/** Has the dispatcher offer a delivery to a driver now; answers the request's id. */
+export async function offerDelivery(request: APIRequestContext, driverId: string): Promise<string> {
+  const answer = await request.post(`${PLATFORM_URL}/_control/offers`, { data: { driverId } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { id: string }).id;
+}

@@ -1,6 +1,7 @@
 import { startPlatform } from './platform';
 
 const platform = await startPlatform();
+console.log(`Local platform ready on ${platform.url}`);
 
 let stopping = false;
 async function stop(signal: string) {

@@ -19,6 +19,7 @@ import { registerSigninRoutes } from './identity/signinRoutes';
 import { loadCookieKeys, loadSigningKeys, publicKeys } from './identity/signingKeys';
 import { sendError } from './http/errorReply';
 import { foreignSiteGuard } from './http/foreignSiteGuard';
+import { StartingGate } from './http/startingGate';
 import { providerPicture } from './images';
 import { PushHub } from './push/pushHub';
 import { buildWorld } from './seed/buildWorld';
@@ -80,6 +81,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   const { logger = true, ...overrides } = options;
   const settings: PlatformSettings = { ...settingsFromEnv(), ...overrides };
   const server = createServer();
+  const gate = new StartingGate(server);
   const connections = new Set<Socket>();
   server.on('connection', (socket) => {
     connections.add(socket);
@@ -122,10 +124,11 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     findAccount: (id) => accounts().find((a) => a.id === id),
   });
 
+  let routed: ((req: IncomingMessage, res: ServerResponse) => void) | undefined;
   const app: FastifyInstance = Fastify({
     logger: logger ? { level: settings.logLevel } : false,
     serverFactory: (handler) => {
-      server.on('request', routeRequest(provider.callback(), handler));
+      routed = routeRequest(provider.callback(), handler);
       return server;
     },
   });
@@ -217,6 +220,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   });
 
   await app.ready();
+  if (!routed) throw new Error('Fastify did not take the server');
+  gate.open(routed);
   dispatcher.start();
   app.log.info({ url, issuer }, 'local platform listening');
 

@@ -5,10 +5,31 @@ export interface ProdEnvOptions {
   platformUrl: string;
   /** The app's web origin, which is also its redirect URI on the web, e.g. http://127.0.0.1:8081 */
   webOrigin: string;
+  /** What serves the app there; `npm run export:web` keeps only a file written for an export. */
+  servedBy?: ServedBy;
+}
+
+export type ServedBy = 'dev server' | 'web export';
+
+/** The first line of every file written here; a deployment's own file never starts with it. */
+export const LOCAL_ENV_HEADER = '# Written for the local platform';
+const HEADER_TARGET =
+  /^# Written for the local platform at \S+ and the (dev server|web export) at (\S+);/;
+
+/** What a file written here was written for, from its first line; undefined for other files. */
+export function localEnvTarget(
+  text: string,
+): { servedBy: ServedBy; webOrigin: string } | undefined {
+  const match = HEADER_TARGET.exec(text);
+  return match ? { servedBy: match[1] as ServedBy, webOrigin: match[2] } : undefined;
 }
 
 /** The app's environment file for a platform at the given address. */
-export function renderProdEnv({ platformUrl, webOrigin }: ProdEnvOptions): string {
+export function renderProdEnv({
+  platformUrl,
+  webOrigin,
+  servedBy = 'dev server',
+}: ProdEnvOptions): string {
   const base = platformUrl.replace(/\/$/, '');
   const ws = base.replace(/^http/, 'ws');
   const entries: [string, string][] = [
@@ -19,10 +40,11 @@ export function renderProdEnv({ platformUrl, webOrigin }: ProdEnvOptions): strin
     ['MSAL_ANDREDIRECTURI', 'zqdelivery://auth'],
     ['MSAL_IOSREDIRECTURI', 'zqdelivery://auth'],
     ['MSAL_SCOPE', API_SCOPE],
+    ['HTTP_TIMEOUT_SECONDS', '30'],
     ['LOCAL_PUSH_URL', `${ws}/push`],
     ['LOCAL_VOICE_URL', `${ws}/voice`],
     ['DEVICE_LAYER', 'local'],
     ['CALLER_NUMBER', CALLER_NUMBER],
   ];
-  return `# Written for the local platform at ${base}; do not commit.\n${entries.map(([k, v]) => `${k}=${v}`).join('\n')}\n`;
+  return `${LOCAL_ENV_HEADER} at ${base} and the ${servedBy} at ${webOrigin.replace(/\/$/, '')}; do not commit.\n${entries.map(([k, v]) => `${k}=${v}`).join('\n')}\n`;
 }

@@ -16,6 +16,7 @@ test('the app environment file, read as the app reads it, points every key at th
     MSAL_ANDREDIRECTURI: 'zqdelivery://auth',
     MSAL_IOSREDIRECTURI: 'zqdelivery://auth',
     MSAL_SCOPE: 'api://zq-delivery/driver',
+    HTTP_TIMEOUT_SECONDS: '30',
     LOCAL_PUSH_URL: 'ws://127.0.0.1:4010/push',
     LOCAL_VOICE_URL: 'ws://127.0.0.1:4010/voice',
     DEVICE_LAYER: 'local',

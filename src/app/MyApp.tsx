@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { MsalGuard, type MsalGuardProps } from '@zq/msal-guard';
 
 import { AuthPage } from '#/auth/authApp';
-import { get } from '#/platform/env/dotenv';
+import { get, getOptional } from '#/platform/env/dotenv';
 import { runDetached } from '#/platform/log/uncaught';
 import { MainApp } from '#/home/mainApp';
 import { Provide, useLookup } from '#/shared/lookup';
@@ -14,6 +14,7 @@ import { TovlinFonts, TovlinThemeProvider } from '#/themes';
 
 import { lazyEnv } from './lazyEnv';
 import { StartupErrorBoundary } from './StartupErrorBoundary';
+import { REQUEST_TIMEOUT_KEY, requestTimeoutMsOf } from './requestTimeoutSetting';
 
 const clientId = lazyEnv('MSAL_CLIENTID');
 const authority = lazyEnv('MSAL_DEFAULTAUTHORITY');
@@ -49,6 +50,10 @@ export class MyApp {
   static get _scopes(): readonly string[] {
     return scopes();
   }
+  /** Optional: the HTTP client's own 30 s when the environment file sets none. */
+  static get _requestTimeoutMs(): number | undefined {
+    return requestTimeoutMsOf(getOptional(REQUEST_TIMEOUT_KEY));
+  }
 
   /** The top component that start-up runs. */
   readonly Root = () => (
@@ -67,6 +72,7 @@ function MyAppLayout({ apiUrl }: { apiUrl: string }) {
     redirectUri: MyApp._redirectUri,
     scopes: MyApp._scopes,
     apiBaseUrl: apiUrl,
+    requestTimeoutMs: MyApp._requestTimeoutMs,
     androidRedirectUri: MyApp._androidRedirectUri,
     iosRedirectUri: MyApp._iosRedirectUri,
   };

@@ -9,6 +9,7 @@ import { driverJson } from '#/home/services/testing/fixtures';
 import { FakeGeolocation } from '#/home/services/testing/fakeGeolocation';
 import { FakePushMessaging } from '#/home/services/testing/fakePushMessaging';
 import { FakeMicrophone, FakeVoice } from '#/home/services/testing/fakeVoice';
+import { UnsubscribingPush } from '#/home/testing/unsubscribingPush';
 import { Provide, useLookup } from '#/shared/lookup';
 
 import { DriverServicesScope } from './DriverServicesScope';
@@ -64,6 +65,21 @@ describe('DriverServices', () => {
     const second = services.deliveryRequests;
     expect(second).not.toBe(first);
     services.dispose();
+  });
+
+  test('after dispose a push message fetches nothing and the layer lets go of its connections', async () => {
+    const { http, devices } = setUp();
+    const push = new UnsubscribingPush();
+    const release = jest.fn();
+    const services = new DriverServices(http, { ...devices, pushMessaging: () => push, release });
+    await services.notifications.init();
+    expect(push.messageListeners).toHaveLength(1);
+
+    services.dispose();
+    push.deliver({ messageId: 'm1', data: {} });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(http.sent('GET', requestsPath)).toHaveLength(0);
+    expect(release).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -13,6 +13,7 @@ import { getOptional } from '#/platform/env/dotenv';
 import { createGeolocation, type Geolocation } from '#/platform/geolocation';
 import { runDetached } from '#/platform/log/uncaught';
 import { createPushMessagingProvider, type PushMessagingProvider } from '#/platform/push';
+import { scopePushMessaging, type PushMessagingScope } from '#/platform/push/scopedPushMessaging';
 import { createVoiceLayer, type Microphone, type VoiceCalls } from '#/platform/voice';
 
 /** The device facilities the driver services stand on. */
@@ -22,20 +23,24 @@ export interface DeviceLayer {
   readonly voice: () => { voice: VoiceCalls; microphone: Microphone };
   readonly callerNumber: string;
   readonly os: string;
+  /** Lets go of connections the layer opened for one signed-in run (the local push hub's). */
+  readonly release?: () => void;
 }
 
 /** The device layer the environment file chooses: `DEVICE_LAYER` native (default) or local. */
 export function deviceLayerFromEnv(): DeviceLayer {
   const deviceLayer = getOptional('DEVICE_LAYER') === 'local' ? 'local' : 'native';
+  const pushMessaging = createPushMessagingProvider({
+    deviceLayer,
+    localPushUrl: getOptional('LOCAL_PUSH_URL'),
+  });
   return {
     geolocation: () => createGeolocation(deviceLayer),
-    pushMessaging: createPushMessagingProvider({
-      deviceLayer,
-      localPushUrl: getOptional('LOCAL_PUSH_URL'),
-    }),
+    pushMessaging,
     voice: () => createVoiceLayer({ deviceLayer, localVoiceUrl: getOptional('LOCAL_VOICE_URL') }),
     callerNumber: getOptional('CALLER_NUMBER') ?? '',
     os: Platform.OS,
+    release: () => pushMessaging.release(),
   };
 }
 
@@ -54,6 +59,8 @@ export class DriverServices {
     notifications: NotificationsService;
     shift: ShiftService;
   }> = {};
+  /** The push listeners of this run's notifications service, ended with the run. */
+  private pushScope: PushMessagingScope | undefined;
 
   constructor(
     private readonly http: ApiClient,
@@ -95,23 +102,33 @@ export class DriverServices {
   }
 
   get notifications(): NotificationsService {
-    return (this.made.notifications ??= new NotificationsService(
-      this.http,
-      this.deliveryRequests,
-      this.devices.pushMessaging,
-    ));
+    if (this.made.notifications === undefined) {
+      const deliveryRequests = this.deliveryRequests;
+      this.pushScope = scopePushMessaging(this.devices.pushMessaging);
+      this.made.notifications = new NotificationsService(
+        this.http,
+        deliveryRequests,
+        this.pushScope.provider,
+      );
+    }
+    return this.made.notifications;
   }
 
   get shift(): ShiftService {
     return (this.made.shift ??= new ShiftService(this.profile, this.location));
   }
 
+  /** Also ends the push listeners, which would otherwise fetch for a run that has ended. */
   dispose(): void {
     const { orders, calls, deliveryRequests } = this.made;
+    const pushScope = this.pushScope;
     this.made = {};
+    this.pushScope = undefined;
     orders?.dispose();
     calls?.dispose();
     deliveryRequests?.dispose();
+    pushScope?.release();
+    this.devices.release?.();
   }
 
   /** The profile request starts with the service, without waiting. */

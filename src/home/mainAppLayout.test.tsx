@@ -3,7 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NotificationsService } from '#/home/services/notificationsService';
 import { deferred, failure, ok } from '#/home/services/testing/fakeApiClient';
 import { driverJson } from '#/home/services/testing/fixtures';
-import { profilePath, renderSignedIn, signedInWorld } from '#/home/testing/signedInHarness';
+import {
+  belowGuard,
+  profilePath,
+  renderSignedIn,
+  signedInWorld,
+} from '#/home/testing/signedInHarness';
 import { makeLocale } from '#/l10n/locale';
 
 import { MainAppLayout } from './mainAppLayout';
@@ -111,6 +116,26 @@ describe('MainAppLayout', () => {
     world.http.on('GET', profilePath, failure(500, 'Internal Server Error'));
     await act(async () => void (await profile.fetch().catch(() => undefined)));
     expect(screen.getByText(inactiveText)).toBeTruthy();
+    view.unmount();
+  });
+
+  test("a profile answer that comes after sign-out does not let the next sign-in's frame in", async () => {
+    const world = signedInWorld();
+    const late = deferred<ReturnType<typeof ok>>();
+    const next = deferred<ReturnType<typeof ok>>();
+    world.http.on('GET', profilePath, () => late.promise);
+    const view = renderSignedIn(world, <MainAppLayout key="first" devices={world.devices} />);
+    await act(async () => {});
+    // Signed out, then in again: a new frame.
+    view.rerender(belowGuard(world, null));
+    world.http.on('GET', profilePath, () => next.promise);
+    view.rerender(belowGuard(world, <MainAppLayout key="second" devices={world.devices} />));
+    await act(async () => {});
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+
+    await act(async () => late.resolve(ok(driverJson({ status: 'Active' }))));
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'home' })).toBeNull();
     view.unmount();
   });
 

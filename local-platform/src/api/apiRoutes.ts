@@ -14,6 +14,7 @@ import {
   OrderPatchBody,
   readBody,
 } from './bodies';
+import { orderJsonBytes, pageJsonBytes } from './pageText';
 import { dayRangeOf, instantRangeOf, pageOf, pagingOf } from './queryParams';
 
 export interface ApiDeps {
@@ -69,10 +70,14 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<vo
     pageOf(desk.activeOrders(request.driverId), pagingOf(request.query as Query)),
   );
 
-  app.get('/drivers/me/orders', async (request) => {
+  app.get('/drivers/me/orders', async (request, reply) => {
     const query = request.query as Query;
     const paging = pagingOf(query);
-    return pageOf(desk.history(request.driverId, dayRangeOf(query, deps.clientTimeZone)), paging);
+    const page = pageOf(
+      desk.history(request.driverId, dayRangeOf(query, deps.clientTimeZone)),
+      paging,
+    );
+    return reply.type('application/json; charset=utf-8').send(pageJsonBytes(page, orderJsonBytes));
   });
 
   app.get<{ Params: { id: string } }>('/drivers/me/orders/:id', async (request) =>

@@ -29,16 +29,37 @@ export interface TimeRange {
   toMs?: number;
 }
 
-function inRange(iso: string, range: TimeRange): boolean {
-  const at = Date.parse(iso);
+interface Dated {
+  readonly createdUtc: string;
+}
+
+/** A record's creation time never changes, so each is parsed once, not at every request. */
+const createdTimes = new WeakMap<Dated, number>();
+
+function createdMs(record: Dated): number {
+  let at = createdTimes.get(record);
+  if (at === undefined) {
+    at = Date.parse(record.createdUtc);
+    createdTimes.set(record, at);
+  }
+  return at;
+}
+
+function inRange(record: Dated, range: TimeRange): boolean {
+  const at = createdMs(record);
   return (
     (range.fromMs === undefined || at >= range.fromMs) &&
     (range.toMs === undefined || at <= range.toMs)
   );
 }
 
-const newestFirst = (a: { createdUtc: string }, b: { createdUtc: string }) =>
-  Date.parse(b.createdUtc) - Date.parse(a.createdUtc);
+/** Sorted on times looked up once per record, not twice per comparison. */
+function newestFirst<T extends Dated>(records: T[]): T[] {
+  return records
+    .map((record) => ({ record, at: createdMs(record) }))
+    .sort((a, b) => b.at - a.at)
+    .map(({ record }) => record);
+}
 
 /**
  * The business rules of one driver's day: offers, answers, order steps,
@@ -169,24 +190,25 @@ export class DriverDesk {
   }
 
   activeOrders(driverId: string): OrderJson[] {
-    return [...this.world().orders.values()]
-      .filter((o) => o.driverId === driverId && ACTIVE_STATUSES.has(o.status))
-      .sort(newestFirst);
+    return newestFirst(
+      [...this.world().orders.values()].filter(
+        (o) => o.driverId === driverId && ACTIVE_STATUSES.has(o.status),
+      ),
+    );
   }
 
   history(driverId: string, range: TimeRange): OrderJson[] {
-    return [...this.world().orders.values()]
-      .filter(
-        (o) =>
-          o.driverId === driverId && !ACTIVE_STATUSES.has(o.status) && inRange(o.createdUtc, range),
-      )
-      .sort(newestFirst);
+    return newestFirst(
+      [...this.world().orders.values()].filter(
+        (o) => o.driverId === driverId && !ACTIVE_STATUSES.has(o.status) && inRange(o, range),
+      ),
+    );
   }
 
   earnings(driverId: string, range: TimeRange): EarningJson[] {
-    return (this.world().earnings.get(driverId) ?? [])
-      .filter((e) => inRange(e.createdUtc, range))
-      .sort(newestFirst);
+    return newestFirst(
+      (this.world().earnings.get(driverId) ?? []).filter((e) => inRange(e, range)),
+    );
   }
 
   setOrderStatus(driverId: string, orderId: string, statusText: string): OrderJson {

@@ -63,7 +63,7 @@ describe('requests', () => {
     async (method, body) => {
       const source = tokens();
       const fetchImpl = fakeFetch();
-      const http = new AuthenticatedHttp(source, 'http://api/base/', fetchImpl);
+      const http = new AuthenticatedHttp(source, 'http://api/base/', { fetch: fetchImpl });
       const send = () =>
         method === 'get'
           ? http.get('/drivers/me/profile')
@@ -78,6 +78,7 @@ describe('requests', () => {
           Authorization: 'Bearer silent',
         },
         body,
+        signal: expect.any(AbortSignal),
       });
     },
   );
@@ -87,7 +88,7 @@ describe('requests', () => {
       acquireTokenSilently: jest.fn(() => Promise.reject(new MsalException('expired'))),
     });
     const fetchImpl = fakeFetch();
-    await new AuthenticatedHttp(source, 'http://api', fetchImpl).get('/x');
+    await new AuthenticatedHttp(source, 'http://api', { fetch: fetchImpl }).get('/x');
     expect(fetchImpl.mock.calls[0][1]?.headers).toMatchObject({
       Authorization: 'Bearer interactive',
     });
@@ -99,9 +100,9 @@ describe('requests', () => {
       acquireToken: jest.fn(() => Promise.reject(new MsalException('cancelled'))),
     });
     const fetchImpl = fakeFetch();
-    await expect(new AuthenticatedHttp(source, 'http://api', fetchImpl).get('/x')).rejects.toThrow(
-      'cancelled',
-    );
+    await expect(
+      new AuthenticatedHttp(source, 'http://api', { fetch: fetchImpl }).get('/x'),
+    ).rejects.toThrow('cancelled');
     expect(fetchImpl).not.toHaveBeenCalled();
   });
 
@@ -114,7 +115,9 @@ describe('requests', () => {
           headers: { 'X-Trace': 'a1' },
         }),
     );
-    const response = await new AuthenticatedHttp(tokens(), 'http://api', fetchImpl).get('/x');
+    const response = await new AuthenticatedHttp(tokens(), 'http://api', { fetch: fetchImpl }).get(
+      '/x',
+    );
     expect(response).toMatchObject({ status: 410, reasonPhrase: 'Gone Away', body: 'gone' });
     expect(response.headers['x-trace']).toBe('a1');
   });
@@ -125,7 +128,9 @@ describe('requests', () => {
     [599, 'HTTP 599'],
   ])('a %i without a reason phrase gets the standard one', async (status, phrase) => {
     const fetchImpl = fakeFetch(() => new Response('', { status, statusText: '' }));
-    const response = await new AuthenticatedHttp(tokens(), 'http://api', fetchImpl).get('/x');
+    const response = await new AuthenticatedHttp(tokens(), 'http://api', { fetch: fetchImpl }).get(
+      '/x',
+    );
     expect(response.reasonPhrase).toBe(phrase);
   });
 });
@@ -145,7 +150,9 @@ describe('body decoding', () => {
     const headers: Record<string, string> =
       contentType === null ? {} : { 'Content-Type': contentType };
     const fetchImpl = fakeFetch(() => new Response(bytes, { status: 200, headers }));
-    const response = await new AuthenticatedHttp(tokens(), 'http://api', fetchImpl).get('/x');
+    const response = await new AuthenticatedHttp(tokens(), 'http://api', { fetch: fetchImpl }).get(
+      '/x',
+    );
     expect(JSON.parse(response.body)).toEqual({ name: jose });
   });
 });

@@ -2,11 +2,18 @@ import type { AuthenticationService } from './AuthenticationService';
 import { decodeBody } from './decodeBody';
 import type { ApiClient, HttpResponse } from './httpTypes';
 import { reasonPhrase } from './reasonPhrases';
+import { DEFAULT_REQUEST_TIMEOUT_MS, RequestTimeoutError, withTimeLimit } from './requestTimeout';
 
 /** What the client needs of the authentication service. */
 export type TokenSource = Pick<AuthenticationService, 'acquireTokenSilently' | 'acquireToken'>;
 
 type Method = 'GET' | 'POST' | 'PATCH';
+
+export interface AuthenticatedHttpOptions {
+  /** How long one request may take from sending to the last byte of its answer. */
+  readonly timeoutMs?: number;
+  readonly fetch?: typeof fetch;
+}
 
 /**
  * The one door to the platform's API: joins paths to the base URL and sends each request
@@ -15,13 +22,17 @@ type Method = 'GET' | 'POST' | 'PATCH';
  */
 export class AuthenticatedHttp implements ApiClient {
   readonly baseUrl?: string;
+  readonly timeoutMs: number;
+  private readonly fetchImpl: typeof fetch;
 
   constructor(
     readonly authenticationService: TokenSource,
     baseUrl: string | undefined,
-    private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+    options: AuthenticatedHttpOptions = {},
   ) {
     this.baseUrl = baseUrl === undefined ? undefined : this._formatBaseUrl(baseUrl);
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
   }
 
   get(url: string): Promise<HttpResponse> {
@@ -75,16 +86,29 @@ export class AuthenticatedHttp implements ApiClient {
     // The token comes first, before the URL is even formed: every request gets its own.
     const headers = await this._addAuthHeaders();
     const fullUrl = this._getFullUrl(url);
-    const response = await this.fetchImpl(fullUrl.toString(), { method, headers, body });
-    const responseHeaders: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      responseHeaders[name.toLowerCase()] = value;
-    });
-    return {
-      status: response.status,
-      reasonPhrase: reasonPhrase(response.status, response.statusText),
-      headers: responseHeaders,
-      body: await decodeBody(response),
-    };
+    // The limit starts once the token is had: an interactive sign-in takes as long as it takes.
+    return withTimeLimit(
+      this.timeoutMs,
+      () => new RequestTimeoutError(method, url, this.timeoutMs),
+      async (signal) => {
+        const response = await this.fetchImpl(fullUrl.toString(), {
+          method,
+          headers,
+          body,
+          signal,
+        });
+        const responseHeaders: Record<string, string> = {};
+        response.headers.forEach((value, name) => {
+          responseHeaders[name.toLowerCase()] = value;
+        });
+        return {
+          status: response.status,
+          reasonPhrase: reasonPhrase(response.status, response.statusText),
+          headers: responseHeaders,
+          // Read under the limit too: a server may send its headers and then stall.
+          body: await decodeBody(response),
+        };
+      },
+    );
   }
 }

@@ -22,6 +22,8 @@ export interface MsalGuardProps {
   readonly apiBaseUrl: string;
   readonly androidRedirectUri: string;
   readonly iosRedirectUri: string;
+  /** The time limit of each API request; the HTTP client's default (30 s) when left out. */
+  readonly requestTimeoutMs?: number;
   /** The identity client factory; the app's own unless a test gives another. */
   readonly createClient?: CreatePublicClientApplication;
 }
@@ -46,8 +48,10 @@ export function MsalGuard(props: MsalGuardProps) {
       ),
   );
   const [apiBaseUrl] = useState(props.apiBaseUrl);
+  const [timeoutMs] = useState(props.requestTimeoutMs);
   const http = useRef<AuthenticatedHttp | null>(null);
-  const getHttp = () => (http.current ??= new AuthenticatedHttp(service, apiBaseUrl));
+  const getHttp = () =>
+    (http.current ??= new AuthenticatedHttp(service, apiBaseUrl, { timeoutMs }));
   const [status, setStatus] = useState<AuthenticationStatus | undefined>(undefined);
 
   useEffect(() => {

@@ -16,6 +16,7 @@ import { TovlinColors } from '#/themes/colors';
 
 import { AppNavigatorContext } from './appNavigator';
 import { browserHistoryLinking } from './browserHistoryLinking';
+import { useDevRouteHook } from './devRouteHook';
 import { OpenedRoutes } from './openedRoutes';
 import { pageFor } from './pageFor';
 import { StackAppNavigator } from './StackAppNavigator';
@@ -84,6 +85,7 @@ function StackPage({ route, navigation }: NativeStackScreenProps<ParamListBase>)
     () => new StackAppNavigator(opened, navigation, id),
     [opened, navigation, id],
   );
+  useDevRouteHook(navigator, id === undefined);
   const stale = generated === undefined;
   useEffect(() => {
     // Browser "forward" to a page closed earlier: its argument went with it.

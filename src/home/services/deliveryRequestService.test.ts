@@ -1,4 +1,5 @@
 import { Coordinates } from '@zq/common';
+import type { HttpResponse } from '@zq/msal-guard/httpTypes';
 
 import type { DeliveryRequest } from '#/home/models/deliveryRequest';
 
@@ -38,18 +39,12 @@ describe('polling', () => {
     expect(s.published.at(-1)?.map((r) => r.id)).toEqual(['r1']);
   });
 
-  test('a slow server does not slow the poll: a fetch starts every 10 s and the last to finish wins', async () => {
+  test('a slow server does not slow the poll: a fetch starts every 10 s', async () => {
     const s = setUp();
     service = s.service;
-    const answers = [deferred<ReturnType<typeof ok>>(), deferred<ReturnType<typeof ok>>()];
-    let call = 0;
-    s.client.on('GET', path, () => answers[call++].promise);
-    await jest.advanceTimersByTimeAsync(20_000);
-    expect(s.client.requests).toHaveLength(2);
-    answers[1].resolve(ok([deliveryRequestJson({ id: 'second' })]));
-    answers[0].resolve(ok([deliveryRequestJson({ id: 'first' })]));
-    await jest.advanceTimersByTimeAsync(0);
-    expect(s.published.at(-1)?.map((r) => r.id)).toEqual(['first']);
+    s.client.on('GET', path, () => new Promise(() => undefined));
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(s.client.requests).toHaveLength(3);
   });
 
   test('a failed poll keeps the previous list, goes to the uncaught reporter and the timer keeps ticking', async () => {
@@ -118,6 +113,54 @@ describe('fetchRequests', () => {
     service = s.service;
     s.client.on('GET', path, failure(500, 'Internal Server Error'));
     await expect(s.service.fetchRequests()).rejects.toThrow('Internal Server Error');
+  });
+});
+
+describe('two fetches answered out of order', () => {
+  type Step = ['answer' | 'fail', 'first' | 'second'];
+  test.each<[string, Step[], string[][]]>([
+    [
+      'the older answer, arriving last, is dropped',
+      [
+        ['answer', 'second'],
+        ['answer', 'first'],
+      ],
+      [['second']],
+    ],
+    [
+      'answers in order are both shown',
+      [
+        ['answer', 'first'],
+        ['answer', 'second'],
+      ],
+      [['first'], ['second']],
+    ],
+    [
+      'the older answer is shown when the newer fetch fails',
+      [
+        ['fail', 'second'],
+        ['answer', 'first'],
+      ],
+      [['first']],
+    ],
+  ])('%s', async (_case, steps, shown) => {
+    const s = setUp();
+    service = s.service;
+    const answers = { first: deferred<HttpResponse>(), second: deferred<HttpResponse>() };
+    const started = [answers.first, answers.second];
+    s.client.on('GET', path, () => started.shift()!.promise);
+    const results = {
+      first: s.service.fetchRequests(),
+      second: s.service.fetchRequests().catch((error: unknown) => error),
+    };
+    for (const [outcome, which] of steps) {
+      if (outcome === 'answer') answers[which].resolve(ok([deliveryRequestJson({ id: which })]));
+      else answers[which].resolve(failure(503, 'Service Unavailable'));
+      await results[which];
+    }
+    expect(s.published.slice(1).map((list) => list.map((r) => r.id))).toEqual(shown);
+    // The caller of a dropped fetch still gets the list it asked for.
+    await expect(results.first).resolves.toEqual([expect.objectContaining({ id: 'first' })]);
   });
 });
 

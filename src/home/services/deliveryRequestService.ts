@@ -21,12 +21,17 @@ export interface CurrentLocationSource {
 export class DeliveryRequestService {
   private readonly requests = new BehaviorSubject<readonly DeliveryRequest[]>([]);
   private readonly _periodicFetcher: Subscription;
+  /** Fetches numbered by when they started, and the number of the one whose list is shown. */
+  private fetchesStarted = 0;
+  private shownFetch = 0;
 
   constructor(
     private readonly client: ApiClient,
     private readonly locationService: CurrentLocationSource,
   ) {
     // Each tick starts a fetch and never waits for it, so a slow server does not slow the poll.
+    // Overlap stays bounded all the same: the HTTP client fails a request after its time limit
+    // (30 s), so at most about three polls of this 10 s tick are ever in flight at once.
     this._periodicFetcher = interval(pollPeriodMs).subscribe(() => {
       devLog('fetched');
       runDetached(this.fetchRequests());
@@ -38,13 +43,18 @@ export class DeliveryRequestService {
   }
 
   async fetchRequests(): Promise<readonly DeliveryRequest[]> {
+    const fetchNumber = ++this.fetchesStarted;
     try {
       const response = await this.client.get('/drivers/me/DeliveryRequests');
       const list = decodeArray(requireOk(response)).map((element) =>
         DeliveryRequest.fromMap(expectObject(element, 'deliveryRequest')),
       );
-      // After dispose the stream is closed and publishes nothing.
-      this.requests.next(list);
+      // An answer overtaken by a later-started fetch's is stale: shown, it would bring back a
+      // request just accepted as pending. After dispose the stream is closed and shows nothing.
+      if (fetchNumber > this.shownFetch) {
+        this.shownFetch = fetchNumber;
+        this.requests.next(list);
+      }
       return list;
     } catch (error) {
       if (isFormatError(error)) devLog(error);

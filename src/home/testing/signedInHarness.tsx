@@ -38,7 +38,12 @@ export type SignedInWorld = ReturnType<typeof signedInWorld>;
 
 /** Renders `element` below what the root and the sign-in guard offer. */
 export function renderSignedIn(world: SignedInWorld, element: ReactElement) {
-  return render(
+  return render(belowGuard(world, element));
+}
+
+/** `element` below what the root and the sign-in guard offer, for `render` and `rerender`. */
+export function belowGuard(world: SignedInWorld, element: ReactElement | null) {
+  return (
     <Provide type={LocaleService} value={world.localeService}>
       <Provide
         type={AuthenticationService}
@@ -48,6 +53,6 @@ export function renderSignedIn(world: SignedInWorld, element: ReactElement) {
           {element}
         </Provide>
       </Provide>
-    </Provide>,
+    </Provide>
   );
 }

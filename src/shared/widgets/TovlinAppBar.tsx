@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ForegroundColorContext } from '#/shared/theme/foreground';
 import { TovlinColors } from '#/themes/colors';
@@ -12,20 +14,55 @@ export interface TovlinAppBarProps {
   readonly onBack?: () => void;
 }
 
-/** The dark app bar of the main screens; a standard app bar's height, no bottom part. */
+const barHeight = 64;
+const titleMargin = 16;
+
+/**
+ * The dark app bar of the main screens; a standard app bar's height, no bottom part. The title
+ * is centred on the whole bar on every platform, kept clear of the controls on either side
+ * (the toolkit's own bar start-aligns it on Android and the web, and centres it only between
+ * controls it can count).
+ */
 export function TovlinAppBar({ title, actions = [], onBack }: TovlinAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const [leadingWidth, setLeadingWidth] = useState(0);
+  const [trailingWidth, setTrailingWidth] = useState(0);
+  const widthOf = (set: (width: number) => void) => (event: LayoutChangeEvent) =>
+    set(event.nativeEvent.layout.width);
+  const titleInset = Math.max(leadingWidth, trailingWidth) + titleMargin;
   return (
-    <Appbar.Header style={{ backgroundColor: TovlinColors.ink }} elevated={false}>
-      {onBack === undefined ? null : (
-        <Appbar.BackAction color={TovlinColors.white} onPress={onBack} />
-      )}
-      <Appbar.Content
-        title={title}
-        titleStyle={{ ...montserrat(400), fontSize: 16, color: TovlinColors.white }}
-      />
-      <ForegroundColorContext.Provider value={TovlinColors.white}>
-        {actions}
-      </ForegroundColorContext.Provider>
-    </Appbar.Header>
+    <View style={[styles.bar, { paddingTop: insets.top, height: barHeight + insets.top }]}>
+      <View style={styles.side} onLayout={widthOf(setLeadingWidth)}>
+        {onBack === undefined ? null : (
+          <Appbar.BackAction color={TovlinColors.white} onPress={onBack} />
+        )}
+      </View>
+      <View
+        style={[styles.titleBox, { top: insets.top, left: titleInset, right: titleInset }]}
+        pointerEvents="none"
+      >
+        <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.side} onLayout={widthOf(setTrailingWidth)}>
+        <ForegroundColorContext.Provider value={TovlinColors.white}>
+          {actions}
+        </ForegroundColorContext.Provider>
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+    backgroundColor: TovlinColors.ink,
+  },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  titleBox: { position: 'absolute', bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  title: { ...montserrat(400), fontSize: 16, color: TovlinColors.white },
+});

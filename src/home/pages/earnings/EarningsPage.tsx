@@ -29,7 +29,9 @@ export function EarningsPage() {
   const navigator = useAppNavigator();
   const [paging] = useState(() => new EarningsPaging(earningService, initialRange()));
   const [range, setRange] = useState<DateRange>(paging.range);
-  const groups = useStreamValue<EarningsSortByDate[]>(earningService.earningStream, []);
+  // The getter makes a new observable each time: take one for the page's life.
+  const [earningStream] = useState(() => earningService.earningStream);
+  const groups = useStreamValue<EarningsSortByDate[]>(earningStream, []);
   // The service raises its loading flag as the first fetch starts; draw once more to show it.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {

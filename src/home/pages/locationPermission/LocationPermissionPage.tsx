@@ -43,7 +43,9 @@ export function LocationPermissionPage() {
       <LocationPinIcon size={64} color={pinBlue} />
       <Text style={styles.title}>Use your location</Text>
       <Text style={styles.disclosure}>{disclosure}</Text>
-      <Image source={locationPicture} style={styles.picture} resizeMode="contain" />
+      <View style={styles.pictureBox}>
+        <Image source={locationPicture} style={styles.picture} resizeMode="cover" />
+      </View>
       <View style={styles.buttons}>
         <Pressable role="button" style={styles.textButton} onPress={() => close()}>
           <Text style={styles.textButtonLabel}>No thanks</Text>
@@ -67,12 +69,16 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'space-evenly',
+    gap: 16,
     paddingHorizontal: 24,
+    paddingTop: 24,
     backgroundColor: TovlinColors.white,
   },
   title: { ...toTextStyle(tovlinTypeScaleRows.displayLarge), textAlign: 'center' },
   disclosure: { ...toTextStyle(tovlinTypeScaleRows.titleLarge), textAlign: 'center' },
-  picture: { flex: 1, width: '100%', maxHeight: 360, borderRadius: 16, marginVertical: 8 },
+  pictureBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  // The picture's own shape, so the rounded corners sit on the picture itself.
+  picture: { width: '100%', maxHeight: '100%', aspectRatio: 3 / 2, borderRadius: 16 },
   buttons: {
     flexDirection: 'row',
     alignSelf: 'stretch',

@@ -43,7 +43,7 @@ export function DetailsItem({ group }: { readonly group: OrdersSortByProvider })
               icon="receiptOutlined"
               title={`Order #${order.orderNumber}`}
               trailing={moneyText(order.orderTotal)}
-              onTap={() => runDetached(navigator.pushNamed(RouteNames.orderDetails, order))}
+              onTap={() => runDetached(() => navigator.pushNamed(RouteNames.orderDetails, order))}
             />
           ))
         }

@@ -21,7 +21,9 @@ export function OrderHistoryPage() {
   const orderService = useLookup(OrderService);
   const [paging] = useState(() => new HistoryPaging(orderService, initialRange()));
   const [range, setRange] = useState<DateRange>(paging.range);
-  const history = useStreamValue<OrdersSortByDate[]>(orderService.history, []);
+  // The getter makes a new observable each time: take one for the page's life.
+  const [historyStream] = useState(() => orderService.history);
+  const history = useStreamValue<OrdersSortByDate[]>(historyStream, []);
   // The service raises its loading flag as the first fetch starts; draw once more to show it.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {

@@ -6,13 +6,14 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { Driver } from '@zq/common';
 
-import { AppNavigatorContext, type AppNavigator } from '#/home/navigation/appNavigator';
+import { AppNavigatorContext, useAppNavigator } from '#/home/navigation/appNavigator';
 import { SnackBarHost } from '#/home/widgets/SnackBarHost';
 
 import { EditProfilePage } from './edit/EditProfilePage';
 import { ProfileMenuPage } from './menu/ProfileMenuPage';
 import { MyAccountPage } from './myAccount/MyAccountPage';
-import { ProfileRouteNames, _onGeneratedRoute } from './profileRoutes';
+import { ProfileRouteNames } from './profileRoutes';
+import { ProfileStackNavigator } from './profileStackNavigator';
 import { RouteResults } from './routeResults';
 
 type RouteParams = { readonly resultId?: number } | undefined;
@@ -47,7 +48,7 @@ export function ProfilePage({ setFromMenu }: { readonly setFromMenu: (index: num
     myAccount: screen(() => <MyAccountPage />),
     edit: screen(({ route }) => {
       const driver = results.argument(route.params?.resultId);
-      return driver instanceof Driver ? <EditProfilePage driver={driver} /> : null;
+      return driver instanceof Driver ? <EditProfilePage driver={driver} /> : <LeaveRoute />;
     }),
   }));
   return (
@@ -72,27 +73,17 @@ function ProfileRoute({
   children,
 }: ScreenProps & { readonly results: RouteResults; readonly children: ReactNode }) {
   const resultId = route.params?.resultId;
-  useEffect(() => () => results.finish(resultId, undefined), [results, resultId]);
-  const navigator = useMemo<AppNavigator>(
-    () => ({
-      pushNamed<R>(name: string, argument?: unknown): Promise<R | undefined> {
-        try {
-          _onGeneratedRoute(name);
-        } catch (error) {
-          return Promise.reject(error);
-        }
-        return new Promise<R | undefined>((resolve) => {
-          const id = results.add(argument, (result) => resolve(result as R | undefined));
-          navigation.push(name, { resultId: id });
-        });
-      },
-      pop(result?: unknown) {
-        results.finish(resultId, result);
-        if (navigation.canGoBack()) navigation.goBack();
-      },
-      isCurrent: () => navigation.isFocused(),
-    }),
+  useEffect(() => () => results.release(resultId), [results, resultId]);
+  const navigator = useMemo(
+    () => new ProfileStackNavigator(navigation, results, resultId),
     [navigation, results, resultId],
   );
   return <AppNavigatorContext.Provider value={navigator}>{children}</AppNavigatorContext.Provider>;
+}
+
+/** Browser "forward" to an editor closed earlier: its driver went with it, so step back. */
+function LeaveRoute() {
+  const navigator = useAppNavigator();
+  useEffect(() => navigator.pop(), [navigator]);
+  return null;
 }

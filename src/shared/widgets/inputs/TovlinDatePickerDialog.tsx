@@ -10,7 +10,7 @@ import { montserrat } from '#/themes/fonts';
 import { TovlinButton } from '../buttons/TovlinButton';
 import { ButtonType } from '../buttons/buttonType';
 import { ButtonText } from '../buttons/ButtonText';
-import { useCalendarLocale } from './calendarLocales';
+import { setCalendarLocale } from './calendarLocales';
 import { useCloseDialog } from '../dialogs/DialogHost';
 import {
   dateOnly,
@@ -35,7 +35,7 @@ export default function TovlinDatePickerDialog({
   now = () => new Date(),
 }: TovlinDatePickerProps) {
   const texts = useAppLocalizations();
-  useCalendarLocale(texts.localeName);
+  setCalendarLocale(texts.localeName);
   const close = useCloseDialog();
   const [today] = useState(now);
   const bounds = useMemo(() => selectableDays(today), [today]);

@@ -72,6 +72,6 @@ LocaleConfig.locales.es = {
  * Points the calendar at the names of `languageCode` (English for any other). The calendar
  * library keeps one global locale, read as it draws.
  */
-export function useCalendarLocale(languageCode: string): void {
+export function setCalendarLocale(languageCode: string): void {
   LocaleConfig.defaultLocale = languageCode.split('_')[0] === 'es' ? 'es' : 'en';
 }

@@ -50,7 +50,8 @@ export function EditProfileForm({
       ),
   );
   useEffect(() => () => editor.dispose(), [editor]);
-  const changed = useStreamValue(editor.changeFlag, false).value;
+  const [changeFlag] = useState(() => editor.changeFlag);
+  const changed = useStreamValue(changeFlag, false).value;
   const [code, setCode] = useState(editor.code);
 
   const pickCountry = async () => {
@@ -72,9 +73,16 @@ export function EditProfileForm({
   };
 
   return (
-    <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+    <View style={styles.body}>
+      {/* Taps that reach the background, outside every field, take the focus away. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+        testID="edit-profile-background"
+      />
       <TovlinForm formKey={editor.formKey}>
-        <View style={styles.row}>
+        <View style={styles.row} pointerEvents="box-none">
           <TovlinTextField
             testID="edit-given-name"
             style={styles.grow}
@@ -97,7 +105,7 @@ export function EditProfileForm({
           validator={emailValidator}
           controller={editor._emailCont}
         />
-        <View style={styles.row}>
+        <View style={styles.row} pointerEvents="box-none">
           <CountryCodeBox
             code={code}
             flag={code === undefined ? undefined : ready.flags[code.flag]}
@@ -113,7 +121,7 @@ export function EditProfileForm({
           />
         </View>
       </TovlinForm>
-      <View style={styles.grow} />
+      <View style={styles.grow} pointerEvents="none" />
       <TovlinButton
         testID="edit-update"
         type={ButtonType.flat}
@@ -124,12 +132,12 @@ export function EditProfileForm({
         style={changed ? null : styles.inert}
         child={<ButtonText style={styles.label}>update</ButtonText>}
       />
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 16, gap: 16, cursor: 'auto' },
+  body: { flex: 1, padding: 16, gap: 16 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   grow: { flex: 1 },
   inert: { backgroundColor: TovlinColors.grey },

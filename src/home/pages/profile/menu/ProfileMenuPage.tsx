@@ -37,7 +37,7 @@ export function ProfileMenuPage({
             text={texts.myAccount}
             divider
             chevron
-            onTap={() => runDetached(navigator.pushNamed(ProfileRouteNames.myAccount))}
+            onTap={() => runDetached(() => navigator.pushNamed(ProfileRouteNames.myAccount))}
           />
           <MenuTile
             icon="wallet"
