@@ -7,7 +7,8 @@ import { openSignedOut, signInAs } from './support/signIn';
 // Injected faults must reach the browser app as answers it can read, not as "Failed to fetch".
 
 const ACCOUNT_KEY = 'zq.identity.zq-driver-local';
-const PROFILE_PATH = '/drivers/me/profile';
+// An order the app never asks for, so none of its own requests can use the fault up first.
+const PROBE_PATH = '/drivers/me/orders/fault-probe';
 
 /**
  * One API request from the app's page, with the headers the app's HTTP client sends (so the
@@ -44,18 +45,18 @@ test.beforeEach(async ({ page, request }) => {
 
 test('an injected 500 reaches the app with its reason phrase', async ({ page, request }) => {
   // No method: the fault must not catch the preflight the browser sends first.
-  await injectFault(request, { path: `/api${PROFILE_PATH}`, status: 500 });
-  expect((await requestFromApp(page, PROFILE_PATH)).answer).toBe('500 Internal Server Error');
-  // Used up by the real request: the next one is answered normally.
-  expect((await requestFromApp(page, PROFILE_PATH)).answer).toBe('200 OK');
+  await injectFault(request, { path: `/api${PROBE_PATH}`, status: 500 });
+  expect((await requestFromApp(page, PROBE_PATH)).answer).toBe('500 Internal Server Error');
+  // Used up by the real request: the next one gets the platform's own answer.
+  expect((await requestFromApp(page, PROBE_PATH)).answer).toBe('404 Not Found');
 });
 
 test('an injected malformed body reaches the app as a 200 it cannot decode', async ({
   page,
   request,
 }) => {
-  await injectFault(request, { path: `/api${PROFILE_PATH}`, malformed: true });
-  const { answer, body } = await requestFromApp(page, PROFILE_PATH);
+  await injectFault(request, { path: `/api${PROBE_PATH}`, malformed: true });
+  const { answer, body } = await requestFromApp(page, PROBE_PATH);
   expect(answer).toBe('200 OK');
   expect(() => JSON.parse(body) as unknown).toThrow();
 });
