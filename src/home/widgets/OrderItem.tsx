@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '#/shared/widgets/icons/MaterialIcon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -32,7 +32,7 @@ export function OrderItem({ name, price, quantity, addons }: OrderItemProps) {
       <View style={styles.spacer} />
       <Text style={styles.price}>{price}</Text>
       {expandable ? (
-        <MaterialIcons
+        <MaterialIcon
           name={expanded ? 'expand-less' : 'expand-more'}
           size={24}
           color={TovlinColors.ink}

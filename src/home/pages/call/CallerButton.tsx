@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { MaterialIcon, type MaterialIconName } from '#/shared/widgets/icons/MaterialIcon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fromArgb } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
 
-export type CallerIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type CallerIconName = MaterialIconName;
 
 export interface CallerButtonProps {
   readonly icon: CallerIconName;
@@ -54,7 +53,7 @@ export function CallerButton({ icon, label, onPressed, color, active }: CallerBu
         pressed ? styles.pressed : null,
       ]}
     >
-      <MaterialIcons name={icon} size={30} color="#FFFFFF" />
+      <MaterialIcon name={icon} size={30} color="#FFFFFF" />
       <Text style={[styles.label, { color: look.labelColor }]}>{label}</Text>
     </Pressable>
   );

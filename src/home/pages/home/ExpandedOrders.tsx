@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '#/shared/widgets/icons/MaterialIcon';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -62,7 +62,7 @@ function CardSection({
         style={styles.headerRow}
       >
         <Text style={[styles.header, styles.flex]}>{header}</Text>
-        <MaterialIcons
+        <MaterialIcon
           name={expanded ? 'expand-less' : 'expand-more'}
           size={28}
           color={TovlinColors.ink}

@@ -37,10 +37,16 @@ function Dashboard() {
   const _locationService = useLookup(LocationService);
   const _deliveryRequestService = useLookup(DeliveryRequestService);
   const profileService = useLookup(ProfileService);
+  // The getters make a new observable each time: one each for the page's life.
   const isOnline = useMemo(() => profileService.isOnline, [profileService]);
+  const requestStream = useMemo(
+    () => _deliveryRequestService.deliveryRequestStream,
+    [_deliveryRequestService],
+  );
+  const activeStream = useMemo(() => _orderService.activeOrderStream, [_orderService]);
   const online = useLatest(isOnline, false);
-  const requests = useLatest(_deliveryRequestService.deliveryRequestStream, []);
-  const activeOrders = useLatest(_orderService.activeOrderStream, []);
+  const requests = useLatest(requestStream, []);
+  const activeOrders = useLatest(activeStream, []);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
