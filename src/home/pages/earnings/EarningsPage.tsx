@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Earning } from '#/home/models/earning';
@@ -6,8 +6,9 @@ import type { EarningsSortByDate } from '#/home/models/earningsSortByDate';
 import { useAppNavigator } from '#/home/navigation/appNavigator';
 import { EarningService } from '#/home/services/earningService';
 import { OrderService } from '#/home/services/orderService';
-import { DateRangeAction, initialRange, type DateRange } from '#/home/widgets/DateRangeAction';
+import { DateRangeAction, initialRange } from '#/home/widgets/DateRangeAction';
 import { GroupedList } from '#/home/widgets/GroupedList';
+import { useRangePaging } from '#/home/widgets/useRangePaging';
 import { useStreamValue } from '#/home/widgets/useStreamValue';
 import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
 import { runDetached } from '#/platform/log/uncaught';
@@ -28,23 +29,10 @@ export function EarningsPage() {
   const dialogs = useDialogs();
   const navigator = useAppNavigator();
   const [paging] = useState(() => new EarningsPaging(earningService, initialRange()));
-  const [range, setRange] = useState<DateRange>(paging.range);
   // The getter makes a new observable each time: take one for the page's life.
   const [earningStream] = useState(() => earningService.earningStream);
   const groups = useStreamValue<EarningsSortByDate[]>(earningStream, []);
-  // The service raises its loading flag as the first fetch starts; draw once more to show it.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useLayoutEffect(() => {
-    runDetached(paging._fetchEarnings());
-    redraw();
-  }, [paging]);
-
-  const apply = (next: DateRange) => {
-    setRange(next);
-    runDetached(paging.applyRange(next));
-    redraw();
-  };
-  const onScrollEnd = useCallback((atEnd: boolean) => paging._pagination(atEnd), [paging]);
+  const { range, apply, onScrollEnd } = useRangePaging(paging, () => paging._fetchEarnings());
   const open = (earning: Earning) =>
     runDetached(_navigateToOrder(earning, { orderService, dialogs, navigator }));
 

@@ -1,13 +1,13 @@
-import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OrdersSortByDate } from '#/home/models/ordersSortByDate';
 import { OrderService } from '#/home/services/orderService';
-import { DateRangeAction, initialRange, type DateRange } from '#/home/widgets/DateRangeAction';
+import { DateRangeAction, initialRange } from '#/home/widgets/DateRangeAction';
 import { GroupedList } from '#/home/widgets/GroupedList';
+import { useRangePaging } from '#/home/widgets/useRangePaging';
 import { useStreamValue } from '#/home/widgets/useStreamValue';
 import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
-import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
 import { toYearMonthDay } from '#/shared/utility/extensionMethods';
 import { TovlinAppBar } from '#/shared/widgets/TovlinAppBar';
@@ -20,23 +20,10 @@ export function OrderHistoryPage() {
   const texts = useAppLocalizations();
   const orderService = useLookup(OrderService);
   const [paging] = useState(() => new HistoryPaging(orderService, initialRange()));
-  const [range, setRange] = useState<DateRange>(paging.range);
   // The getter makes a new observable each time: take one for the page's life.
   const [historyStream] = useState(() => orderService.history);
   const history = useStreamValue<OrdersSortByDate[]>(historyStream, []);
-  // The service raises its loading flag as the first fetch starts; draw once more to show it.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useLayoutEffect(() => {
-    runDetached(paging._loadHistory());
-    redraw();
-  }, [paging]);
-
-  const apply = (next: DateRange) => {
-    setRange(next);
-    runDetached(paging.applyRange(next));
-    redraw();
-  };
-  const onScrollEnd = useCallback((atEnd: boolean) => paging._pagination(atEnd), [paging]);
+  const { range, apply, onScrollEnd } = useRangePaging(paging, () => paging._loadHistory());
 
   return (
     <View style={styles.page} testID="order-history-page">
