@@ -58,6 +58,16 @@ describe('earnings paging', () => {
       ['2020-01-01#1', '2020-01-01#2', '2020-01-01#2', '2020-01-01#3'],
     ],
     [
+      'a failed first page of a new range is asked for again, not the page after it',
+      [
+        ['load', 'new'],
+        ['bottom', 'new'],
+        ['range', 'fail'],
+        ['bottom', 'new'],
+      ],
+      ['2020-01-01#1', '2020-01-01#2', '2024-05-03#1', '2024-05-03#1'],
+    ],
+    [
       'a new range restarts at its page 1',
       [
         ['load', 'new'],
@@ -85,7 +95,7 @@ describe('earnings paging', () => {
       earnings.service.next = answer;
       if (step === 'load' || step === 'refresh') await paging._fetchEarnings();
       if (step === 'bottom') paging._pagination(true);
-      if (step === 'range') await paging.applyRange(narrowed);
+      if (step === 'range') await paging.applyRange(narrowed).catch(() => undefined);
       await settle();
     }
     expect(earnings.asked).toEqual(expected);

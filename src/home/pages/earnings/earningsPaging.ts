@@ -28,6 +28,9 @@ export class EarningsPaging {
       await this.earningService.fetch(from ?? this.range.from, page, to ?? this.range.to);
     } catch (error) {
       if (page > 1) this.page -= 1;
+      // A failed first page (a new range, a refresh) is asked for again, never the page after
+      // it: the groups on screen may still be another range's.
+      else this.page = 0;
       throw error;
     }
     if (page === 1) this.page = 1;

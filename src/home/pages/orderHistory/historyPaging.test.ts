@@ -51,6 +51,12 @@ describe('history paging', () => {
       ['2020-01-01#1', '2020-01-01#2', '2024-05-03#1', '2024-05-03#2'],
     ],
     [
+      'a failed first page of a new range is asked for again, not the page after it',
+      3,
+      ['load', 'bottom', 'failNext', 'range', 'bottom'],
+      ['2020-01-01#1', '2020-01-01#2', '2024-05-03#1', '2024-05-03#1'],
+    ],
+    [
       'a refresh restarts at page 1 of the range',
       3,
       ['load', 'bottom', 'bottom', 'refresh', 'bottom'],
@@ -64,7 +70,7 @@ describe('history paging', () => {
       if (step === 'bottom') paging._pagination(true);
       if (step === 'notBottom') paging._pagination(false);
       if (step === 'failNext') history.failNext();
-      if (step === 'range') await paging.applyRange(narrowed);
+      if (step === 'range') await paging.applyRange(narrowed).catch(() => undefined);
       await settle();
     }
     expect(history.asked).toEqual(expected);

@@ -28,7 +28,14 @@ export class HistoryPaging {
       const { totalPages } = this.orderService;
       if (totalPages === undefined || totalPages < page) return;
     }
-    await this.orderService.fetchHistory(from ?? this.range.from, page, to ?? this.range.to);
+    try {
+      await this.orderService.fetchHistory(from ?? this.range.from, page, to ?? this.range.to);
+    } catch (error) {
+      // A failed first page (a new range, a refresh) is asked for again, never the page after
+      // it: the groups on screen may still be another range's.
+      if (page === 1) this.page = 0;
+      throw error;
+    }
     this.page = page;
   }
 
