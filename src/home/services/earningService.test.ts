@@ -9,6 +9,7 @@ import { earningsPath } from './queries';
 import { captureLogs } from './testing/devLogSpy';
 import { FakeApiClient, deferred, failure, ok } from './testing/fakeApiClient';
 import { earningJson, page } from './testing/fixtures';
+import { returningArrivals, returningGroups } from './testing/returningGroups';
 
 const logs = captureLogs();
 const from = localDateTime(2020, 1, 1);
@@ -62,32 +63,8 @@ describe('grouping', () => {
   });
 
   test('a day or restaurant that comes back after others joins its first group, in one call or page by page', () => {
-    const arrivals = [
-      earning({ orderId: 'a', providerId: 'p1', createdUtc: '2024-05-03T10:00:00Z' }),
-      earning({ orderId: 'b', providerId: 'p1', createdUtc: '2024-05-01T10:00:00Z' }),
-      earning({ orderId: 'c', providerId: 'p2', createdUtc: '2024-05-03T09:00:00Z' }),
-      earning({ orderId: 'd', providerId: 'p1', createdUtc: '2024-05-02T10:00:00Z' }),
-      earning({ orderId: 'e', providerId: 'p1', createdUtc: '2024-05-03T08:00:00Z' }),
-      earning({ orderId: 'f', providerId: 'p2', createdUtc: '2024-05-01T09:00:00Z' }),
-      earning({ orderId: 'g', providerId: 'p2', createdUtc: '2024-05-03T07:00:00Z' }),
-    ];
-    const expected = [
-      [
-        '2024-05-03',
-        [
-          ['p1', ['a', 'e']],
-          ['p2', ['c', 'g']],
-        ],
-      ],
-      [
-        '2024-05-01',
-        [
-          ['p1', ['b']],
-          ['p2', ['f']],
-        ],
-      ],
-      ['2024-05-02', [['p1', ['d']]]],
-    ];
+    const arrivals = returningArrivals.map(({ id, ...rest }) => earning({ orderId: id, ...rest }));
+    const expected = returningGroups;
     expect(shape(groupeEarnings(arrivals, []))).toEqual(expected);
     const paged: EarningsSortByDate[] = [];
     for (let at = 0; at < arrivals.length; at += 2)

@@ -8,6 +8,7 @@ import { OrderService } from './orderService';
 import { captureLogs } from './testing/devLogSpy';
 import { FakeApiClient, deferred, failure, ok } from './testing/fakeApiClient';
 import { orderJson, page } from './testing/fixtures';
+import { returningArrivals, returningGroups } from './testing/returningGroups';
 
 const logs = captureLogs();
 const activePath = '/drivers/me/orders/active?page=1&limit=25';
@@ -137,32 +138,8 @@ describe('grouping', () => {
   });
 
   test('a day or restaurant that comes back after others joins its first group, in one call or page by page', () => {
-    const arrivals = [
-      order({ id: 'a', providerId: 'p1', createdUtc: '2024-05-03T10:00:00Z' }),
-      order({ id: 'b', providerId: 'p1', createdUtc: '2024-05-01T10:00:00Z' }),
-      order({ id: 'c', providerId: 'p2', createdUtc: '2024-05-03T09:00:00Z' }),
-      order({ id: 'd', providerId: 'p1', createdUtc: '2024-05-02T10:00:00Z' }),
-      order({ id: 'e', providerId: 'p1', createdUtc: '2024-05-03T08:00:00Z' }),
-      order({ id: 'f', providerId: 'p2', createdUtc: '2024-05-01T09:00:00Z' }),
-      order({ id: 'g', providerId: 'p2', createdUtc: '2024-05-03T07:00:00Z' }),
-    ];
-    const expected = [
-      [
-        '2024-05-03',
-        [
-          ['p1', ['a', 'e']],
-          ['p2', ['c', 'g']],
-        ],
-      ],
-      [
-        '2024-05-01',
-        [
-          ['p1', ['b']],
-          ['p2', ['f']],
-        ],
-      ],
-      ['2024-05-02', [['p1', ['d']]]],
-    ];
+    const arrivals = returningArrivals.map((arrival) => order(arrival));
+    const expected = returningGroups;
     expect(shape(groupeOrders(arrivals, []))).toEqual(expected);
     const paged: OrdersSortByDate[] = [];
     for (let at = 0; at < arrivals.length; at += 2) groupeOrders(arrivals.slice(at, at + 2), paged);
