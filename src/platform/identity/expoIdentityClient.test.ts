@@ -272,29 +272,38 @@ describe('time limits', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('a renewal never answered fails at the limit and releases the queue behind it', async () => {
+  test('a renewal never answered fails at the limit, with the queue behind it, and frees the queue', async () => {
     const { client, deps, store } = setUp(expired);
     const hung = held<TokenResponse>();
     deps.refresh.mockReturnValueOnce(hung.promise);
-    const first = client.acquireTokenSilent(scopes);
-    const firstFails = expect(first).rejects.toThrow(
-      'The token could not be renewed: no answer within 30 s',
-    );
+    const outcomes: string[] = [];
+    const track = (name: string) =>
+      client.acquireTokenSilent(scopes).then(
+        (token) => outcomes.push(`${name} ${token}`),
+        (error: Error) => outcomes.push(`${name} ${error.message}`),
+      );
+    void track('first');
     await jest.advanceTimersByTimeAsync(5_000);
-    let queued: string | undefined;
-    void client.acquireTokenSilent(scopes).then((token) => (queued = token));
+    void track('queued');
     await jest.advanceTimersByTimeAsync(24_999);
-    expect(queued).toBeUndefined();
+    expect(outcomes).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    await firstFails;
-    // The queued request had time left and takes its turn at once.
-    expect(queued).toBe('at-1');
-    expect(deps.refresh).toHaveBeenCalledTimes(2);
+    // The queued request does not present the refresh token the hung renewal may have spent.
+    expect(outcomes).toEqual([
+      'first The token could not be renewed: no answer within 30 s',
+      'queued The token could not be renewed: no answer within 30 s',
+    ]);
+    expect(deps.refresh).toHaveBeenCalledTimes(1);
+    expect(store.current).toEqual(expired);
+
+    // A request made after that does not wait for the hung renewal.
+    deps.refresh.mockResolvedValueOnce(rotated(7));
+    await expect(client.acquireTokenSilent(scopes)).resolves.toBe('at-7');
 
     // The hung renewal's answer arrives after all; the store has moved on and keeps the newer.
     hung.resolve(rotated(9));
     await jest.advanceTimersByTimeAsync(0);
-    expect(store.current).toMatchObject({ accessToken: 'at-1', refreshToken: 'rt-1' });
+    expect(store.current).toMatchObject({ accessToken: 'at-7', refreshToken: 'rt-7' });
   });
 
   test('a late answer to a timed-out renewal is kept, so the next one presents the rotated token', async () => {

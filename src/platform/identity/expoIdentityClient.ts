@@ -119,6 +119,8 @@ export class ExpoIdentityClient implements PublicClientApplication {
    * one after another, so none reads a refresh token that another is about to spend.
    */
   private silentTail: Promise<unknown> = Promise.resolve();
+  /** Counts silent requests given up at the time limit; each one fails the queue behind it. */
+  private timeouts = 0;
   private readonly refusedScopes = new Set<string>();
   private interactive: Promise<string> | null = null;
   private readonly timeoutMs: number;
@@ -197,25 +199,27 @@ export class ExpoIdentityClient implements PublicClientApplication {
   }
 
   /**
-   * Silent requests wait their turn, but never longer than the time limit in all, counted
-   * from the call: a renewal that is never answered fails and releases the queue. A request
-   * given up on before its turn skips its work; one given up on during its renewal lets the
-   * renewal finish, so that a late answer's rotated tokens are still kept.
+   * Silent requests wait their turn, but never longer than the time limit, counted from the
+   * call. A renewal that is never answered fails at the limit, and so does every request
+   * queued behind it: none of them starts a renewal of its own with a refresh token that the
+   * hung one may already have spent. The renewal itself goes on, so that a late answer's
+   * rotated tokens are still kept; the queue is free for requests made after that.
    */
   async acquireTokenSilent(scopes: readonly string[]): Promise<string> {
     if (this.prepared === null) this.prepare(scopes);
-    let givenUp = false;
-    const work = this.silentTail.then(() =>
-      givenUp ? Promise.reject(new MsalException('Given up')) : this.silentOnce(scopes),
-    );
+    const timeouts = this.timeouts;
+    const limitText = `no answer within ${this.timeoutMs / 1000} s`;
+    const work = this.silentTail.then(() => {
+      if (timeouts !== this.timeouts)
+        throw new MsalException(`The token could not be renewed: ${limitText}`);
+      return this.silentOnce(scopes);
+    });
     work.catch(() => undefined);
     const answer = withinLimit(
       this.timeoutMs,
       () => {
-        givenUp = true;
-        return new MsalException(
-          `The token could not be renewed: no answer within ${this.timeoutMs / 1000} s`,
-        );
+        this.timeouts += 1;
+        return new MsalException(`The token could not be renewed: ${limitText}`);
       },
       () => work,
     );

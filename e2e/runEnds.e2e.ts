@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  ACCESS_TOKEN_TTL_SECONDS,
+  PLATFORM_URL,
+  RENEWAL_MARGIN_SECONDS,
+  TOKEN_ENDPOINT_PATH,
+} from './support/addresses';
+import { LUCIA_POSITION, goOnline, setDispatcher } from './support/dashboard';
+import { injectFault, resetPlatform } from './support/platform';
+import { logoutFromInactive, tab } from './support/shell';
+import { completeSignInPopup, openSignedOut, signInAs, signOut } from './support/signIn';
+
+// Where a signed-in run ends: sign-out, and token renewals that fail or never answer.
+
+const LOCATION_PATH = '/api/drivers/me/location';
+/** How long after a sign-in the app treats the access token as due for renewal. */
+const UNTIL_RENEWAL_MS = (ACCESS_TOKEN_TTL_SECONDS - RENEWAL_MARGIN_SECONDS + 1) * 1000;
+/** The app's time limit for a request and for each step of the identity service (prod.env). */
+const TIME_LIMIT_MS = 30_000;
+
+test.beforeEach(async ({ request }) => {
+  await resetPlatform(request);
+  await setDispatcher(request, false);
+});
+
+test.afterEach(async ({ request }) => {
+  await setDispatcher(request, true);
+});
+
+/** Every request of the page to the platform whose path starts with `prefix`, from now on. */
+function requestsTo(page: Page, prefix: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.origin === PLATFORM_URL && url.pathname.startsWith(prefix))
+      seen.push(`${r.method()} ${url.pathname}`);
+  });
+  return seen;
+}
+
+function isTokenRequest(url: string): boolean {
+  return url === `${PLATFORM_URL}${TOKEN_ENDPOINT_PATH}`;
+}
+
+test('a driver who signs out while online is not tracked any more, and no identity page opens', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await goOnline(page);
+  // While online, a move is reported.
+  const reported = page.waitForRequest((r) => new URL(r.url()).pathname === LOCATION_PATH);
+  await page.context().setGeolocation({ latitude: 39.471, longitude: -0.377 });
+  await reported;
+
+  await signOut(page);
+  const afterSignOut = requestsTo(page, '/');
+  let popups = 0;
+  page.on('popup', () => popups++);
+  for (let step = 1; step <= 6; step++) {
+    await page.context().setGeolocation({
+      latitude: LUCIA_POSITION.latitude + step * 0.001,
+      longitude: LUCIA_POSITION.longitude,
+    });
+    await page.waitForTimeout(2_500);
+  }
+  expect(afterSignOut.filter((r) => r.includes(LOCATION_PATH))).toEqual([]);
+  // Nothing of the ended run reached the API or the identity service.
+  expect(afterSignOut.filter((r) => r.includes('/api/') || r.includes('/oidc/token'))).toEqual([]);
+  expect(popups).toBe(0);
+  await expect(page.getByTestId('login')).toBeVisible();
+});
+
+test('a renewal that never answers fails at the time limit, and the sign-in is offered', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await expect(tab(page, 'home')).toBeVisible();
+  // The next renewal is held well past the app's limit.
+  await injectFault(request, { path: TOKEN_ENDPOINT_PATH, method: 'POST', delayMs: 90_000 });
+  const renewal = await page.waitForRequest((r) => isTokenRequest(r.url()), {
+    timeout: UNTIL_RENEWAL_MS + 15_000,
+  });
+  const renewalAt = Date.now();
+  const popup = await page.waitForEvent('popup', { timeout: TIME_LIMIT_MS + 10_000 });
+  const waited = Date.now() - renewalAt;
+  expect(new URLSearchParams(renewal.postData() ?? '').get('grant_type')).toBe('refresh_token');
+  expect(waited).toBeGreaterThanOrEqual(TIME_LIMIT_MS - 1_000);
+  expect(waited).toBeLessThan(TIME_LIMIT_MS + 5_000);
+  await expect(page.getByTestId('auth-status-unauthenticated')).toBeVisible();
+  await completeSignInPopup(page, 'lucia', popup);
+  await expect(tab(page, 'home')).toBeVisible();
+});
+
+test('a renewal answered 500 and a sign-in whose code exchange is answered 500 keep the grant for a reload', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await expect(tab(page, 'home')).toBeVisible();
+  await injectFault(request, { path: TOKEN_ENDPOINT_PATH, method: 'POST', status: 500 });
+
+  // The failed renewal offers the sign-in, as the design says; its exchange fails too.
+  const popup = await page.waitForEvent('popup', { timeout: UNTIL_RENEWAL_MS + 15_000 });
+  await injectFault(request, { path: TOKEN_ENDPOINT_PATH, method: 'POST', status: 500 });
+  const closed = popup.waitForEvent('close');
+  const exchange = page.waitForResponse((r) => isTokenRequest(r.url()));
+  await popup.getByTestId('signin-lucia').click();
+  await closed;
+  expect((await exchange).status()).toBe(500);
+  await expect(page.getByTestId('login')).toBeVisible();
+
+  // The grant was never refused: a reload signs the driver in without a page.
+  let popups = 0;
+  page.on('popup', () => popups++);
+  const renewed = page.waitForResponse((r) => isTokenRequest(r.url()) && r.status() === 200);
+  await page.reload();
+  await expect(page.getByTestId('main-app')).toBeVisible();
+  await renewed;
+  await expect(tab(page, 'home')).toBeVisible();
+  expect(popups).toBe(0);
+});
+
+test('signing out and at once in again opens the identity page every time', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openSignedOut(page);
+  for (let cycle = 0; cycle < 5; cycle++) {
+    // An account awaiting review: the inactive screen, whose only control signs out.
+    await signInAs(page, 'begona');
+    await logoutFromInactive(page);
+  }
+  await signInAs(page, 'lucia');
+  await expect(tab(page, 'home')).toBeVisible();
+});
