@@ -9,7 +9,7 @@ import {
 import { LUCIA_POSITION, goOnline, setDispatcher } from './support/dashboard';
 import { injectFault, resetPlatform } from './support/platform';
 import { logoutFromInactive, tab } from './support/shell';
-import { completeSignInPopup, openSignedOut, signInAs, signOut } from './support/signIn';
+import { openSignedOut, signInAs, signOut } from './support/signIn';
 
 // Where a signed-in run ends: sign-out, and token renewals that fail or never answer.
 
@@ -37,6 +37,22 @@ function requestsTo(page: Page, prefix: string): string[] {
       seen.push(`${r.method()} ${url.pathname}`);
   });
   return seen;
+}
+
+/**
+ * Finishes an identity popup as lucia. While her session at the identity service lasts, the
+ * popup may complete and close by itself before the page shows.
+ */
+async function finishAsLucia(popup: Page): Promise<void> {
+  const closed = popup.waitForEvent('close');
+  await Promise.race([
+    closed,
+    popup
+      .getByTestId('signin-lucia')
+      .click()
+      .catch(() => closed),
+  ]);
+  await closed;
 }
 
 function isTokenRequest(url: string): boolean {
@@ -93,7 +109,7 @@ test('a renewal that never answers fails at the time limit, and the sign-in is o
   expect(waited).toBeGreaterThanOrEqual(TIME_LIMIT_MS - 1_000);
   expect(waited).toBeLessThan(TIME_LIMIT_MS + 5_000);
   await expect(page.getByTestId('auth-status-unauthenticated')).toBeVisible();
-  await completeSignInPopup(page, 'lucia', popup);
+  await finishAsLucia(popup);
   await expect(tab(page, 'home')).toBeVisible();
 });
 
@@ -110,10 +126,8 @@ test('a renewal answered 500 and a sign-in whose code exchange is answered 500 k
   // The failed renewal offers the sign-in, as the design says; its exchange fails too.
   const popup = await page.waitForEvent('popup', { timeout: UNTIL_RENEWAL_MS + 15_000 });
   await injectFault(request, { path: TOKEN_ENDPOINT_PATH, method: 'POST', status: 500 });
-  const closed = popup.waitForEvent('close');
   const exchange = page.waitForResponse((r) => isTokenRequest(r.url()));
-  await popup.getByTestId('signin-lucia').click();
-  await closed;
+  await finishAsLucia(popup);
   expect((await exchange).status()).toBe(500);
   await expect(page.getByTestId('login')).toBeVisible();
 
