@@ -14,6 +14,7 @@ import { openSignedOut, signInAs, signOut } from './support/signIn';
 // Where a signed-in run ends: sign-out, and token renewals that fail or never answer.
 
 const LOCATION_PATH = '/api/drivers/me/location';
+const END_SESSION_PATH = '/oidc/session/end';
 /** How long after a sign-in the app treats the access token as due for renewal. */
 const UNTIL_RENEWAL_MS = (ACCESS_TOKEN_TTL_SECONDS - RENEWAL_MARGIN_SECONDS + 1) * 1000;
 /** The app's time limit for a request and for each step of the identity service (prod.env). */
@@ -142,12 +143,19 @@ test('a renewal answered 500 and a sign-in whose code exchange is answered 500 k
   expect(popups).toBe(0);
 });
 
-test('signing out and at once in again opens the identity page every time', async ({ page }) => {
+test('signing out and at once in again opens the identity page every time', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(120_000);
   await openSignedOut(page);
   for (let cycle = 0; cycle < 5; cycle++) {
     // An account awaiting review: the inactive screen, whose only control signs out.
     await signInAs(page, 'begona');
+    // Once, the sign-out page is slow, so the run's poll comes while it is still open: a
+    // sign-in it started then used to leave every later one locked out until a reload.
+    if (cycle === 0)
+      await injectFault(request, { path: END_SESSION_PATH, method: 'GET', delayMs: 11_000 });
     await logoutFromInactive(page);
   }
   await signInAs(page, 'lucia');

@@ -268,6 +268,18 @@ const rotated = (n: number) =>
     issuedAt: NOW,
   });
 
+test('a sign-in page the browser blocks is an identity error naming it, and the next press asks again', async () => {
+  const { client, deps } = setUp(null);
+  deps.prompt.mockRejectedValueOnce(
+    Object.assign(new Error('Popup window was blocked'), { code: 'ERR_WEB_BROWSER_BLOCKED' }),
+  );
+  await expect(client.acquireToken(scopes)).rejects.toThrow(
+    'The sign-in could not be shown: ERR_WEB_BROWSER_BLOCKED',
+  );
+  await expect(client.acquireToken(scopes)).rejects.toThrow('dismiss');
+  expect(deps.prompt).toHaveBeenCalledTimes(2);
+});
+
 describe('time limits', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -166,7 +166,10 @@ export class ExpoIdentityClient implements PublicClientApplication {
     try {
       result = await this.deps.prompt(request, discovery);
     } catch (error) {
-      throw new MsalException('The sign-in could not be shown', { cause: error });
+      // On the web a popup the browser blocks fails here (ERR_WEB_BROWSER_BLOCKED).
+      throw new MsalException(`The sign-in could not be shown: ${errorName(error)}`, {
+        cause: error,
+      });
     } finally {
       this.prepare(scopes);
     }
@@ -413,6 +416,13 @@ function refusedReservedScopes(error: unknown): string[] {
   const named = error.params.scope;
   if (typeof named !== 'string') return [];
   return named.split(' ').filter((s) => (OIDC_SCOPES as readonly string[]).includes(s));
+}
+
+/** A library error's code (expo's coded errors carry one), otherwise its name. */
+function errorName(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string') return code;
+  return error instanceof Error ? error.name : 'unknown error';
 }
 
 /** The status and OAuth error code only: descriptions may echo request data. */
