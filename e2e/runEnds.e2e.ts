@@ -7,6 +7,7 @@ import {
   TOKEN_ENDPOINT_PATH,
 } from './support/addresses';
 import { LUCIA_POSITION, goOnline, setDispatcher } from './support/dashboard';
+import { countLive, liveCounts } from './support/liveCounts';
 import { injectFault, resetPlatform } from './support/platform';
 import { logoutFromInactive, tab } from './support/shell';
 import { openSignedOut, signInAs, signOut } from './support/signIn';
@@ -64,15 +65,19 @@ test('a driver who signs out while online is not tracked any more, and no identi
   page,
 }) => {
   test.setTimeout(90_000);
+  await countLive(page);
   await openSignedOut(page);
   await signInAs(page, 'lucia');
   await goOnline(page);
+  expect(await liveCounts(page)).toEqual({ sockets: 1, watches: 1 });
   // While online, a move is reported.
   const reported = page.waitForRequest((r) => new URL(r.url()).pathname === LOCATION_PATH);
   await page.context().setGeolocation({ latitude: 39.471, longitude: -0.377 });
   await reported;
 
   await signOut(page);
+  // The browser no longer watches the position, and the push hub's socket is closed.
+  await expect.poll(() => liveCounts(page)).toEqual({ sockets: 0, watches: 0 });
   const afterSignOut = requestsTo(page, '/');
   let popups = 0;
   page.on('popup', () => popups++);
