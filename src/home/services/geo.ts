@@ -40,14 +40,12 @@ export function withTimeout<T>(
 ): Promise<Timed<T>> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => resolve({ timedOut: true }), ms);
-    ended?.addEventListener(
-      'abort',
-      () => {
-        clearTimeout(timer);
-        reject(ended.reason);
-      },
-      { once: true },
-    );
+    const stop = () => {
+      clearTimeout(timer);
+      reject(ended?.reason);
+    };
+    if (ended?.aborted) stop();
+    else ended?.addEventListener('abort', stop, { once: true });
     promise.then(
       (value) => {
         clearTimeout(timer);
