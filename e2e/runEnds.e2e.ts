@@ -16,6 +16,7 @@ import { openSignedOut, signInAs, signOut } from './support/signIn';
 
 const LOCATION_PATH = '/api/drivers/me/location';
 const END_SESSION_PATH = '/oidc/session/end';
+const ACCOUNT_KEY = 'zq.identity.zq-driver-local';
 /** How long after a sign-in the app treats the access token as due for renewal. */
 const UNTIL_RENEWAL_MS = (ACCESS_TOKEN_TTL_SECONDS - RENEWAL_MARGIN_SECONDS + 1) * 1000;
 /** The app's time limit for a request and for each step of the identity service (prod.env). */
@@ -145,6 +146,32 @@ test('a renewal answered 500 and a sign-in whose code exchange is answered 500 k
   await expect(page.getByTestId('main-app')).toBeVisible();
   await renewed;
   await expect(tab(page, 'home')).toBeVisible();
+  expect(popups).toBe(0);
+});
+
+test('a renewal answered only after the sign-out brings back neither the frame nor the account, and opens nothing', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await expect(tab(page, 'home')).toBeVisible();
+  await injectFault(request, { path: TOKEN_ENDPOINT_PATH, method: 'POST', delayMs: 8_000 });
+  const held = await page.waitForRequest((r) => isTokenRequest(r.url()), {
+    timeout: UNTIL_RENEWAL_MS + 15_000,
+  });
+  const answered = held.response();
+  await signOut(page);
+  let popups = 0;
+  page.on('popup', () => popups++);
+  // The held renewal reaches the provider after the sign-out ended the grant: refused. (A late
+  // success is held the same way; the unit tests release one.)
+  expect((await answered)?.status()).toBe(400);
+  await page.waitForTimeout(1_000);
+  await expect(page.getByTestId('auth-status-unauthenticated')).toBeVisible();
+  await expect(page.getByTestId('main-app')).toHaveCount(0);
+  expect(await page.evaluate((key) => window.localStorage.getItem(key), ACCOUNT_KEY)).toBeNull();
   expect(popups).toBe(0);
 });
 
