@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
-  LUCIA_POSITION,
+  goOnline,
   offer,
   offerFromConsole,
   onlineSwitch,
@@ -28,15 +28,6 @@ async function stubMapServices(page: Page): Promise<void> {
         route.fulfill({ status: 200, contentType: 'text/html', body: '<title>map</title>' }),
       );
   }
-}
-
-async function goOnline(page: Page): Promise<void> {
-  await onlineSwitch(page).click();
-  await expect(page.getByText('Use your location')).toBeVisible();
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(LUCIA_POSITION);
-  await page.getByRole('button', { name: 'Turn on' }).click();
-  await expect(onlineSwitch(page)).toHaveAttribute('aria-checked', 'true');
 }
 
 /** The JSON of the next GET answer whose path matches. */

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { LUCIA_POSITION, goOnline } from './support/dashboard';
+import { countLive, liveCounts } from './support/liveCounts';
 import { resetPlatform } from './support/platform';
 import { recordTestIds, seenTestIds } from './support/seenTestIds';
 import {
@@ -20,6 +22,7 @@ import { openSignedOut, signInAs } from './support/signIn';
 const PROFILE_PATH = '/api/drivers/me/profile';
 const REQUESTS_PATH = '/drivers/me/DeliveryRequests';
 const DEVICE_TOKENS_PATH = '/drivers/me/devicetokens';
+const LOCATION_PATH = '/drivers/me/location';
 
 test.beforeEach(async ({ page, request }) => {
   await resetPlatform(request);
@@ -114,11 +117,12 @@ test('an account let in again after a ban signs in to the tabs', async ({ page, 
   await expect(tab(page, 'home')).toBeVisible();
 });
 
-test('after twenty sign-ins and sign-outs one poll runs and one device is registered', async ({
+test('after twenty sign-ins and sign-outs only the current run polls, listens, watches and reports', async ({
   page,
   request,
 }) => {
   test.setTimeout(240_000);
+  await countLive(page);
   await openSignedOut(page);
   await setDriverStatus(request, 'lucia', 'Banned');
   for (let cycle = 0; cycle < 20; cycle++) {
@@ -145,6 +149,20 @@ test('after twenty sign-ins and sign-outs one poll runs and one device is regist
   await expect.poll(() => polls.count()).toBeGreaterThan(pollsBeforePush);
   await page.waitForTimeout(1_000);
   expect(polls.count() - pollsBeforePush).toBe(1);
+  // One socket (the current run's push hub), and once online one position watch.
+  expect(await liveCounts(page)).toEqual({ sockets: 1, watches: 0 });
+  await goOnline(page);
+  await expect.poll(() => liveCounts(page)).toEqual({ sockets: 1, watches: 1 });
+  const reports = countRequests(page, LOCATION_PATH);
+  await page.waitForTimeout(5_000);
+  const reportsBeforeMove = reports.count();
+  await page.context().setGeolocation({
+    latitude: LUCIA_POSITION.latitude + 0.001,
+    longitude: LUCIA_POSITION.longitude,
+  });
+  await expect.poll(() => reports.count()).toBe(reportsBeforeMove + 1);
+  await page.waitForTimeout(1_000);
+  expect(reports.count()).toBe(reportsBeforeMove + 1);
 });
 
 test('an offer from the dispatcher reaches the app within one poll', async ({ page, request }) => {

@@ -18,6 +18,16 @@ export function onlineSwitch(page: Page) {
   return page.getByRole('switch');
 }
 
+/** Goes online from the dashboard, granting the location the disclosure asks for. */
+export async function goOnline(page: Page): Promise<void> {
+  await onlineSwitch(page).click();
+  await expect(page.getByText('Use your location')).toBeVisible();
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(LUCIA_POSITION);
+  await page.getByRole('button', { name: 'Turn on' }).click();
+  await expect(onlineSwitch(page)).toHaveAttribute('aria-checked', 'true');
+}
+
 /** Presses "Offer now" for a driver on the dispatcher console, in a page of its own. */
 export async function offerFromConsole(page: Page, driverId: string): Promise<void> {
   const consolePage = await page.context().newPage();

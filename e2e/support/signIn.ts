@@ -28,10 +28,14 @@ export async function completeSignInPopup(
   await expect(page.getByTestId('main-app')).toBeVisible();
 }
 
-/** Signs out through the identity service's end-session page and waits for the sign-in page. */
+/**
+ * Signs out from the profile tab's "Log out", through the identity service's end-session
+ * page, and waits for the sign-in page.
+ */
 export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'user', exact: true }).click();
   const popup = page.waitForEvent('popup');
-  await page.getByTestId('signout').click();
+  await page.getByRole('button', { name: 'Log out' }).click();
   await (await popup).waitForEvent('close');
   await expect(page.getByTestId('login')).toBeVisible();
 }

@@ -9,6 +9,7 @@ import { createBearerVerifier } from './api/bearerAuth';
 import { controlRoutes } from './control/controlRoutes';
 import { faultHook } from './control/faultHook';
 import { FaultBook } from './control/faults';
+import { oidcFaultHandOff } from './control/oidcFaults';
 import { Dispatcher } from './dispatcher';
 import { DriverDesk } from './domain/driverDesk';
 import { ApiError } from './domain/errors';
@@ -56,10 +57,15 @@ function listen(server: Server, port: number): Promise<number> {
   });
 }
 
-/** The identity provider lives under /oidc and sees paths relative to it, as when mounted. */
+/**
+ * The identity provider lives under /oidc and sees paths relative to it, as when mounted.
+ * Its requests take their faults on the way there, as Fastify's hook does for the others.
+ */
 function routeRequest(
   oidc: (req: IncomingMessage, res: ServerResponse) => void,
   fastify: (req: IncomingMessage, res: ServerResponse) => void,
+  oidcFaults: ReturnType<typeof oidcFaultHandOff>,
+  onError: (error: unknown) => void,
 ) {
   return (req: IncomingMessage, res: ServerResponse) => {
     const url = req.url ?? '/';
@@ -71,7 +77,7 @@ function routeRequest(
       (req as IncomingMessage & { originalUrl?: string }).originalUrl = url;
       req.url = url.slice(OIDC_PREFIX.length) || '/';
       if (req.url.startsWith('?')) req.url = `/${req.url}`;
-      oidc(req, res);
+      oidcFaults(req, res, url.split('?')[0], () => oidc(req, res), onError);
       return;
     }
     fastify(req, res);
@@ -125,18 +131,23 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     findAccount: (id) => accounts().find((a) => a.id === id),
   });
 
+  const faults = new FaultBook();
   let routed: ((req: IncomingMessage, res: ServerResponse) => void) | undefined;
   const app: FastifyInstance = Fastify({
     logger: logger ? { level: settings.logLevel } : false,
     serverFactory: (handler) => {
-      routed = routeRequest(provider.callback(), handler);
+      routed = routeRequest(
+        provider.callback(),
+        handler,
+        oidcFaultHandOff(faults, allowedOrigins),
+        (error) => app.log.error({ err: error }, 'an identity fault could not be played'),
+      );
       return server;
     },
   });
   const push = new PushHub(app.log);
   const callTokens = new CallTokens(url, settings.callTokenTtlSeconds);
   const voice = new VoiceHub(callTokens, app.log);
-  const faults = new FaultBook();
   const dispatcher = new Dispatcher(desk, currentWorld, push, app.log, {
     enabled: settings.dispatcherEnabled,
     intervalMs: settings.offerIntervalMs,

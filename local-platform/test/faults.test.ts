@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { api, signIn, startTestPlatform, type TestPlatform } from './support/platformFixture';
+import {
+  REDIRECT_URI,
+  api,
+  signIn,
+  startTestPlatform,
+  tokenRequest,
+  type TestPlatform,
+} from './support/platformFixture';
 
 describe('fault injection', () => {
   let platform: TestPlatform;
@@ -93,6 +100,59 @@ describe('fault injection', () => {
       const answer = await fromApp();
       assert.equal(answer.status, 500);
       assert.equal(answer.statusText, 'Internal Server Error');
+    });
+  });
+
+  describe('on the identity provider', () => {
+    const TOKEN = '/oidc/token';
+    const renew = async (refreshToken: string) =>
+      tokenRequest(platform, { grant_type: 'refresh_token', refresh_token: refreshToken });
+
+    test('a status reaches the token endpoint with the CORS headers and an "error" member', async () => {
+      const { refresh_token } = await signIn(platform, 'lucia');
+      await platform.control('POST', '/faults', { path: TOKEN, method: 'POST', status: 500 });
+      const faulted = await renew(refresh_token);
+      assert.equal(faulted.status, 500);
+      assert.equal(faulted.statusText, 'Internal Server Error');
+      assert.equal(faulted.headers.get('access-control-allow-origin'), REDIRECT_URI);
+      assert.deepEqual(await faulted.json(), {
+        error: 'Internal Server Error',
+        message: 'injected fault',
+      });
+      // The provider never saw it: the refresh token is still good.
+      assert.equal((await renew(refresh_token)).status, 200);
+    });
+
+    test('a delay alone hands the request on late, and the provider answers it', async () => {
+      const { refresh_token } = await signIn(platform, 'lucia');
+      await platform.control('POST', '/faults', { path: TOKEN, delayMs: 300 });
+      const started = Date.now();
+      const answer = await renew(refresh_token);
+      assert.equal(answer.status, 200);
+      assert.ok(Date.now() - started >= 290);
+      assert.ok(((await answer.json()) as { access_token?: string }).access_token);
+    });
+
+    test('a dropped connection gives no answer, and a preflight is never faulted', async () => {
+      await platform.control('POST', '/faults', { path: TOKEN, drop: true });
+      const preflight = await fetch(`${platform.url}${TOKEN}`, {
+        method: 'OPTIONS',
+        headers: { origin: REDIRECT_URI, 'access-control-request-method': 'POST' },
+      });
+      assert.ok(preflight.status < 300);
+      await assert.rejects(renew('any'));
+      assert.equal((await renew('any')).status, 400);
+    });
+
+    test('the fault book lists identity faults like the others', async () => {
+      await platform.control('POST', '/faults', { path: TOKEN, status: 503, count: 2 });
+      const state = (await (await platform.control('GET', '/state')).json()) as {
+        faults: { path: string; remaining: number }[];
+      };
+      assert.deepEqual(
+        state.faults.map(({ path, remaining }) => ({ path, remaining })),
+        [{ path: TOKEN, remaining: 2 }],
+      );
     });
   });
 

@@ -14,13 +14,15 @@ import { createGeolocation, type Geolocation } from '#/platform/geolocation';
 import { runDetached } from '#/platform/log/uncaught';
 import { createPushMessagingProvider, type PushMessagingProvider } from '#/platform/push';
 import { scopePushMessaging, type PushMessagingScope } from '#/platform/push/scopedPushMessaging';
-import { createVoiceLayer, type Microphone, type VoiceCalls } from '#/platform/voice';
+import { createVoiceLayer, type VoiceLayer } from '#/platform/voice';
+
+import { RunApiClient } from './runApiClient';
 
 /** The device facilities the driver services stand on. */
 export interface DeviceLayer {
   readonly geolocation: () => Geolocation;
   readonly pushMessaging: PushMessagingProvider;
-  readonly voice: () => { voice: VoiceCalls; microphone: Microphone };
+  readonly voice: () => VoiceLayer;
   readonly callerNumber: string;
   readonly os: string;
   /** Lets go of connections the layer opened for one signed-in run (the local push hub's). */
@@ -46,7 +48,8 @@ export function deviceLayerFromEnv(): DeviceLayer {
 
 /**
  * The eight driver services of one signed-in run, each made on first use with the services
- * it stands on. `dispose` cleans up those that have a clean-up and were made.
+ * it stands on. It owns what they start (the poll, push listeners, the position watch, call
+ * events, the hubs' sockets) and `dispose` ends all of it: nothing of the run outlives it.
  */
 export class DriverServices {
   private made: Partial<{
@@ -61,11 +64,15 @@ export class DriverServices {
   }> = {};
   /** The push listeners of this run's notifications service, ended with the run. */
   private pushScope: PushMessagingScope | undefined;
+  private closeVoice: (() => void) | undefined;
+  private http: RunApiClient;
 
   constructor(
-    private readonly http: ApiClient,
+    private readonly client: ApiClient,
     private readonly devices: DeviceLayer,
-  ) {}
+  ) {
+    this.http = new RunApiClient(client);
+  }
 
   get profile(): ProfileService {
     return (this.made.profile ??= this.startedProfile());
@@ -81,7 +88,8 @@ export class DriverServices {
 
   get calls(): CallService {
     if (this.made.calls === undefined) {
-      const { voice, microphone } = this.devices.voice();
+      const { voice, microphone, close } = this.devices.voice();
+      this.closeVoice = close;
       this.made.calls = new CallService(this.http, voice, microphone, this.devices.callerNumber);
     }
     return this.made.calls;
@@ -118,16 +126,27 @@ export class DriverServices {
     return (this.made.shift ??= new ShiftService(this.profile, this.location));
   }
 
-  /** Also ends the push listeners, which would otherwise fetch for a run that has ended. */
+  /**
+   * Ends the run: the poll, the push listeners (which would otherwise fetch for it), the
+   * background positions (which would go on tracking the driver after sign-out), the call
+   * events and the hubs' sockets. Requests the run still makes are not sent. A look-up after
+   * this starts a new run.
+   */
   dispose(): void {
-    const { orders, calls, deliveryRequests } = this.made;
+    const { orders, calls, deliveryRequests, location } = this.made;
     const pushScope = this.pushScope;
+    const closeVoice = this.closeVoice;
+    this.http.end();
+    this.http = new RunApiClient(this.client);
     this.made = {};
     this.pushScope = undefined;
+    this.closeVoice = undefined;
     orders?.dispose();
     calls?.dispose();
     deliveryRequests?.dispose();
+    if (location !== undefined) runDetached(location.dispose());
     pushScope?.release();
+    closeVoice?.();
     this.devices.release?.();
   }
 

@@ -191,6 +191,52 @@ describe('logout', () => {
   });
 });
 
+describe('the end of a signed-in run', () => {
+  function heldToken() {
+    let release!: (token: string) => void;
+    const promise = new Promise<string>((resolve) => (release = resolve));
+    return { promise, release };
+  }
+
+  test.each([
+    ['acquireTokenSilently', 'acquireTokenSilent'],
+    ['acquireToken', 'acquireToken'],
+  ] as const)(
+    'a %s answer held until after the sign-out publishes nothing and reaches its caller as a failure',
+    async (operation, clientCall) => {
+      const client = fakeClient();
+      const { service, seen } = makeService(client);
+      await service.init();
+      const held = heldToken();
+      client[clientCall].mockReturnValueOnce(held.promise);
+      const late = service[operation]();
+      await service.logout();
+      held.release('late-token');
+      await expect(late).rejects.toBeInstanceOf(MsalException);
+      expect(seen.slice(-2)).toEqual([S.authenticated, S.unauthenticated]);
+    },
+  );
+
+  test('after a sign-out token requests fail at once, until the driver signs in again', async () => {
+    const client = fakeClient();
+    const { service, seen } = makeService(client);
+    await service.init();
+    await service.logout();
+    client.acquireTokenSilent.mockClear();
+    for (const operation of ['acquireTokenSilently', 'acquireToken'] as const) {
+      await expect(service[operation]()).rejects.toBeInstanceOf(MsalException);
+    }
+    // Nothing reached the identity service, and no sign-in page opened by itself.
+    expect(client.acquireTokenSilent).not.toHaveBeenCalled();
+    expect(client.acquireToken).not.toHaveBeenCalled();
+    expect(seen[seen.length - 1]).toBe(S.unauthenticated);
+
+    await service.login();
+    await expect(service.acquireTokenSilently()).resolves.toBe('silent-token');
+    expect(seen[seen.length - 1]).toBe(S.authenticated);
+  });
+});
+
 test('dispose closes the status stream', () => {
   const { service } = makeService();
   const complete = jest.fn();

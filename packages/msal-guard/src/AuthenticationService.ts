@@ -15,6 +15,17 @@ export class AuthenticationService {
   _pca?: PublicClientApplication;
   _pcaAuthority?: string;
   readonly _statusSubject = new BehaviorSubject<AuthenticationStatus>(AuthenticationStatus.none);
+  /**
+   * Counts sign-outs. A token request remembers the count it started under: an answer that
+   * lands after a sign-out belongs to a run that has ended and publishes nothing.
+   */
+  private signOuts = 0;
+  /**
+   * From the start of a sign-out until the driver signs in again, token requests fail at
+   * once: what is left of the ended run must neither reach the identity service nor open
+   * its sign-in page by itself.
+   */
+  private signedOut = false;
 
   constructor(
     readonly clientId: string,
@@ -24,6 +35,8 @@ export class AuthenticationService {
     readonly iosRedirectUri: string,
     readonly scopes: readonly string[],
     private readonly createClient: CreatePublicClientApplication = createPublicClientApplication,
+    /** How long the identity service may leave one step unanswered; the client's default when left out. */
+    private readonly timeoutMs?: number,
   ) {}
 
   /** The status; a new listener first receives the current one. */
@@ -47,6 +60,9 @@ export class AuthenticationService {
 
   /** Interactive sign-in; fails with the identity error, also when the driver cancels. */
   async login(): Promise<void> {
+    // The driver's own press starts a new run.
+    this.signedOut = false;
+    const signOuts = this.signOuts;
     try {
       if (this._pca === undefined || this._pcaAuthority !== this.authority) {
         await this._initPca(this.authority);
@@ -55,14 +71,17 @@ export class AuthenticationService {
       console.log('Logging in');
       this._updateStatus(AuthenticationStatus.authenticating);
       await pca.acquireToken(this.scopes);
+      if (signOuts !== this.signOuts) throw new MsalException('Signed out during the sign-in');
       this._updateStatus(AuthenticationStatus.authenticated);
     } catch (error) {
-      this._updateStatus(AuthenticationStatus.failed);
+      if (signOuts === this.signOuts) this._updateStatus(AuthenticationStatus.failed);
       throw error;
     }
   }
 
   async logout(): Promise<void> {
+    this.signOuts += 1;
+    this.signedOut = true;
     try {
       await this._pcaInitializedGuard().logout();
     } finally {
@@ -92,6 +111,7 @@ export class AuthenticationService {
       redirectUri: this.redirectUri,
       androidRedirectUri: this.androidRedirectUri,
       iosRedirectUri: this.iosRedirectUri,
+      ...(this.timeoutMs === undefined ? {} : { timeoutMs: this.timeoutMs }),
     });
   }
 
@@ -108,13 +128,17 @@ export class AuthenticationService {
   private async _tokenRequest(
     request: (pca: PublicClientApplication) => Promise<string>,
   ): Promise<string> {
+    if (this.signedOut) throw new MsalException('Signed out');
+    const signOuts = this.signOuts;
+    let token: string;
     try {
-      const token = await request(this._pcaInitializedGuard());
-      this._updateStatus(AuthenticationStatus.authenticated);
-      return token;
+      token = await request(this._pcaInitializedGuard());
     } catch (error) {
-      this._updateStatus(AuthenticationStatus.unauthenticated);
+      if (signOuts === this.signOuts) this._updateStatus(AuthenticationStatus.unauthenticated);
       throw error;
     }
+    if (signOuts !== this.signOuts) throw new MsalException('Signed out');
+    this._updateStatus(AuthenticationStatus.authenticated);
+    return token;
   }
 }

@@ -22,7 +22,7 @@ export interface MsalGuardProps {
   readonly apiBaseUrl: string;
   readonly androidRedirectUri: string;
   readonly iosRedirectUri: string;
-  /** The time limit of each API request; the HTTP client's default (30 s) when left out. */
+  /** The time limit of each API request and of each identity step; 30 s when left out. */
   readonly requestTimeoutMs?: number;
   /** The identity client factory; the app's own unless a test gives another. */
   readonly createClient?: CreatePublicClientApplication;
@@ -45,6 +45,8 @@ export function MsalGuard(props: MsalGuardProps) {
         props.iosRedirectUri,
         [...props.scopes],
         props.createClient,
+        // The identity service's steps get the same limit as an API request.
+        props.requestTimeoutMs,
       ),
   );
   const [apiBaseUrl] = useState(props.apiBaseUrl);

@@ -29,10 +29,23 @@ export function leadingThrottle(windowMs: number): (nowMs: number) => boolean {
 export type Timed<T> =
   { readonly timedOut: false; readonly value: T } | { readonly timedOut: true };
 
-/** Waits at most `ms`. The handlers stay attached, so a late failure is not left floating. */
-export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<Timed<T>> {
+/**
+ * Waits at most `ms`, and not past `ended`, which fails the wait and drops the timer. The
+ * handlers stay attached, so a late failure is not left floating.
+ */
+export function withTimeout<T>(
+  promise: Promise<T>,
+  ms: number,
+  ended?: AbortSignal,
+): Promise<Timed<T>> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => resolve({ timedOut: true }), ms);
+    const stop = () => {
+      clearTimeout(timer);
+      reject(ended?.reason);
+    };
+    if (ended?.aborted) stop();
+    else ended?.addEventListener('abort', stop, { once: true });
     promise.then(
       (value) => {
         clearTimeout(timer);

@@ -27,6 +27,8 @@ export class LocationService {
   /** Empty until the first position; listeners see only real positions. */
   private readonly position = new BehaviorSubject<Coordinates | undefined>(undefined);
   private watch: PositionWatch | undefined;
+  /** Aborted when the signed-in run ends: from then on nothing is watched or reported. */
+  private readonly runEnd = new AbortController();
 
   /** `os` is React Native's `Platform.OS`. */
   constructor(
@@ -62,7 +64,11 @@ export class LocationService {
     devLog('Called get current location');
     await this.requestPermission();
     devLog('Permission requested. Getting location');
-    const first = await withTimeout(this.geolocation.currentPosition('high'), firstFixLimitMs);
+    const first = await withTimeout(
+      this.geolocation.currentPosition('high'),
+      firstFixLimitMs,
+      this.runEnd.signal,
+    );
     let fix: Position;
     if (first.timedOut) {
       devLog('Location timeout. Getting location again');
@@ -97,6 +103,11 @@ export class LocationService {
       // The subscription stays active; the failure goes to the app's reporter.
       error: reportUncaught,
     });
+    // The run ended while the watch was being set up: it must not outlive the run.
+    if (this.runEnd.signal.aborted) {
+      await watch.cancel();
+      return;
+    }
     // Two starts at once (shift check and switch) must not leave an orphaned subscription.
     const raced = this.watch;
     this.watch = watch;
@@ -108,6 +119,16 @@ export class LocationService {
     const watch = this.watch;
     this.watch = undefined;
     await watch?.cancel();
+  }
+
+  /**
+   * Ends the background positions of the signed-in run: the watch stops, a start still under
+   * way subscribes nothing, and no position is reported any more. A driver who signs out
+   * while online is not tracked after it.
+   */
+  async dispose(): Promise<void> {
+    this.runEnd.abort(new Error('The signed-in run has ended'));
+    await this.stopBackground();
   }
 
   isWithinDistance(target: Coordinates, position?: Coordinates): boolean {
@@ -142,7 +163,7 @@ export class LocationService {
   private publish(position: Position): Coordinates {
     const coordinates = new Coordinates(position.longitude, position.latitude);
     this.position.next(coordinates);
-    runDetached(this.pushLocation(coordinates));
+    if (!this.runEnd.signal.aborted) runDetached(this.pushLocation(coordinates));
     return coordinates;
   }
 }

@@ -1,6 +1,5 @@
 import {
   AuthError,
-  TokenError,
   TokenResponse,
   type AuthRequest,
   type AuthSessionResult,
@@ -11,6 +10,7 @@ import { ExpoIdentityClient, type IdentityDeps } from './expoIdentityClient';
 import { MsalException } from './MsalException';
 import { platformRedirectUri } from './redirectUri';
 import type { StoredTokens, TokenStore } from './storedTokens';
+import { TokenAnswerError } from './tokenEndpoint';
 
 const NOW = 1_000_000;
 const config = {
@@ -56,7 +56,7 @@ function setUp(stored: StoredTokens | null) {
         { refreshToken }: { clientId: string; refreshToken: string; scopes: string[] },
         _discovery: object,
       ) => {
-        if (refreshToken !== `rt-${rotation}`) throw new TokenError({ error: 'invalid_grant' });
+        if (refreshToken !== `rt-${rotation}`) throw new TokenAnswerError(400, 'invalid_grant');
         rotation += 1;
         return new TokenResponse({
           accessToken: `at-${rotation}`,
@@ -118,7 +118,7 @@ describe('silent token', () => {
     const rotate = deps.refresh.getMockImplementation()!;
     deps.refresh.mockImplementation(async (args, discovery) => {
       if (args.scopes.includes('offline_access'))
-        throw new TokenError({ error: 'invalid_scope', scope: 'offline_access' });
+        throw new TokenAnswerError(400, 'invalid_scope', { scope: 'offline_access' });
       return rotate(args, discovery);
     });
     await expect(client.acquireTokenSilent(scopes)).resolves.toBe('at-1');
@@ -147,10 +147,12 @@ describe('silent token', () => {
   });
 
   test('no account is an identity error at once, without waiting for the identity service', async () => {
+    jest.useFakeTimers();
     const { client, deps } = setUp(null);
     // A start with no account shows the sign-in page while discovery is still under way.
     deps.fetchDiscovery.mockReturnValue(new Promise(() => undefined));
     await expect(client.acquireTokenSilent(scopes)).rejects.toThrow('No account is signed in');
+    jest.useRealTimers();
   });
 });
 
@@ -245,4 +247,138 @@ describe('interactive sign-in', () => {
       );
     },
   );
+});
+
+/** A promise and the functions that settle it, for answers a test holds back. */
+function held<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const rotated = (n: number) =>
+  new TokenResponse({
+    accessToken: `at-${n}`,
+    refreshToken: `rt-${n}`,
+    expiresIn: 300,
+    issuedAt: NOW,
+  });
+
+test('a sign-in page the browser blocks is an identity error naming it, and the next press asks again', async () => {
+  const { client, deps } = setUp(null);
+  deps.prompt.mockRejectedValueOnce(
+    Object.assign(new Error('Popup window was blocked'), { code: 'ERR_WEB_BROWSER_BLOCKED' }),
+  );
+  await expect(client.acquireToken(scopes)).rejects.toThrow(
+    'The sign-in could not be shown: ERR_WEB_BROWSER_BLOCKED',
+  );
+  await expect(client.acquireToken(scopes)).rejects.toThrow('dismiss');
+  expect(deps.prompt).toHaveBeenCalledTimes(2);
+});
+
+describe('time limits', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a renewal never answered fails at the limit, with the queue behind it, and frees the queue', async () => {
+    const { client, deps, store } = setUp(expired);
+    const hung = held<TokenResponse>();
+    deps.refresh.mockReturnValueOnce(hung.promise);
+    const outcomes: string[] = [];
+    const track = (name: string) =>
+      client.acquireTokenSilent(scopes).then(
+        (token) => outcomes.push(`${name} ${token}`),
+        (error: Error) => outcomes.push(`${name} ${error.message}`),
+      );
+    void track('first');
+    await jest.advanceTimersByTimeAsync(5_000);
+    void track('queued');
+    await jest.advanceTimersByTimeAsync(24_999);
+    expect(outcomes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    // The queued request does not present the refresh token the hung renewal may have spent.
+    expect(outcomes).toEqual([
+      'first The token could not be renewed: no answer within 30 s',
+      'queued The token could not be renewed: no answer within 30 s',
+    ]);
+    expect(deps.refresh).toHaveBeenCalledTimes(1);
+    expect(store.current).toEqual(expired);
+
+    // A request made after that does not wait for the hung renewal.
+    deps.refresh.mockResolvedValueOnce(rotated(7));
+    await expect(client.acquireTokenSilent(scopes)).resolves.toBe('at-7');
+
+    // The hung renewal's answer arrives after all; the store has moved on and keeps the newer.
+    hung.resolve(rotated(9));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.current).toMatchObject({ accessToken: 'at-7', refreshToken: 'rt-7' });
+  });
+
+  test('a late answer to a timed-out renewal is kept, so the next one presents the rotated token', async () => {
+    const { client, deps, store } = setUp(expired);
+    const hung = held<TokenResponse>();
+    deps.refresh.mockReturnValueOnce(hung.promise);
+    const first = expect(client.acquireTokenSilent(scopes)).rejects.toThrow(MsalException);
+    await jest.advanceTimersByTimeAsync(30_000);
+    await first;
+    hung.resolve(rotated(1));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.current).toMatchObject({ accessToken: 'at-1', refreshToken: 'rt-1' });
+  });
+
+  test('a renewal answered after a sign-out does not bring the account back', async () => {
+    const { client, deps, store } = setUp(expired);
+    const hung = held<TokenResponse>();
+    deps.refresh.mockReturnValueOnce(hung.promise);
+    const silent = client.acquireTokenSilent(scopes);
+    await jest.advanceTimersByTimeAsync(0);
+    await client.logout();
+    hung.resolve(rotated(1));
+    await expect(silent).rejects.toThrow(MsalException);
+    expect(store.current).toBeNull();
+  });
+
+  test('metadata that never comes fails at the limit and is asked for again next time', async () => {
+    const { client, deps } = setUp(expired);
+    deps.fetchDiscovery.mockReturnValueOnce(new Promise(() => undefined));
+    const first = expect(client.acquireTokenSilent(scopes)).rejects.toThrow(MsalException);
+    await jest.advanceTimersByTimeAsync(30_000);
+    await first;
+    await expect(client.acquireTokenSilent(scopes)).resolves.toBe('at-1');
+    expect(deps.fetchDiscovery).toHaveBeenCalledTimes(2);
+  });
+
+  test('the code exchange is limited, the time on the identity page is not', async () => {
+    const { client, deps, store } = setUp(null);
+    const page = held<AuthSessionResult>();
+    deps.prompt.mockReturnValue(page.promise);
+    deps.exchangeCode.mockImplementation(
+      (_args, _discovery, signal) =>
+        new Promise((_resolve, reject) =>
+          signal?.addEventListener('abort', () => reject(signal.reason)),
+        ),
+    );
+    const signIn = client.acquireToken(scopes);
+    const outcome = expect(signIn).rejects.toThrow(
+      'The authorization code was not exchanged: no answer within 30 s',
+    );
+    // Two minutes on the identity page are the person's own.
+    await jest.advanceTimersByTimeAsync(120_000);
+    const request = deps.prompt.mock.calls[0][0];
+    page.resolve({
+      type: 'success',
+      params: { code: 'the-code', state: request.state },
+      errorCode: null,
+      authentication: null,
+      url: config.redirectUri,
+    });
+    await jest.advanceTimersByTimeAsync(30_000);
+    await outcome;
+    expect(deps.exchangeCode.mock.calls[0][2]?.aborted).toBe(true);
+    expect(store.current).toBeNull();
+  });
 });

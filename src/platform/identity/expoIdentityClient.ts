@@ -1,9 +1,6 @@
 import {
   AuthRequest,
-  exchangeCodeAsync,
   fetchDiscoveryAsync,
-  refreshAsync,
-  TokenError,
   type AuthSessionResult,
   type DiscoveryDocument,
   type TokenResponse,
@@ -14,11 +11,16 @@ import { discoveryIssuer } from './discoveryIssuer';
 import { MsalException } from './MsalException';
 import { platformRedirectUri } from './redirectUri';
 import { isFresh, type StoredTokens, type TokenStore } from './storedTokens';
+import { withinLimit } from './timeLimit';
+import { isGrantRefused, requestTokens, TokenAnswerError } from './tokenEndpoint';
 import { createTokenStore } from './tokenStore';
 import type { IdentityConfig, PublicClientApplication } from './types';
 
 /** The identity library adds these to the configured scope, as the authorize request expects. */
 export const OIDC_SCOPES = ['openid', 'profile', 'offline_access'] as const;
+
+/** How long the identity service may leave a step unanswered unless the configuration says. */
+export const DEFAULT_IDENTITY_TIMEOUT_MS = 30_000;
 
 type Discovery = Pick<
   DiscoveryDocument,
@@ -32,10 +34,12 @@ export interface IdentityDeps {
   exchangeCode(
     args: { clientId: string; code: string; redirectUri: string; codeVerifier: string },
     discovery: Discovery,
+    signal?: AbortSignal,
   ): Promise<TokenResponse>;
   refresh(
     args: { clientId: string; refreshToken: string; scopes: string[] },
     discovery: Discovery,
+    signal?: AbortSignal,
   ): Promise<TokenResponse>;
   openAuthSession(
     url: string,
@@ -45,13 +49,50 @@ export interface IdentityDeps {
   nowSeconds(): number;
 }
 
+/** The code exchange, reading the answer's status as well as its body. */
+export function exchangeCode(
+  args: { clientId: string; code: string; redirectUri: string; codeVerifier: string },
+  discovery: Discovery,
+  signal?: AbortSignal,
+  fetchImpl?: typeof fetch,
+): Promise<TokenResponse> {
+  const form = {
+    grant_type: 'authorization_code',
+    client_id: args.clientId,
+    redirect_uri: args.redirectUri,
+    code: args.code,
+    code_verifier: args.codeVerifier,
+  };
+  return requestTokens(tokenEndpointOf(discovery), form, signal, fetchImpl);
+}
+
+/** The refresh request, reading the answer's status as well as its body. */
+export function refreshTokens(
+  args: { clientId: string; refreshToken: string; scopes: string[] },
+  discovery: Discovery,
+  signal?: AbortSignal,
+  fetchImpl?: typeof fetch,
+): Promise<TokenResponse> {
+  const form = {
+    grant_type: 'refresh_token',
+    client_id: args.clientId,
+    refresh_token: args.refreshToken,
+    scope: args.scopes.join(' '),
+  };
+  return requestTokens(tokenEndpointOf(discovery), form, signal, fetchImpl);
+}
+
+function tokenEndpointOf(discovery: Discovery): string {
+  if (!discovery.tokenEndpoint) throw new MsalException('The authority names no token endpoint');
+  return discovery.tokenEndpoint;
+}
+
 function defaultDeps(config: IdentityConfig): IdentityDeps {
   return {
     fetchDiscovery: fetchDiscoveryAsync,
     prompt: (request, discovery) => request.promptAsync(discovery),
-    exchangeCode: ({ codeVerifier, ...args }, discovery) =>
-      exchangeCodeAsync({ ...args, extraParams: { code_verifier: codeVerifier } }, discovery),
-    refresh: (args, discovery) => refreshAsync(args, discovery),
+    exchangeCode: (args, discovery, signal) => exchangeCode(args, discovery, signal),
+    refresh: (args, discovery, signal) => refreshTokens(args, discovery, signal),
     openAuthSession: (url, redirectUri) => WebBrowser.openAuthSessionAsync(url, redirectUri),
     store: createTokenStore(config.clientId),
     nowSeconds: () => Math.floor(Date.now() / 1000),
@@ -78,14 +119,18 @@ export class ExpoIdentityClient implements PublicClientApplication {
    * one after another, so none reads a refresh token that another is about to spend.
    */
   private silentTail: Promise<unknown> = Promise.resolve();
+  /** Counts silent requests given up at the time limit; each one fails the queue behind it. */
+  private timeouts = 0;
   private readonly refusedScopes = new Set<string>();
   private interactive: Promise<string> | null = null;
+  private readonly timeoutMs: number;
 
   constructor(
     private readonly config: IdentityConfig,
     private readonly deps: IdentityDeps = defaultDeps(config),
   ) {
     this.redirectUri = platformRedirectUri(config);
+    this.timeoutMs = config.timeoutMs ?? DEFAULT_IDENTITY_TIMEOUT_MS;
   }
 
   /** Checks the configuration and starts fetching the authority's metadata. */
@@ -113,12 +158,18 @@ export class ExpoIdentityClient implements PublicClientApplication {
   }
 
   private async signIn(scopes: readonly string[]): Promise<string> {
-    const { request, discovery } = await this.takePrepared(scopes);
+    const { request, discovery } = await this.limited('The sign-in could not be prepared', () =>
+      this.takePrepared(scopes),
+    );
+    // The person's own time on the identity page has no limit.
     let result: AuthSessionResult;
     try {
       result = await this.deps.prompt(request, discovery);
     } catch (error) {
-      throw new MsalException('The sign-in could not be shown', { cause: error });
+      // On the web a popup the browser blocks fails here (ERR_WEB_BROWSER_BLOCKED).
+      throw new MsalException(`The sign-in could not be shown: ${errorName(error)}`, {
+        cause: error,
+      });
     } finally {
       this.prepare(scopes);
     }
@@ -129,31 +180,54 @@ export class ExpoIdentityClient implements PublicClientApplication {
     const code = result.params.code;
     if (!code || !request.codeVerifier)
       throw new MsalException('The sign-in returned no authorization code');
-    let response: TokenResponse;
-    try {
-      response = await this.deps.exchangeCode(
-        {
-          clientId: this.config.clientId,
-          code,
-          redirectUri: this.redirectUri,
-          codeVerifier: request.codeVerifier,
-        },
-        discovery,
-      );
-    } catch (error) {
-      throw new MsalException(`The authorization code was refused: ${errorCode(error)}`, {
-        cause: error,
-      });
-    }
-    await this.keep(response);
-    return response.accessToken;
+    const codeVerifier = request.codeVerifier;
+    return this.limited('The authorization code was not exchanged', async (signal) => {
+      let response: TokenResponse;
+      try {
+        response = await this.deps.exchangeCode(
+          { clientId: this.config.clientId, code, redirectUri: this.redirectUri, codeVerifier },
+          discovery,
+          signal,
+        );
+      } catch (error) {
+        throw new MsalException(`The authorization code was refused: ${errorCode(error)}`, {
+          cause: error,
+        });
+      }
+      // An exchange given up on keeps nothing: the sign-in has already failed.
+      if (signal.aborted) throw new MsalException('The authorization code was not exchanged');
+      await this.keep(response);
+      return response.accessToken;
+    });
   }
 
+  /**
+   * Silent requests wait their turn, but never longer than the time limit, counted from the
+   * call. A renewal that is never answered fails at the limit, and so does every request
+   * queued behind it: none of them starts a renewal of its own with a refresh token that the
+   * hung one may already have spent. The renewal itself goes on, so that a late answer's
+   * rotated tokens are still kept; the queue is free for requests made after that.
+   */
   async acquireTokenSilent(scopes: readonly string[]): Promise<string> {
     if (this.prepared === null) this.prepare(scopes);
-    const run = this.silentTail.then(() => this.silentOnce(scopes));
-    this.silentTail = run.catch(() => undefined);
-    return run;
+    const timeouts = this.timeouts;
+    const limitText = `no answer within ${this.timeoutMs / 1000} s`;
+    const work = this.silentTail.then(() => {
+      if (timeouts !== this.timeouts)
+        throw new MsalException(`The token could not be renewed: ${limitText}`);
+      return this.silentOnce(scopes);
+    });
+    work.catch(() => undefined);
+    const answer = withinLimit(
+      this.timeoutMs,
+      () => {
+        this.timeouts += 1;
+        return new MsalException(`The token could not be renewed: ${limitText}`);
+      },
+      () => work,
+    );
+    this.silentTail = answer.catch(() => undefined);
+    return answer;
   }
 
   async logout(): Promise<void> {
@@ -195,14 +269,31 @@ export class ExpoIdentityClient implements PublicClientApplication {
     try {
       response = await this.refreshWithScopes(refreshToken, scopes, discovery);
     } catch (error) {
-      // The identity service refused the grant (revoked, expired, signed out): it is gone for good.
-      if (error instanceof TokenError) await this.clearStore();
+      // Only a refusal (revoked, expired, signed out) ends the grant; a failure that may pass
+      // (no network, a 5xx, an answer without a token) leaves it for the next attempt.
+      if (isGrantRefused(error) && (await this.stillHolds(refreshToken))) await this.clearStore();
       throw new MsalException(`The token could not be renewed: ${errorCode(error)}`, {
         cause: error,
       });
     }
+    // A late answer after a sign-out or a newer sign-in must not bring the old grant back.
+    if (!(await this.stillHolds(refreshToken)))
+      throw new MsalException('The account changed while its token was renewed');
     await this.keep(response, refreshToken);
     return response.accessToken;
+  }
+
+  private async stillHolds(refreshToken: string): Promise<boolean> {
+    return (await this.readStore())?.refreshToken === refreshToken;
+  }
+
+  /** Runs one step that waits on the identity service under the time limit. */
+  private limited<T>(what: string, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    return withinLimit(
+      this.timeoutMs,
+      () => new MsalException(`${what}: no answer within ${this.timeoutMs / 1000} s`),
+      work,
+    );
   }
 
   /**
@@ -281,15 +372,18 @@ export class ExpoIdentityClient implements PublicClientApplication {
 
   private getDiscovery(): Promise<Discovery> {
     if (this.discovery === null) {
-      const pending = this.deps
-        .fetchDiscovery(discoveryIssuer(this.config.authority))
-        .catch((error: unknown) => {
-          // Not cached: the next operation asks again (the network may be back).
-          this.discovery = null;
-          throw new MsalException(`The authority "${this.config.authority}" could not be reached`, {
-            cause: error,
-          });
+      // Under the limit: a metadata request that hangs would otherwise hold every later one.
+      const pending = withinLimit(
+        this.timeoutMs,
+        () => new Error(`no answer within ${this.timeoutMs / 1000} s`),
+        () => this.deps.fetchDiscovery(discoveryIssuer(this.config.authority)),
+      ).catch((error: unknown) => {
+        // Not cached: the next operation asks again (the network may be back).
+        this.discovery = null;
+        throw new MsalException(`The authority "${this.config.authority}" could not be reached`, {
+          cause: error,
         });
+      });
       this.discovery = pending;
     }
     return this.discovery;
@@ -318,14 +412,21 @@ function requestScopes(scopes: readonly string[]): string[] {
 
 /** The reserved scopes an invalid_scope answer names as missing from the grant. */
 function refusedReservedScopes(error: unknown): string[] {
-  if (!(error instanceof TokenError) || error.code !== 'invalid_scope') return [];
-  const named = error.params?.scope;
+  if (!(error instanceof TokenAnswerError) || error.code !== 'invalid_scope') return [];
+  const named = error.params.scope;
   if (typeof named !== 'string') return [];
   return named.split(' ').filter((s) => (OIDC_SCOPES as readonly string[]).includes(s));
 }
 
-/** The OAuth error code only: descriptions may echo request data. */
+/** A library error's code (expo's coded errors carry one), otherwise its name. */
+function errorName(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string') return code;
+  return error instanceof Error ? error.name : 'unknown error';
+}
+
+/** The status and OAuth error code only: descriptions may echo request data. */
 function errorCode(error: unknown): string {
-  if (error instanceof TokenError) return error.code;
+  if (error instanceof TokenAnswerError) return `${error.status} ${error.code ?? 'no token'}`;
   return error instanceof Error ? error.name : 'unknown error';
 }

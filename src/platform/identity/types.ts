@@ -6,6 +6,11 @@ export interface IdentityConfig {
   readonly redirectUri: string;
   readonly androidRedirectUri: string;
   readonly iosRedirectUri: string;
+  /**
+   * How long the identity service may leave one step unanswered (discovery, a renewal, a code
+   * exchange); never the person's own time on the sign-in page. 30 s when left out.
+   */
+  readonly timeoutMs?: number;
 }
 
 /** The identity library's operations the app relies on; every failure is an `MsalException`. */

@@ -40,6 +40,8 @@ function parseFrame(data: unknown): Frame | undefined {
 export class LocalSocket {
   private socket: WebSocketLike | undefined;
   private opening: Promise<WebSocketLike> | undefined;
+  /** The socket being opened: a `close` meanwhile must close it too, or it stays open. */
+  private pending: WebSocketLike | undefined;
   private readonly listeners = new Set<(frame: Frame) => void>();
   private closed = false;
 
@@ -103,12 +105,19 @@ export class LocalSocket {
         reject(new Error(`Cannot reach ${this.url()}`));
       };
       const socket = this.factory(this.url());
+      this.pending = socket;
       socket.onmessage = (event) => {
         const frame = parseFrame(event.data);
         if (frame === undefined) return;
         for (const listener of [...this.listeners]) listener(frame);
       };
       socket.onopen = () => {
+        if (this.pending === socket) this.pending = undefined;
+        if (this.closed) {
+          socket.close();
+          fail();
+          return;
+        }
         settled = true;
         this.socket = socket;
         this.opening = undefined;
@@ -116,6 +125,7 @@ export class LocalSocket {
       };
       socket.onerror = fail;
       socket.onclose = () => {
+        if (this.pending === socket) this.pending = undefined;
         const wasOpen = this.socket === socket;
         if (wasOpen) this.socket = undefined;
         fail();
@@ -142,5 +152,7 @@ export class LocalSocket {
     this.closed = true;
     this.socket?.close();
     this.socket = undefined;
+    this.pending?.close();
+    this.pending = undefined;
   }
 }

@@ -97,3 +97,16 @@ test('a dropped hub connection is opened again, presenting the same token', asyn
     jest.useRealTimers();
   }
 });
+
+test('closing while the hub connection is still opening closes that socket too', async () => {
+  const push = createLocalPushMessaging({ url, webSocket: FakeWebSocket.factory });
+  const token = push.getToken();
+  const socket = FakeWebSocket.latest();
+  push.close();
+  await expect(token).rejects.toThrow();
+  expect(socket.readyState).toBe(3);
+  // A socket that opens all the same is closed at once and stays unused.
+  socket.readyState = 0;
+  socket.open();
+  expect(socket.readyState).toBe(3);
+});

@@ -12,18 +12,20 @@ export interface VoiceLayerSettings {
 }
 
 /** `native`: the voice SDK and the phone's microphone permission; `local`: the local voice hub. */
-export function createVoiceLayer(settings: VoiceLayerSettings): {
-  voice: VoiceCalls;
-  microphone: Microphone;
-} {
+export interface VoiceLayer {
+  readonly voice: VoiceCalls;
+  readonly microphone: Microphone;
+  /** Lets go of the layer's connection (the local voice hub's), if it has one. */
+  readonly close?: () => void;
+}
+
+export function createVoiceLayer(settings: VoiceLayerSettings): VoiceLayer {
   if (settings.deviceLayer === 'native') {
     return { voice: createTwilioVoiceCalls(), microphone: createNativeMicrophone() };
   }
   if (settings.localVoiceUrl === undefined || settings.localVoiceUrl === '') {
     throw new Error('LOCAL_VOICE_URL is needed for the local voice layer');
   }
-  return {
-    voice: createLocalVoiceCalls({ url: settings.localVoiceUrl }),
-    microphone: createLocalMicrophone(),
-  };
+  const voice = createLocalVoiceCalls({ url: settings.localVoiceUrl });
+  return { voice, microphone: createLocalMicrophone(), close: () => voice.close() };
 }

@@ -1,0 +1,90 @@
+import { TokenResponse } from 'expo-auth-session';
+
+/**
+ * An answer of the token endpoint that carries no access token. Unlike the token library's
+ * own error it keeps the HTTP status, which is what tells a refusal from a passing failure:
+ * many gateways answer a 5xx with a JSON body that has an `error` member too.
+ */
+export class TokenAnswerError extends Error {
+  override readonly name = 'TokenAnswerError';
+
+  constructor(
+    readonly status: number,
+    /** The OAuth error code, when the body names one. */
+    readonly code: string | undefined,
+    readonly params: Readonly<Record<string, unknown>> = {},
+  ) {
+    super(`The token endpoint answered ${status}${code === undefined ? '' : ` ${code}`}`);
+  }
+}
+
+/** The codes with which the identity service says the grant is gone for good. */
+const REFUSAL_CODES: ReadonlySet<string> = new Set([
+  'invalid_grant',
+  'interaction_required',
+  'login_required',
+  'invalid_client',
+]);
+
+/**
+ * Only a refusal means the stored grant is dead. A network failure, a 5xx whatever its body,
+ * a time limit or an answer without a token may pass, and the grant must outlive them.
+ */
+export function isGrantRefused(error: unknown): boolean {
+  return (
+    error instanceof TokenAnswerError &&
+    (error.status === 400 || error.status === 401) &&
+    error.code !== undefined &&
+    REFUSAL_CODES.has(error.code)
+  );
+}
+
+function parseBody(text: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const seconds = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/**
+ * One form POST to the token endpoint. Succeeds only with status 200 and an access token;
+ * anything else fails with `TokenAnswerError`, and a transport failure with fetch's error.
+ */
+export async function requestTokens(
+  tokenEndpoint: string,
+  form: Readonly<Record<string, string>>,
+  signal?: AbortSignal,
+  fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+): Promise<TokenResponse> {
+  const response = await fetchImpl(tokenEndpoint, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Accept: 'application/json',
+    },
+    body: new URLSearchParams(form).toString(),
+    signal,
+  });
+  const body = parseBody(await response.text());
+  const accessToken = text(body.access_token);
+  if (response.status !== 200 || accessToken === undefined || accessToken === '') {
+    throw new TokenAnswerError(response.status, text(body.error), body);
+  }
+  return new TokenResponse({
+    accessToken,
+    tokenType: text(body.token_type) as TokenResponse['tokenType'] | undefined,
+    expiresIn: seconds(body.expires_in),
+    refreshToken: text(body.refresh_token),
+    scope: text(body.scope),
+    idToken: text(body.id_token),
+    issuedAt: seconds(body.issued_at),
+  });
+}
