@@ -10,7 +10,7 @@ import type { PushHub } from '../push/pushHub';
 import type { VoiceHub } from '../voice/voiceHub';
 import { toJsonText } from '../util/jsonText';
 import type { FaultBook } from './faults';
-import { consolePage } from './consolePage';
+import { registerConsole } from './consolePage';
 
 export interface ControlDeps {
   world: () => World;
@@ -77,12 +77,7 @@ export async function controlRoutes(app: FastifyInstance, deps: ControlDeps): Pr
   app.setReplySerializer((payload) => toJsonText(payload));
   app.removeContentTypeParser('text/plain');
 
-  app.get('/', async (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .serializer((p) => String(p))
-      .send(consolePage()),
-  );
+  registerConsole(app);
 
   app.get('/state', async () => {
     const world = deps.world();
