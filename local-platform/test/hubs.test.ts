@@ -256,6 +256,18 @@ describe('voice hub', () => {
     });
   }
 
+  for (const length of [201, 4000]) {
+    test(`a call to a customer whose name has ${length} characters starts`, async () => {
+      await platform.control('PUT', '/voice/next', { outcome: 'answer', ringMs: 10 });
+      const caller = await registeredCaller();
+      const to = 'Ñ'.repeat(length);
+      caller.send({ type: 'call', from: '+34960000000', to });
+      const started = await caller.next();
+      assert.deepEqual([started.type, started.to], ['callStarted', to]);
+      caller.close();
+    });
+  }
+
   test('a scenario holds for one call only', async () => {
     await platform.control('PUT', '/voice/next', { outcome: 'decline', ringMs: 10 });
     const caller = await registeredCaller();

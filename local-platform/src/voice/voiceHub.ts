@@ -26,7 +26,9 @@ type CallCommand = v.InferOutput<typeof CommandFrame>;
 /** What a device may send the voice hub. */
 const VoiceFrame = v.variant('type', [
   v.object({ type: v.literal('register'), accessToken: frameText(4096) }),
-  v.object({ type: v.literal('call'), from: frameText(32), to: frameText(200) }),
+  // Whom the call is to is the customer's name as the API gives it, which has no bound of its
+  // own: the frame's size cap is the only limit, as the real service's would be.
+  v.object({ type: v.literal('call'), from: frameText(32), to: v.string() }),
   CommandFrame,
 ]);
 
