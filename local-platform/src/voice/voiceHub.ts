@@ -71,14 +71,23 @@ export class VoiceHub {
         case 'call':
           if (!grant)
             return sendFrame(socket, { type: 'error', reason: 'no valid token registered' });
+          // A phone is on one call at a time; more would only hold timers until the socket closes.
+          if (this.callOn(socket))
+            return sendFrame(socket, { type: 'error', reason: 'a call is already in progress' });
           return this.startCall(socket, grant, frame.from, frame.to);
         default:
           return this.command(socket, frame);
       }
     });
     socket.on('close', () => {
-      for (const call of this.calls.values()) if (call.socket === socket) this.endCall(call, false);
+      const call = this.callOn(socket);
+      if (call) this.endCall(call, false);
     });
+  }
+
+  private callOn(socket: WebSocket): Call | undefined {
+    for (const call of this.calls.values()) if (call.socket === socket) return call;
+    return undefined;
   }
 
   private startCall(socket: WebSocket, grant: CallGrant, from: string, to: string): void {
