@@ -1,6 +1,18 @@
-import { startPlatform } from './platform';
+import { startPlatform, type RunningPlatform } from './platform';
+import { DataFolderError } from './util/dataFile';
 
-const platform = await startPlatform();
+async function start(): Promise<RunningPlatform> {
+  try {
+    return await startPlatform();
+  } catch (error) {
+    // A refusal says what to do; a stack trace would only bury it.
+    if (!(error instanceof DataFolderError)) throw error;
+    console.error(`The local platform cannot start: ${error.message}`);
+    process.exit(1);
+  }
+}
+
+const platform = await start();
 console.log(`Local platform ready on ${platform.url}`);
 
 let stopping = false;

@@ -81,6 +81,12 @@ function routeRequest(
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
   const { logger = true, ...overrides } = options;
   const settings: PlatformSettings = { ...settingsFromEnv(), ...overrides };
+  // Read before listening: a damaged data folder refuses the start with nothing left open.
+  const jwks = await loadSigningKeys(settings.dataDir);
+  const cookieKeys = await loadCookieKeys(settings.dataDir);
+  const identityStore = await IdentityStore.open(settings.dataDir, (error) =>
+    app.log.error({ err: error }, 'the identity store could not be written'),
+  );
   const server = createServer();
   const gate = new StartingGate(server);
   const connections = new Set<Socket>();
@@ -94,11 +100,6 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   const allowedOrigins = webOrigins(settings);
   const hostNames = new Set([`${HOST}:${port}`, `localhost:${port}`]);
 
-  const jwks = await loadSigningKeys(settings.dataDir);
-  const cookieKeys = await loadCookieKeys(settings.dataDir);
-  const identityStore = await IdentityStore.open(settings.dataDir, (error) =>
-    app.log.error({ err: error }, 'the identity store could not be written'),
-  );
   let world: World = buildWorld({
     seed: settings.seed,
     endDate: settings.seedEndDate,

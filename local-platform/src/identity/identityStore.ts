@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Adapter, AdapterPayload } from 'oidc-provider';
-import { readJsonFile } from '../util/dataFile';
+import { DataFolderError, readJsonFile, shownPath, startAfresh } from '../util/dataFile';
 import { StoreFile } from './storeFile';
 
 interface Stored {
@@ -57,7 +57,9 @@ export class IdentityStore {
     const file = path.join(dataDir, STORE_FILE);
     const stored = await readJsonFile(file);
     if (stored !== undefined && !isSnapshot(stored))
-      throw new Error(`${file} is not an identity store; move it away to start afresh`);
+      throw new DataFolderError(
+        `${shownPath(file)} is not an identity store; ${startAfresh(dataDir)}`,
+      );
     if (stored) store.restore(stored);
     store.file = new StoreFile(file, () => JSON.stringify(store.snapshot()), onWriteError);
     return store;

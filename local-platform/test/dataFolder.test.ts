@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { startPlatform } from '../src/index';
+import { DataFolderError } from '../src/util/dataFile';
+
+const MAIN = path.resolve(import.meta.dirname, '../src/main.ts');
+/** Stands for the grant, session and token ids a damaged file may still hold. */
+const SECRET = 'grant-id-that-must-not-leak';
+
+const start = (dataDir: string) =>
+  startPlatform({ port: 0, logger: false, dispatcherEnabled: false, dataDir });
+
+describe('a damaged data folder', () => {
+  let root: string;
+  before(async () => {
+    root = await mkdtemp(path.join(os.tmpdir(), 'zq-damaged-'));
+  });
+  after(() => rm(root, { recursive: true, force: true }));
+
+  const damaged: { file: string; text: string; problem: RegExp }[] = [
+    { file: 'identity-jwks.json', text: `{"keys":[{"kid":"${SECRET}"`, problem: /not JSON/ },
+    { file: 'identity-jwks.json', text: '{}', problem: /no usable key/ },
+    { file: 'identity-jwks.json', text: '{"keys":[]}', problem: /no usable key/ },
+    {
+      file: 'identity-jwks.json',
+      text: `{"keys":[{"kty":"RSA","kid":"${SECRET}","n":"x","e":"AQAB"}]}`,
+      problem: /no usable key/,
+    },
+    { file: 'identity-cookie-keys.json', text: '[]', problem: /no usable key/ },
+    { file: 'identity-cookie-keys.json', text: '[""]', problem: /no usable key/ },
+    { file: 'identity-cookie-keys.json', text: '["  ", "abc"]', problem: /no usable key/ },
+    { file: 'identity-cookie-keys.json', text: '{"0":"abc"}', problem: /no usable key/ },
+    { file: 'identity-store.json', text: `{"models":{"Grant":[["${SECRET}"`, problem: /not JSON/ },
+    { file: 'identity-store.json', text: `["${SECRET}"]`, problem: /not an identity store/ },
+  ];
+  for (const [index, { file, text, problem }] of damaged.entries()) {
+    test(`${file} holding ${text.slice(0, 30)} is refused, naming the file and the remedy`, async () => {
+      const dataDir = path.join(root, `case-${index}`);
+      // A sound folder first, so only the file under test is damaged.
+      await (await start(dataDir)).close();
+      await writeFile(path.join(dataDir, file), text);
+      const before = await readdir(dataDir);
+      await assert.rejects(start(dataDir), (error: Error) => {
+        assert.ok(error instanceof DataFolderError, String(error));
+        assert.match(error.message, problem);
+        assert.ok(error.message.includes(file), error.message);
+        assert.match(error.message, /delete .* to start afresh/);
+        assert.ok(!error.message.includes(SECRET), error.message);
+        return true;
+      });
+      assert.deepEqual(await readdir(dataDir), before, 'nothing replaced or added');
+    });
+  }
+
+  test('the command line prints the refusal alone, never the file', async () => {
+    const dataDir = path.join(root, 'cli');
+    await (await start(dataDir)).close();
+    await writeFile(path.join(dataDir, 'identity-jwks.json'), `{"keys":[{"kid":"${SECRET}"`);
+    const platform = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+      env: { ...process.env, PLATFORM_PORT: '0', PLATFORM_DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    platform.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    platform.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const [code] = (await once(platform, 'exit')) as [number];
+    assert.equal(code, 1);
+    assert.match(output, /The local platform cannot start: .*identity-jwks\.json is damaged/);
+    assert.ok(!output.includes(SECRET), output);
+    assert.ok(!output.includes('SyntaxError'), output);
+  });
+});
