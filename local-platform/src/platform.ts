@@ -26,6 +26,7 @@ import { PushHub } from './push/pushHub';
 import { buildWorld } from './seed/buildWorld';
 import { HOST, redirectUris, settingsFromEnv, webOrigins, type PlatformSettings } from './settings';
 import { SeededRandom } from './util/random';
+import { lockDataFolder } from './util/folderLock';
 import { MAX_FRAME_BYTES } from './util/socketFrames';
 import { CallTokens } from './voice/callTokens';
 import { VoiceHub } from './voice/voiceHub';
@@ -81,7 +82,22 @@ function routeRequest(
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
   const { logger = true, ...overrides } = options;
   const settings: PlatformSettings = { ...settingsFromEnv(), ...overrides };
-  // Read before listening: a damaged data folder refuses the start with nothing left open.
+  // Taken and read before listening: a folder in use or damaged refuses the start with nothing
+  // left open.
+  const releaseFolder = settings.dataDir ? await lockDataFolder(settings.dataDir) : undefined;
+  try {
+    return await startOn(settings, logger, releaseFolder);
+  } catch (error) {
+    await releaseFolder?.();
+    throw error;
+  }
+}
+
+async function startOn(
+  settings: PlatformSettings,
+  logger: boolean,
+  releaseFolder: (() => Promise<void>) | undefined,
+): Promise<RunningPlatform> {
   const jwks = await loadSigningKeys(settings.dataDir);
   const cookieKeys = await loadCookieKeys(settings.dataDir);
   const identityStore = await IdentityStore.open(settings.dataDir, (error) =>
@@ -240,6 +256,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       push.close();
       await app.close();
       await identityStore.flush();
+      await releaseFolder?.();
       // Upgraded and refused-upgrade sockets are not tracked by the HTTP server itself.
       for (const socket of connections) socket.destroy();
       await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -75,3 +75,51 @@ describe('a damaged data folder', () => {
     assert.ok(!output.includes('SyntaxError'), output);
   });
 });
+
+describe('one platform per data folder', () => {
+  let dataDir: string;
+  before(async () => {
+    dataDir = await mkdtemp(path.join(os.tmpdir(), 'zq-locked-'));
+  });
+  after(() => rm(dataDir, { recursive: true, force: true }));
+
+  const inUse = (pid: number) => (error: Error) => {
+    assert.ok(error instanceof DataFolderError, String(error));
+    assert.ok(error.message.includes(dataDir), error.message);
+    assert.ok(error.message.includes(`process ${pid}`), error.message);
+    return true;
+  };
+
+  test('a second platform is refused, in this process or another, and the first goes on', async () => {
+    const first = await start(dataDir);
+    try {
+      await assert.rejects(start(dataDir), inUse(process.pid));
+      const other = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+        env: { ...process.env, PLATFORM_PORT: '0', PLATFORM_DATA_DIR: dataDir },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      other.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      const [code] = (await once(other, 'exit')) as [number];
+      assert.equal(code, 1);
+      assert.ok(
+        output.includes(`in use by another local platform (process ${process.pid})`),
+        output,
+      );
+      const discovery = await fetch(`${first.issuer}/.well-known/openid-configuration`);
+      assert.equal(discovery.status, 200);
+    } finally {
+      await first.close();
+    }
+    await (await start(dataDir)).close();
+  });
+
+  test('a lock left by a process that is gone is taken over', async () => {
+    const gone = spawn(process.execPath, ['-e', '0']);
+    await once(gone, 'exit');
+    await writeFile(path.join(dataDir, 'platform.pid'), `${gone.pid}\n`);
+    const platform = await start(dataDir);
+    await platform.close();
+    assert.ok(!(await readdir(dataDir)).includes('platform.pid'), 'released at close');
+  });
+});
