@@ -100,8 +100,10 @@ async function startOn(
 ): Promise<RunningPlatform> {
   const jwks = await loadSigningKeys(settings.dataDir);
   const cookieKeys = await loadCookieKeys(settings.dataDir);
-  const identityStore = await IdentityStore.open(settings.dataDir, (error) =>
-    app.log.error({ err: error }, 'the identity store could not be written'),
+  const identityStore = await IdentityStore.open(
+    settings.dataDir,
+    settings.refreshReuseMs,
+    (error) => app.log.error({ err: error }, 'the identity store could not be written'),
   );
   const server = createServer();
   const gate = new StartingGate(server);
@@ -255,7 +257,7 @@ async function startOn(
       voice.reset();
       push.close();
       await app.close();
-      await identityStore.flush();
+      await identityStore.close();
       await releaseFolder?.();
       // Upgraded and refused-upgrade sockets are not tracked by the HTTP server itself.
       for (const socket of connections) socket.destroy();

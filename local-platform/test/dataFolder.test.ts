@@ -35,8 +35,16 @@ describe('a damaged data folder', () => {
     { file: 'identity-cookie-keys.json', text: '[""]', problem: /no usable key/ },
     { file: 'identity-cookie-keys.json', text: '["  ", "abc"]', problem: /no usable key/ },
     { file: 'identity-cookie-keys.json', text: '{"0":"abc"}', problem: /no usable key/ },
-    { file: 'identity-store.json', text: `{"models":{"Grant":[["${SECRET}"`, problem: /not JSON/ },
-    { file: 'identity-store.json', text: `["${SECRET}"]`, problem: /not an identity store/ },
+    {
+      file: 'identity-store.jsonl',
+      text: `{"op":"put","model":"Grant","id":"${SECRET}"\n`,
+      problem: /damaged at line 1/,
+    },
+    {
+      file: 'identity-store.jsonl',
+      text: `{"op":"del","model":"Grant","id":"g"}\n["${SECRET}"]\n`,
+      problem: /damaged at line 2/,
+    },
   ];
   for (const [index, { file, text, problem }] of damaged.entries()) {
     test(`${file} holding ${text.slice(0, 30)} is refused, naming the file and the remedy`, async () => {
@@ -56,6 +64,13 @@ describe('a damaged data folder', () => {
       assert.deepEqual(await readdir(dataDir), before, 'nothing replaced or added');
     });
   }
+
+  test('a journal whose last line a crash cut short opens without it', async () => {
+    const dataDir = path.join(root, 'torn');
+    await (await start(dataDir)).close();
+    await writeFile(path.join(dataDir, 'identity-store.jsonl'), `{"op":"put","model":"Gra`);
+    await (await start(dataDir)).close();
+  });
 
   test('the command line prints the refusal alone, never the file', async () => {
     const dataDir = path.join(root, 'cli');

@@ -134,7 +134,7 @@ export async function controlRoutes(app: FastifyInstance, deps: ControlDeps): Pr
 
   app.post<{ Params: { driverId: string } }>('/drivers/:driverId/revoke', async (request) => {
     if (!deps.world().drivers.has(request.params.driverId)) throw notFound('driver');
-    return { revokedGrants: deps.identity.revokeAccount(request.params.driverId) };
+    return { revokedGrants: await deps.identity.revokeAccount(request.params.driverId) };
   });
 
   app.post('/push', async (request) => {
