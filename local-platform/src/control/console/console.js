@@ -187,12 +187,16 @@ function render(state) {
 }
 
 let refreshing;
+let shown;
 async function refresh() {
   refreshing ??= (async () => {
     try {
       const res = await fetch('/_control/state', { signal: AbortSignal.timeout(10000) });
       if (!res.ok) throw new Error(`${res.status} ${res.statusText}`);
-      render(await res.json());
+      const text = await res.text();
+      // Redrawn only when something changed, so a button being pressed (or focused) stays put.
+      if (text !== shown) render(JSON.parse(text));
+      shown = text;
       $('updated').textContent = `Updated at ${new Date().toLocaleTimeString('en-GB')}`;
     } catch (error) {
       $('updated').textContent = `Could not reach the platform: ${error}`;
