@@ -11,6 +11,8 @@ import {
   startPlatform,
   type RunningPlatform,
 } from '../local-platform/src/index';
+import { DataFolderError } from '../local-platform/src/util/dataFile';
+import { watchParent } from '../local-platform/src/util/parentWatch';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
@@ -49,7 +51,8 @@ async function stop(code: number): Promise<void> {
 }
 
 function stopOnFailure(error: unknown): void {
-  console.error(error);
+  // A refusal of the data folder says what to do; a stack trace would only bury it.
+  console.error(error instanceof DataFolderError ? `Cannot start: ${error.message}` : error);
   void stop(1);
 }
 
@@ -91,6 +94,9 @@ async function main(): Promise<void> {
 
 // Once the terminal has closed, writing to it fails; that must not cut the stopping short.
 for (const stream of [process.stdout, process.stderr]) stream.on('error', () => undefined);
+// npm execs this script (package.json), so it passes SIGINT and SIGTERM straight here; and
+// should npm end without a word, the parent watch stops everything all the same.
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
   process.on(signal, () => void stop(0));
+watchParent(() => void stop(0));
 main().catch(stopOnFailure);

@@ -56,8 +56,8 @@ export class Dispatcher {
   }
 
   /** Offers one delivery now and pushes a message to the driver's devices. */
-  offer(driverId: string, providerId?: string): DeliveryRequestJson {
-    const request = this.desk.offer(driverId, this.pace.offerTtlMs, providerId);
+  offer(driverId: string, providerId?: string, customerId?: string): DeliveryRequestJson {
+    const request = this.desk.offer(driverId, this.pace.offerTtlMs, providerId, customerId);
     const sent = this.push.send(
       { driverId },
       'foreground',

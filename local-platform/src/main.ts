@@ -1,30 +1,37 @@
-import { startPlatform } from './platform';
+import { startPlatform, type RunningPlatform } from './platform';
+import { DataFolderError } from './util/dataFile';
+import { watchParent } from './util/parentWatch';
 
-const platform = await startPlatform();
+async function start(): Promise<RunningPlatform> {
+  try {
+    return await startPlatform();
+  } catch (error) {
+    // A refusal says what to do; a stack trace would only bury it.
+    if (!(error instanceof DataFolderError)) throw error;
+    console.error(`The local platform cannot start: ${error.message}`);
+    process.exit(1);
+  }
+}
+
+const platform = await start();
 console.log(`Local platform ready on ${platform.url}`);
 
 let stopping = false;
-async function stop(signal: string) {
+async function stop(reason: string) {
   if (stopping) return;
   stopping = true;
-  console.log(`${signal}: stopping the local platform`);
+  console.log(`${reason}: stopping the local platform`);
   await platform.close();
   process.exit(0);
 }
+const stopFor = (reason: string) => () =>
+  void stop(reason).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 
-process.on(
-  'SIGINT',
-  () =>
-    void stop('SIGINT').catch((error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    }),
-);
-process.on(
-  'SIGTERM',
-  () =>
-    void stop('SIGTERM').catch((error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    }),
-);
+// Once the terminal has closed, writing to it fails; that must not cut the stopping short.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => undefined);
+// `npm run platform` execs this process, so npm passes SIGINT and SIGTERM straight here.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stopFor(signal));
+watchParent(stopFor('the parent process ended'));

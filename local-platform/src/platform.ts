@@ -27,6 +27,7 @@ import { PushHub } from './push/pushHub';
 import { buildWorld } from './seed/buildWorld';
 import { HOST, redirectUris, settingsFromEnv, webOrigins, type PlatformSettings } from './settings';
 import { SeededRandom } from './util/random';
+import { lockDataFolder } from './util/folderLock';
 import { MAX_FRAME_BYTES } from './util/socketFrames';
 import { CallTokens } from './voice/callTokens';
 import { VoiceHub } from './voice/voiceHub';
@@ -87,6 +88,29 @@ function routeRequest(
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
   const { logger = true, ...overrides } = options;
   const settings: PlatformSettings = { ...settingsFromEnv(), ...overrides };
+  // Taken and read before listening: a folder in use or damaged refuses the start with nothing
+  // left open.
+  const releaseFolder = settings.dataDir ? await lockDataFolder(settings.dataDir) : undefined;
+  try {
+    return await startOn(settings, logger, releaseFolder);
+  } catch (error) {
+    await releaseFolder?.();
+    throw error;
+  }
+}
+
+async function startOn(
+  settings: PlatformSettings,
+  logger: boolean,
+  releaseFolder: (() => Promise<void>) | undefined,
+): Promise<RunningPlatform> {
+  const jwks = await loadSigningKeys(settings.dataDir);
+  const cookieKeys = await loadCookieKeys(settings.dataDir);
+  const identityStore = await IdentityStore.open(
+    settings.dataDir,
+    settings.refreshReuseMs,
+    (error) => app.log.error({ err: error }, 'the identity store could not be written'),
+  );
   const server = createServer();
   const gate = new StartingGate(server);
   const connections = new Set<Socket>();
@@ -100,11 +124,6 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   const allowedOrigins = webOrigins(settings);
   const hostNames = new Set([`${HOST}:${port}`, `localhost:${port}`]);
 
-  const jwks = await loadSigningKeys(settings.dataDir);
-  const cookieKeys = await loadCookieKeys(settings.dataDir);
-  const identityStore = await IdentityStore.open(settings.dataDir, (error) =>
-    app.log.error({ err: error }, 'the identity store could not be written'),
-  );
   let world: World = buildWorld({
     seed: settings.seed,
     endDate: settings.seedEndDate,
@@ -249,7 +268,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       voice.reset();
       push.close();
       await app.close();
-      await identityStore.flush();
+      await identityStore.close();
+      await releaseFolder?.();
       // Upgraded and refused-upgrade sockets are not tracked by the HTTP server itself.
       for (const socket of connections) socket.destroy();
       await new Promise<void>((resolve) => server.close(() => resolve()));

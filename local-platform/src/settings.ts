@@ -5,6 +5,8 @@ export interface PlatformSettings {
   port: number;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  /** How long a spent refresh token still renews, answered with the token that replaced it. */
+  refreshReuseMs: number;
   callTokenTtlSeconds: number;
   extraRedirectUris: string[];
   extraWebOrigins: string[];
@@ -74,6 +76,7 @@ export function settingsFromEnv(env: Env = process.env): PlatformSettings {
     port: intSetting(env, 'PLATFORM_PORT', DEFAULT_PORT),
     accessTokenTtlSeconds: intSetting(env, 'PLATFORM_ACCESS_TOKEN_TTL', 300),
     refreshTokenTtlSeconds: intSetting(env, 'PLATFORM_REFRESH_TOKEN_TTL', 14 * 24 * 3600),
+    refreshReuseMs: intSetting(env, 'PLATFORM_REFRESH_REUSE_MS', 5000),
     callTokenTtlSeconds: intSetting(env, 'PLATFORM_CALL_TOKEN_TTL', 300),
     extraRedirectUris: listSetting(env, 'PLATFORM_REDIRECT_URIS'),
     extraWebOrigins: listSetting(env, 'PLATFORM_WEB_ORIGINS'),

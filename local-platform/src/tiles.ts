@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { LRUCache } from 'lru-cache';
 
 import { encodeRgbPng } from './tiles/pngEncoder';
 import { GLYPH_HEIGHT, drawText, textWidth } from './tiles/tileFont';
@@ -27,26 +28,25 @@ function isPark(column: number, row: number): boolean {
   return hash % 9 === 0;
 }
 
+const BLOCKS_PER_TILE = TILE_SIZE / BLOCK;
+
 /**
- * A street-like tile: a grid of streets over the world's pixels (so neighbouring tiles join),
- * every fourth one an avenue, some blocks parks, and the tile's "z/x/y" in its corner.
+ * Streets, avenues, kerbs and plain blocks, the same for every tile: a tile is four blocks
+ * wide and an avenue comes every fourth street, so the grid repeats tile by tile.
  */
-export function renderTile(z: number, x: number, y: number): Buffer {
+const STREET_LAYER: Uint8Array = (() => {
   const rgb = new Uint8Array(TILE_SIZE * TILE_SIZE * 3);
-  const put = (px: number, py: number, colour: Rgb) => rgb.set(colour, (py * TILE_SIZE + px) * 3);
   for (let py = 0; py < TILE_SIZE; py += 1) {
-    const gy = y * TILE_SIZE + py;
     for (let px = 0; px < TILE_SIZE; px += 1) {
-      const gx = x * TILE_SIZE + px;
-      const inX = gx % BLOCK;
-      const inY = gy % BLOCK;
+      const inX = px % BLOCK;
+      const inY = py % BLOCK;
       const onStreetX = inX < STREET_WIDTH;
       const onStreetY = inY < STREET_WIDTH;
       let colour: Rgb;
       if (onStreetX || onStreetY) {
         const avenue =
-          (onStreetX && Math.floor(gx / BLOCK) % AVENUE_EVERY === 0) ||
-          (onStreetY && Math.floor(gy / BLOCK) % AVENUE_EVERY === 0);
+          (onStreetX && Math.floor(px / BLOCK) % AVENUE_EVERY === 0) ||
+          (onStreetY && Math.floor(py / BLOCK) % AVENUE_EVERY === 0);
         colour = avenue ? AVENUE : STREET;
       } else if (
         inX === STREET_WIDTH ||
@@ -56,11 +56,30 @@ export function renderTile(z: number, x: number, y: number): Buffer {
       ) {
         colour = KERB;
       } else {
-        colour = isPark(Math.floor(gx / BLOCK), Math.floor(gy / BLOCK)) ? PARK : LAND;
+        colour = LAND;
       }
-      put(px, py, colour);
+      rgb.set(colour, (py * TILE_SIZE + px) * 3);
     }
   }
+  return rgb;
+})();
+
+/**
+ * A street-like tile: a grid of streets over the world's pixels (so neighbouring tiles join),
+ * every fourth one an avenue, some blocks parks, and the tile's "z/x/y" in its corner.
+ */
+export function renderTile(z: number, x: number, y: number): Buffer {
+  const rgb = STREET_LAYER.slice();
+  const put = (px: number, py: number, colour: Rgb) => rgb.set(colour, (py * TILE_SIZE + px) * 3);
+  const parkRow = new Uint8Array((BLOCK - STREET_WIDTH - 2) * 3);
+  for (let i = 0; i < parkRow.length; i += 3) parkRow.set(PARK, i);
+  for (let by = 0; by < BLOCKS_PER_TILE; by += 1)
+    for (let bx = 0; bx < BLOCKS_PER_TILE; bx += 1) {
+      if (!isPark(x * BLOCKS_PER_TILE + bx, y * BLOCKS_PER_TILE + by)) continue;
+      // The block inside its kerbs.
+      for (let py = by * BLOCK + STREET_WIDTH + 1; py < (by + 1) * BLOCK - 1; py += 1)
+        rgb.set(parkRow, (py * TILE_SIZE + bx * BLOCK + STREET_WIDTH + 1) * 3);
+    }
   const label = `${z}/${x}/${y}`;
   const scale = 2;
   const left = 12;
@@ -94,8 +113,26 @@ export function tileOf(
   return z <= MAX_TILE_ZOOM && x < span && y < span ? { z, x, y } : undefined;
 }
 
-/** Serves generated map tiles at /tiles/{z}/{x}/{y}.png: nothing is fetched from anywhere. */
+function cached(rendered: LRUCache<string, Buffer>, tile: { z: number; x: number; y: number }) {
+  const key = `${tile.z}/${tile.x}/${tile.y}`;
+  let png = rendered.get(key);
+  if (png === undefined) {
+    png = renderTile(tile.z, tile.x, tile.y);
+    rendered.set(key, png);
+  }
+  return png;
+}
+
+/** About 1.3 KB each: a few megabytes at most, for every tile of a long session's maps. */
+export const TILE_CACHE_ENTRIES = 4096;
+
+/**
+ * Serves generated map tiles at /tiles/{z}/{x}/{y}.png: nothing is fetched from anywhere.
+ * Rendered tiles are kept, newest used first, so that map traffic costs the API's event loop
+ * little.
+ */
 export function registerTileRoutes(app: FastifyInstance): void {
+  const rendered = new LRUCache<string, Buffer>({ max: TILE_CACHE_ENTRIES });
   app.get<{ Params: { z: string; x: string; file: string } }>(
     '/tiles/:z/:x/:file',
     async (request, reply) => {
@@ -105,7 +142,7 @@ export function registerTileRoutes(app: FastifyInstance): void {
       return reply
         .type('image/png')
         .header('cache-control', 'public, max-age=86400')
-        .send(renderTile(tile.z, tile.x, tile.y));
+        .send(cached(rendered, tile));
     },
   );
 }

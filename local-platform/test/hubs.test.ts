@@ -256,6 +256,46 @@ describe('voice hub', () => {
     });
   }
 
+  for (const length of [201, 4000]) {
+    test(`a call to a customer whose name has ${length} characters starts`, async () => {
+      await platform.control('PUT', '/voice/next', { outcome: 'answer', ringMs: 10 });
+      const caller = await registeredCaller();
+      const to = 'Ñ'.repeat(length);
+      caller.send({ type: 'call', from: '+34960000000', to });
+      const started = await caller.next();
+      assert.deepEqual([started.type, started.to], ['callStarted', to]);
+      caller.close();
+    });
+  }
+
+  test('one call at a time per device: a second is refused until the first ends', async () => {
+    await platform.control('PUT', '/voice/next', { outcome: 'answer', ringMs: 60_000 });
+    const caller = await registeredCaller();
+    caller.send({ type: 'call', from: '+34960000000', to: 'A' });
+    const callId = String((await caller.next()).callId);
+    assert.deepEqual(await events(caller, 1), ['ringing']);
+    for (let i = 0; i < 3; i++) caller.send({ type: 'call', from: '+34960000000', to: 'B' });
+    for (let i = 0; i < 3; i++)
+      assert.deepEqual(await caller.next(), {
+        type: 'error',
+        reason: 'a call is already in progress',
+      });
+    const other = await registeredCaller();
+    other.send({ type: 'call', from: '+34960000000', to: 'C' });
+    assert.equal((await other.next()).type, 'callStarted', 'another device may call meanwhile');
+    assert.equal(
+      ((await (await platform.control('GET', '/state')).json()) as { calls: unknown[] }).calls
+        .length,
+      2,
+    );
+    caller.send({ type: 'hangUp', callId });
+    assert.deepEqual(await events(caller, 1), ['callEnded']);
+    caller.send({ type: 'call', from: '+34960000000', to: 'B' });
+    assert.equal((await caller.next()).type, 'callStarted');
+    caller.close();
+    other.close();
+  });
+
   test('a scenario holds for one call only', async () => {
     await platform.control('PUT', '/voice/next', { outcome: 'decline', ringMs: 10 });
     const caller = await registeredCaller();

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { decodeJwt, decodeProtectedHeader } from 'jose';
 import {
   api,
@@ -11,12 +12,13 @@ import {
   startTestPlatform,
   tokenRequest,
   type TestPlatform,
+  type Tokens,
 } from './support/platformFixture';
 
 describe('identity service', () => {
   let platform: TestPlatform;
   before(async () => {
-    platform = await startTestPlatform();
+    platform = await startTestPlatform({ refreshReuseMs: 1000 });
   });
   after(() => platform.close());
 
@@ -64,31 +66,54 @@ describe('identity service', () => {
     assert.equal(response.headers.get('access-control-allow-origin'), REDIRECT_URI);
   });
 
-  test('refresh tokens rotate, and replaying a spent one revokes the grant', async () => {
-    const tokens = await signIn(platform, 'lucia');
-    const first = await tokenRequest(platform, {
-      grant_type: 'refresh_token',
-      refresh_token: tokens.refresh_token,
-    });
-    assert.equal(first.status, 200);
-    const renewed = (await first.json()) as { refresh_token: string; access_token: string };
-    assert.notEqual(renewed.refresh_token, tokens.refresh_token);
-    assert.equal(
-      (await api(platform, renewed.access_token, 'GET', '/drivers/me/profile')).status,
-      200,
-    );
+  describe('refresh tokens rotate', () => {
+    const renew = async (refreshToken: string) => {
+      const answer = await tokenRequest(platform, {
+        grant_type: 'refresh_token',
+        refresh_token: refreshToken,
+      });
+      const body = (await answer.json()) as Partial<Tokens> & { error?: string };
+      return { status: answer.status, ...body };
+    };
 
-    const replay = await tokenRequest(platform, {
-      grant_type: 'refresh_token',
-      refresh_token: tokens.refresh_token,
+    test('each renewal gives a new refresh token and an access token that works', async () => {
+      const tokens = await signIn(platform, 'lucia');
+      const renewed = await renew(tokens.refresh_token);
+      assert.equal(renewed.status, 200, renewed.error);
+      assert.notEqual(renewed.refresh_token, tokens.refresh_token);
+      assert.equal(
+        (await api(platform, renewed.access_token ?? '', 'GET', '/drivers/me/profile')).status,
+        200,
+      );
     });
-    assert.equal(replay.status, 400);
-    assert.equal(((await replay.json()) as { error: string }).error, 'invalid_grant');
-    const afterReplay = await tokenRequest(platform, {
-      grant_type: 'refresh_token',
-      refresh_token: renewed.refresh_token,
+
+    test('a renewal retried with the spent token is answered with the same new one', async () => {
+      const tokens = await signIn(platform, 'lucia');
+      const lost = await renew(tokens.refresh_token);
+      const retried = await renew(tokens.refresh_token);
+      assert.equal(retried.status, 200, retried.error);
+      assert.equal(retried.refresh_token, lost.refresh_token);
+      assert.equal((await renew(retried.refresh_token ?? '')).status, 200);
     });
-    assert.equal(afterReplay.status, 400);
+
+    test('a spent token replayed after its successor was used revokes the grant', async () => {
+      const tokens = await signIn(platform, 'lucia');
+      const second = await renew(tokens.refresh_token);
+      const third = await renew(second.refresh_token ?? '');
+      assert.equal(third.status, 200, third.error);
+      const replay = await renew(tokens.refresh_token);
+      assert.deepEqual([replay.status, replay.error], [400, 'invalid_grant']);
+      assert.equal((await renew(third.refresh_token ?? '')).status, 400, 'the grant is gone');
+    });
+
+    test('a spent token is forgotten after the reuse interval; the grant stays', async () => {
+      const tokens = await signIn(platform, 'lucia');
+      const renewed = await renew(tokens.refresh_token);
+      await sleep(platform.settings.refreshReuseMs + 2100);
+      const late = await renew(tokens.refresh_token);
+      assert.deepEqual([late.status, late.error], [400, 'invalid_grant']);
+      assert.equal((await renew(renewed.refresh_token ?? '')).status, 200);
+    });
   });
 
   test('cancel sends access_denied back to the redirect URI', async () => {

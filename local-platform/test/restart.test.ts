@@ -55,18 +55,33 @@ describe('a restart on the same data folder', () => {
       },
     );
     const files = await readdir(dataDir);
-    assert.ok(files.includes('identity-store.json'));
+    assert.ok(files.includes('identity-store.jsonl'));
     assert.deepEqual(
       files.filter((name) => name.endsWith('.tmp')),
       [],
     );
   });
 
-  test('a refresh token spent before the restart stays spent', async () => {
+  test('a renewal whose answer was lost is answered again after the restart', async () => {
     await acrossRestart(
       async (platform) => {
         const tokens = await signIn(platform, 'lucia');
-        assert.ok((await refresh(platform, tokens.refresh_token)).refresh_token);
+        const lost = await refresh(platform, tokens.refresh_token);
+        return { spent: tokens.refresh_token, lost: lost.refresh_token };
+      },
+      async (platform, { spent, lost }) => {
+        const retried = await refresh(platform, spent);
+        assert.equal(retried.refresh_token, lost, retried.error);
+      },
+    );
+  });
+
+  test('a refresh token spent before the restart, whose successor was used, stays spent', async () => {
+    await acrossRestart(
+      async (platform) => {
+        const tokens = await signIn(platform, 'lucia');
+        const second = await refresh(platform, tokens.refresh_token);
+        assert.ok((await refresh(platform, second.refresh_token ?? '')).refresh_token);
         return tokens.refresh_token;
       },
       async (platform, spent) => {

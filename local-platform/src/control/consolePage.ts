@@ -1,36 +1,43 @@
-import { page } from '../identity/pages';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
 
-const SCRIPT = `<script>
-const $ = (id) => document.getElementById(id);
-async function call(method, path, body) {
-  const res = await fetch('/_control' + path, { method, headers: body ? { 'content-type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined });
-  const text = await res.text();
-  $('out').textContent = res.status + ' ' + text.slice(0, 2000);
-  await refresh();
-}
-async function refresh() {
-  const state = await (await fetch('/_control/state')).json();
-  $('drivers').innerHTML = state.drivers.map((d) => '<tr><td>' + d.id + '</td><td>' + d.name + '</td><td>' + d.status + '</td><td>' + d.online +
-    '</td><td><button onclick="call(\\'POST\\',\\'/offers\\',{driverId:\\'' + d.id + '\\'})">Offer now</button>' +
-    '<button onclick="call(\\'PATCH\\',\\'/drivers/' + d.id + '\\',{online:' + !d.online + '})">Toggle online</button>' +
-    '<button onclick="call(\\'POST\\',\\'/push\\',{driverId:\\'' + d.id + '\\',data:{kind:\\'demo\\'}})">Push</button>' +
-    '<button onclick="call(\\'POST\\',\\'/drivers/' + d.id + '/revoke\\')">Revoke</button></td></tr>').join('');
-  $('requests').textContent = JSON.stringify(state.deliveryRequests.filter((r) => r.status === 'Pending'), null, 1);
-  $('orders').textContent = JSON.stringify(state.activeOrders, null, 1);
-  $('devices').textContent = JSON.stringify(state.devices, null, 1);
-  $('faults').textContent = JSON.stringify(state.faults, null, 1);
-}
-refresh();
-setInterval(refresh, 5000);
-</script>`;
+const FOLDER = path.join(import.meta.dirname, 'console');
 
-export function consolePage(): string {
-  const body = `<h1>Dispatcher console</h1>
-<p><button onclick="call('POST','/reset')">Reset to seed</button>
-<button onclick="call('PUT','/voice/next',{outcome:'decline'})">Next call: decline</button>
-<button onclick="call('DELETE','/faults')">Clear faults</button></p>
-<table><thead><tr><th>id</th><th>name</th><th>status</th><th>online</th><th></th></tr></thead><tbody id="drivers"></tbody></table>
-<h2>Pending requests</h2><pre id="requests"></pre><h2>Active orders</h2><pre id="orders"></pre>
-<h2>Devices</h2><pre id="devices"></pre><h2>Faults</h2><pre id="faults"></pre><h2>Last answer</h2><pre id="out"></pre>`;
-  return page('Dispatcher console', body, SCRIPT).replace('max-width:360px', 'max-width:960px');
+/**
+ * The console's script runs in the platform's own origin, next to the control surface and the
+ * identity service, so no script may come from anywhere but its own file: data shown by it
+ * (driver names) can never become code.
+ */
+export const CONSOLE_CSP = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "connect-src 'self'",
+  "img-src 'self'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const FILES = [
+  { route: '/', file: 'console.html', type: 'text/html; charset=utf-8' },
+  { route: '/console.js', file: 'console.js', type: 'text/javascript; charset=utf-8' },
+  { route: '/console.css', file: 'console.css', type: 'text/css; charset=utf-8' },
+];
+
+/** The dispatcher console: a static page, its script and its style, under /_control. */
+export function registerConsole(app: FastifyInstance): void {
+  for (const { route, file, type } of FILES) {
+    const text = readFileSync(path.join(FOLDER, file), 'utf8');
+    app.get(route, async (_request, reply) =>
+      reply
+        .type(type)
+        .header('content-security-policy', CONSOLE_CSP)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'no-store')
+        .serializer((p) => String(p))
+        .send(text),
+    );
+  }
 }

@@ -10,7 +10,7 @@ import type { PushHub } from '../push/pushHub';
 import type { VoiceHub } from '../voice/voiceHub';
 import { toJsonText } from '../util/jsonText';
 import type { FaultBook } from './faults';
-import { consolePage } from './consolePage';
+import { registerConsole } from './consolePage';
 
 export interface ControlDeps {
   world: () => World;
@@ -38,7 +38,11 @@ const DriverChange = v.strictObject({
   online: v.optional(v.nullable(v.boolean())),
 });
 
-const OfferBody = v.strictObject({ driverId: v.string(), providerId: v.optional(v.string()) });
+const OfferBody = v.strictObject({
+  driverId: v.string(),
+  providerId: v.optional(v.string()),
+  customerId: v.optional(v.string()),
+});
 
 const PushBody = v.strictObject({
   driverId: v.optional(v.string()),
@@ -77,19 +81,17 @@ export async function controlRoutes(app: FastifyInstance, deps: ControlDeps): Pr
   app.setReplySerializer((payload) => toJsonText(payload));
   app.removeContentTypeParser('text/plain');
 
-  app.get('/', async (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .serializer((p) => String(p))
-      .send(consolePage()),
-  );
+  registerConsole(app);
 
   app.get('/state', async () => {
     const world = deps.world();
+    const personName = (person: { givenName?: string; surname?: string } | undefined) =>
+      [person?.givenName, person?.surname].filter(Boolean).join(' ');
+    const customerOf = (orderId: string) => personName(world.orders.get(orderId)?.customer);
     return {
       drivers: [...world.drivers.values()].map((d) => ({
         id: d.id,
-        name: `${d.givenName} ${d.surname}`,
+        name: personName(d),
         status: d.status,
         online: d.online ?? null,
         lastLocation: d.lastLocation ?? null,
@@ -98,8 +100,11 @@ export async function controlRoutes(app: FastifyInstance, deps: ControlDeps): Pr
         id: e.json.id,
         driverId: e.json.driverId,
         orderId: e.json.orderId,
+        orderNumber: e.json.orderNumber,
         status: e.json.status,
         providerName: e.json.providerName,
+        customerName: customerOf(e.json.orderId),
+        expiresAt: new Date(e.expiresAt).toISOString(),
       })),
       activeOrders: [...world.orders.values()]
         .filter((o) => o.driverId !== undefined && ACTIVE_STATUSES.has(o.status))
@@ -108,8 +113,11 @@ export async function controlRoutes(app: FastifyInstance, deps: ControlDeps): Pr
           orderNumber: o.orderNumber,
           driverId: o.driverId,
           status: o.status,
+          providerName: o.provider.displayName,
+          customerName: personName(o.customer),
         })),
       providers: world.providers.map((p) => ({ id: p.json.id, displayName: p.json.displayName })),
+      customers: world.customers.map((c) => ({ id: c.customer.id, name: personName(c.customer) })),
       devices: deps.push.summary(),
       calls: deps.voice.activeCalls(),
       faults: deps.faults.list(),
@@ -124,7 +132,7 @@ export async function controlRoutes(app: FastifyInstance, deps: ControlDeps): Pr
 
   app.post('/offers', async (request) => {
     const body = readBody(OfferBody, request.body);
-    return deps.dispatcher.offer(body.driverId, body.providerId);
+    return deps.dispatcher.offer(body.driverId, body.providerId, body.customerId);
   });
 
   app.patch<{ Params: { driverId: string } }>('/drivers/:driverId', async (request) => {
@@ -139,7 +147,7 @@ export async function controlRoutes(app: FastifyInstance, deps: ControlDeps): Pr
 
   app.post<{ Params: { driverId: string } }>('/drivers/:driverId/revoke', async (request) => {
     if (!deps.world().drivers.has(request.params.driverId)) throw notFound('driver');
-    return { revokedGrants: deps.identity.revokeAccount(request.params.driverId) };
+    return { revokedGrants: await deps.identity.revokeAccount(request.params.driverId) };
   });
 
   app.post('/push', async (request) => {

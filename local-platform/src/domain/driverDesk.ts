@@ -97,8 +97,16 @@ export class DriverDesk {
     }
   }
 
-  /** Offers the driver the delivery of a new order from a restaurant near the driver. */
-  offer(driverId: string, offerTtlMs: number, providerId?: string): DeliveryRequestJson {
+  /**
+   * Offers the driver the delivery of a new order: from the restaurant given or one near the
+   * driver, to the customer given or any.
+   */
+  offer(
+    driverId: string,
+    offerTtlMs: number,
+    providerId?: string,
+    customerId?: string,
+  ): DeliveryRequestJson {
     const world = this.world();
     const driver = this.driver(driverId);
     const provider =
@@ -107,7 +115,11 @@ export class DriverDesk {
         : world.providers.find((p) => p.json.id === providerId);
     if (!provider) throw notFound('provider');
     const now = this.now();
-    const customer = this.random.pick(world.customers);
+    const customer =
+      customerId === undefined
+        ? this.random.pick(world.customers)
+        : world.customers.find((c) => c.customer.id === customerId);
+    if (!customer) throw notFound('customer');
     const order = buildOrder(world, this.random, {
       provider,
       customer,

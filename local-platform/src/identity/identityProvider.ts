@@ -31,6 +31,9 @@ export interface IdentityOptions {
 
 export const OIDC_SCOPES = 'openid profile offline_access';
 
+const isTokenAnswer = (body: unknown): body is { refresh_token?: string } =>
+  typeof body === 'object' && body !== null && 'refresh_token' in body;
+
 /** Grants the local client everything it asks for: there is no consent step here. */
 async function loadOrCreateGrant(ctx: OidcContext) {
   const { client, session, result, provider } = ctx.oidc;
@@ -56,6 +59,7 @@ function signInPolicy() {
 
 export function createIdentityProvider(options: IdentityOptions): Provider {
   const origins = new Set(options.webOrigins);
+  const retriedRenewals = new WeakSet<object>();
   const configuration = {
     adapter: (name: string) => options.store.adapterFor(name),
     clients: [
@@ -98,7 +102,14 @@ export function createIdentityProvider(options: IdentityOptions): Provider {
     loadExistingGrant: loadOrCreateGrant,
     // Refresh tokens without prompt=consent, so the app need not ask for consent.
     issueRefreshToken: async () => true,
-    rotateRefreshToken: true,
+    // Every renewal rotates, but a retried one (the spent token stood for its successor) is
+    // answered with that successor instead of a third token.
+    rotateRefreshToken: (ctx: OidcContext) => {
+      const token = ctx.oidc.entities.RefreshToken;
+      if (!token || token.jti === ctx.oidc.params?.refresh_token) return true;
+      retriedRenewals.add(ctx);
+      return false;
+    },
     interactions: {
       policy: signInPolicy(),
       url: (_ctx: OidcContext, interaction: { uid: string }) => `/signin/${interaction.uid}`,
@@ -153,6 +164,13 @@ export function createIdentityProvider(options: IdentityOptions): Provider {
     },
   };
   const provider = new Provider(options.issuer, configuration);
+  provider.use(async (ctx, next) => {
+    await next();
+    // Without a rotation the provider would echo the spent token the client sent.
+    const token = ctx.oidc?.entities.RefreshToken;
+    if (retriedRenewals.has(ctx) && token && isTokenAnswer(ctx.body))
+      ctx.body.refresh_token = token.jti;
+  });
   // A native client could otherwise use any port on loopback; registered addresses are exact here.
   const clients = provider.Client.prototype;
   clients.redirectUriAllowed = function (this: RegisteredClient, value: string) {

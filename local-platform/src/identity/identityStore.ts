@@ -1,16 +1,23 @@
+import { readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import type { Adapter, AdapterPayload } from 'oidc-provider';
-import { readJsonFile } from '../util/dataFile';
-import { StoreFile } from './storeFile';
+import { DataFolderError, readJsonFile, shownPath, startAfresh } from '../util/dataFile';
+import { readJournal, StoreJournal, type JournalEntry } from './storeJournal';
 
 interface Stored {
   payload: AdapterPayload;
   expiresAt: number;
+  successor?: string;
 }
 
-const STORE_FILE = 'identity-store.json';
+const JOURNAL_FILE = 'identity-store.jsonl';
+/** The snapshot earlier versions rewrote on every change; read once, then replaced by the journal. */
+const SNAPSHOT_FILE = 'identity-store.json';
 /** What must outlive a restart for drivers to stay signed in; codes and interactions are brief. */
 const KEPT_MODELS = new Set(['Grant', 'Session', 'RefreshToken']);
+const SWEEP_MS = 5000;
+/** Temporary files the data folder's writers make (`<file>.<12 hex>.tmp`). */
+const TEMPORARY = /\.[0-9a-f]{12}\.tmp$/;
 
 type SnapshotEntry = [id: string, payload: AdapterPayload, expiresAt: number | null];
 interface Snapshot {
@@ -38,61 +45,125 @@ function isSnapshot(value: unknown): value is Snapshot {
 }
 
 /**
+ * Spent: a refresh token used up longer ago than its reuse interval. Other consumed records
+ * (codes) stay until they expire, a minute at most, so that their replay is still caught.
+ */
+function isSpent(name: string, stored: Stored, now: number, reuseMs: number): boolean {
+  const consumed = stored.payload.consumed;
+  // Consumed is in whole seconds: count from the end of that second, so the interval is never short.
+  return (
+    name === 'RefreshToken' &&
+    typeof consumed === 'number' &&
+    (consumed + 1) * 1000 + reuseMs <= now
+  );
+}
+
+/**
  * The provider's storage. Unlike the provider's own memory store it can be searched by
  * account, so a driver's sessions, grants and tokens can be revoked at once. With a data
- * folder, grants, sessions and refresh tokens are also kept on disk, so a restart signs
- * nobody out; without one everything stays in this process.
+ * folder, grants, sessions and refresh tokens are also kept in an append-only journal: each
+ * change is on disk before the provider answers with it, so a restart (even a kill) signs
+ * nobody out. Expired and spent records are dropped.
  */
 export class IdentityStore {
   private readonly models = new Map<string, Map<string, Stored>>();
-  private file: StoreFile | undefined;
+  private journal: StoreJournal | undefined;
+  private readonly sweeper: NodeJS.Timeout;
+  /** The refresh token each grant last spent, until its successor is saved. */
+  private readonly rotating = new Map<string, string>();
+
+  /**
+   * How long a spent refresh token still renews: a renewal whose answer was lost is retried
+   * with the token before it, and is answered with the same new token instead of revoking the
+   * grant.
+   */
+  private constructor(private readonly reuseMs: number) {
+    this.sweeper = setInterval(() => this.sweep(), SWEEP_MS);
+    this.sweeper.unref();
+  }
 
   /** The store of the data folder, as the last run left it; in memory only without a folder. */
   static async open(
     dataDir: string | undefined,
+    reuseMs: number,
     onWriteError: (error: unknown) => void,
   ): Promise<IdentityStore> {
-    const store = new IdentityStore();
+    const store = new IdentityStore(reuseMs);
     if (dataDir === undefined) return store;
-    const file = path.join(dataDir, STORE_FILE);
-    const stored = await readJsonFile(file);
-    if (stored !== undefined && !isSnapshot(stored))
-      throw new Error(`${file} is not an identity store; move it away to start afresh`);
-    if (stored) store.restore(stored);
-    store.file = new StoreFile(file, () => JSON.stringify(store.snapshot()), onWriteError);
+    await removeTemporaries(dataDir);
+    const journalFile = path.join(dataDir, JOURNAL_FILE);
+    const snapshotFile = path.join(dataDir, SNAPSHOT_FILE);
+    const entries = await readJournal(journalFile);
+    if (entries) store.replay(entries);
+    else await store.importSnapshot(snapshotFile, dataDir);
+    store.sweep();
+    store.journal = await StoreJournal.open(
+      journalFile,
+      () => store.keptEntries(),
+      () => store.keptCount(),
+      onWriteError,
+    );
+    await rm(snapshotFile, { force: true });
     return store;
   }
 
-  private restore(snapshot: Snapshot): void {
-    const now = Date.now();
-    for (const [name, entries] of Object.entries(snapshot.models)) {
-      if (!KEPT_MODELS.has(name)) continue;
-      for (const [id, payload, expiresAt] of entries) {
-        const until = expiresAt ?? Number.POSITIVE_INFINITY;
-        if (until > now) this.model(name).set(id, { payload, expiresAt: until });
-      }
+  private async importSnapshot(file: string, dataDir: string): Promise<void> {
+    const stored = await readJsonFile(file);
+    if (stored === undefined) return;
+    if (!isSnapshot(stored))
+      throw new DataFolderError(
+        `${shownPath(file)} is not an identity store; ${startAfresh(dataDir)}`,
+      );
+    for (const [model, entries] of Object.entries(stored.models))
+      for (const [id, payload, expiresAt] of entries)
+        this.replay([{ op: 'put', model, id, payload, expiresAt }]);
+  }
+
+  private replay(entries: JournalEntry[]): void {
+    for (const entry of entries) {
+      if (!KEPT_MODELS.has(entry.model)) continue;
+      else if (entry.op === 'del') this.model(entry.model).delete(entry.id);
+      else
+        this.model(entry.model).set(entry.id, {
+          payload: entry.payload,
+          expiresAt: entry.expiresAt ?? Number.POSITIVE_INFINITY,
+          ...(entry.successor !== undefined ? { successor: entry.successor } : {}),
+        });
     }
   }
 
-  private snapshot(): Snapshot {
-    const models: Record<string, SnapshotEntry[]> = {};
-    for (const name of KEPT_MODELS) {
-      models[name] = this.live(name).map(([id, { payload, expiresAt }]) => [
-        id,
-        payload,
-        Number.isFinite(expiresAt) ? expiresAt : null,
-      ]);
-    }
-    return { models };
+  private *keptEntries(): Iterable<JournalEntry> {
+    for (const name of KEPT_MODELS)
+      for (const [id, stored] of this.model(name)) yield putEntry(name, id, stored);
   }
 
-  private changed(name: string): void {
-    if (KEPT_MODELS.has(name)) this.file?.changed();
+  private keptCount(): number {
+    let count = 0;
+    for (const name of KEPT_MODELS) count += this.model(name).size;
+    return count;
+  }
+
+  /** Drops what has expired or been spent, in memory; the journal forgets it when compacted. */
+  private sweep(now = Date.now()): void {
+    for (const [name, entries] of this.models)
+      for (const [id, stored] of entries)
+        if (stored.expiresAt <= now || isSpent(name, stored, now, this.reuseMs)) entries.delete(id);
+  }
+
+  /** Resolves once the entries are on disk (at once without a data folder). */
+  private persist(name: string, ...entries: JournalEntry[]): Promise<void> {
+    if (!this.journal || !KEPT_MODELS.has(name)) return Promise.resolve();
+    return this.journal.append(...entries);
   }
 
   /** Resolves once every change so far is on disk. */
   flush(): Promise<void> {
-    return this.file?.flush() ?? Promise.resolve();
+    return this.journal?.flush() ?? Promise.resolve();
+  }
+
+  async close(): Promise<void> {
+    clearInterval(this.sweeper);
+    await this.journal?.close();
   }
 
   private model(name: string): Map<string, Stored> {
@@ -115,6 +186,28 @@ export class IdentityStore {
     return result;
   }
 
+  private found(name: string, id: string): Stored | undefined {
+    const stored = this.model(name).get(id);
+    if (!stored) return undefined;
+    const now = Date.now();
+    if (stored.expiresAt <= now || isSpent(name, stored, now, this.reuseMs)) {
+      this.model(name).delete(id);
+      return undefined;
+    }
+    return stored;
+  }
+
+  /**
+   * A spent refresh token within its reuse interval stands for its successor, as long as that
+   * one is unspent: the client never got the answer that carried it. Otherwise it is itself,
+   * and the provider treats its reuse as theft.
+   */
+  private refreshTokenFor(stored: Stored): Stored {
+    if (stored.payload.consumed === undefined || stored.successor === undefined) return stored;
+    const successor = this.found('RefreshToken', stored.successor);
+    return successor && successor.payload.consumed === undefined ? successor : stored;
+  }
+
   adapterFor(name: string): Adapter {
     const store = this;
     const entries = () => store.model(name);
@@ -122,65 +215,106 @@ export class IdentityStore {
       store.live(name).find(([, s]) => match(s.payload))?.[1].payload;
     return {
       async upsert(id, payload, expiresIn) {
-        entries().set(id, {
+        const stored: Stored = {
           payload,
           expiresAt: expiresIn ? Date.now() + expiresIn * 1000 : Number.POSITIVE_INFINITY,
-        });
-        store.changed(name);
+        };
+        entries().set(id, stored);
+        const changes = [putEntry(name, id, stored)];
+        const spentId =
+          name === 'RefreshToken' ? store.rotating.get(payload.grantId ?? '') : undefined;
+        const spent = spentId === undefined ? undefined : entries().get(spentId);
+        if (spentId !== undefined && spent) {
+          store.rotating.delete(payload.grantId ?? '');
+          spent.successor = id;
+          changes.unshift(putEntry(name, spentId, spent));
+        }
+        await store.persist(name, ...changes);
       },
       async find(id) {
-        const stored = entries().get(id);
+        const stored = store.found(name, id);
         if (!stored) return undefined;
-        if (stored.expiresAt <= Date.now()) {
-          entries().delete(id);
-          return undefined;
-        }
-        return stored.payload;
+        return (name === 'RefreshToken' ? store.refreshTokenFor(stored) : stored).payload;
       },
       findByUid: (uid) => findWhere((payload) => payload.uid === uid),
       findByUserCode: (userCode) => findWhere((payload) => payload.userCode === userCode),
       async consume(id) {
         const stored = entries().get(id);
-        if (stored) stored.payload.consumed = Math.floor(Date.now() / 1000);
-        store.changed(name);
+        if (!stored) return;
+        stored.payload.consumed = Math.floor(Date.now() / 1000);
+        // Its successor is saved next; both reach the disk in one write.
+        if (name === 'RefreshToken' && typeof stored.payload.grantId === 'string')
+          store.rotating.set(stored.payload.grantId, id);
+        else await store.persist(name, putEntry(name, id, stored));
       },
       async destroy(id) {
         entries().delete(id);
-        store.changed(name);
+        await store.persist(name, { op: 'del', model: name, id });
       },
       async revokeByGrantId(grantId) {
+        const revoked: JournalEntry[] = [];
         for (const [id, stored] of entries())
-          if (stored.payload.grantId === grantId) entries().delete(id);
-        store.changed(name);
+          if (stored.payload.grantId === grantId) {
+            entries().delete(id);
+            revoked.push({ op: 'del', model: name, id });
+          }
+        if (revoked.length > 0) await store.persist(name, ...revoked);
       },
     };
   }
 
-  /** Ends every session of the account and revokes its grants with all their tokens. */
-  revokeAccount(accountId: string): number {
+  /** Ends every session of the account and revokes its grants with all their tokens; durably. */
+  async revokeAccount(accountId: string): Promise<number> {
     const grantIds = new Set<string>();
+    const revoked: JournalEntry[] = [];
     for (const [id, stored] of this.live('Grant')) {
       if (stored.payload.accountId === accountId) {
         grantIds.add(id);
         this.model('Grant').delete(id);
+        revoked.push({ op: 'del', model: 'Grant', id });
       }
     }
     for (const [id, stored] of this.live('Session'))
-      if (stored.payload.accountId === accountId) this.model('Session').delete(id);
+      if (stored.payload.accountId === accountId) {
+        this.model('Session').delete(id);
+        revoked.push({ op: 'del', model: 'Session', id });
+      }
     for (const [name, entries] of this.models) {
       if (name === 'Grant' || name === 'Session') continue;
       for (const [id, stored] of entries) {
         const { grantId, accountId: owner } = stored.payload;
-        if ((grantId !== undefined && grantIds.has(grantId)) || owner === accountId)
+        if ((grantId !== undefined && grantIds.has(grantId)) || owner === accountId) {
           entries.delete(id);
+          if (KEPT_MODELS.has(name)) revoked.push({ op: 'del', model: name, id });
+        }
       }
     }
-    this.file?.changed();
+    if (revoked.length > 0) await this.persist('Grant', ...revoked);
     return grantIds.size;
   }
+}
 
-  clear(): void {
-    this.models.clear();
-    this.file?.changed();
+function putEntry(model: string, id: string, stored: Stored): JournalEntry {
+  return {
+    op: 'put',
+    model,
+    id,
+    payload: stored.payload,
+    expiresAt: Number.isFinite(stored.expiresAt) ? stored.expiresAt : null,
+    ...(stored.successor !== undefined ? { successor: stored.successor } : {}),
+  };
+}
+
+/** Temporary files a crash left behind in the data folder. */
+async function removeTemporaries(dataDir: string): Promise<void> {
+  let names: string[];
+  try {
+    names = await readdir(dataDir);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+    throw error;
   }
+  await Promise.all(
+    names.filter((name) => TEMPORARY.test(name)).map((name) => rm(path.join(dataDir, name))),
+  );
 }

@@ -11,6 +11,6 @@ h1{font-size:1.3em;margin-top:0}button{display:block;width:100%;margin:8px 0;pad
 .driver{background:#2d6cdf;color:#fff}.cancel{background:#e4e6eb;color:#222}small{color:#666}`;
 
 export function page(title: string, body: string, script = ''): string {
-  return `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body><main>${body}</main>${script}</body></html>`;
 }

@@ -1,7 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { exportJWK, generateKeyPair, type JWK } from 'jose';
-import { readJsonFile, writeFileSafely } from '../util/dataFile';
+import {
+  DataFolderError,
+  readJsonFile,
+  shownPath,
+  startAfresh,
+  writeFileSafely,
+} from '../util/dataFile';
 
 const KEY_FILE = 'identity-jwks.json';
 const COOKIE_KEY_FILE = 'identity-cookie-keys.json';
@@ -23,14 +29,30 @@ async function keptSecret<T>(
   const file = path.join(dataDir, fileName);
   const stored = await readJsonFile(file);
   if (isValid(stored)) return stored;
+  // A damaged key is not replaced silently: every token and cookie it signed would die with it.
+  if (stored !== undefined)
+    throw new DataFolderError(`${shownPath(file)} holds no usable key; ${startAfresh(dataDir)}`);
   const made = await make();
   await writeFileSafely(file, JSON.stringify(made));
   return made;
 }
 
-const isKeySet = (stored: unknown): stored is { keys: JWK[] } =>
-  Array.isArray((stored as { keys?: unknown } | undefined)?.keys) &&
-  (stored as { keys: unknown[] }).keys.length > 0;
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** Private RSA signing keys with an id, as generated here. */
+const isKeySet = (stored: unknown): stored is { keys: JWK[] } => {
+  const keys = (stored as { keys?: unknown } | null | undefined)?.keys;
+  return (
+    Array.isArray(keys) &&
+    keys.length > 0 &&
+    keys.every(
+      (key: Partial<Record<string, unknown>> | null) =>
+        ['n', 'e', 'd', 'p', 'q', 'dp', 'dq', 'qi', 'kid'].every((member) =>
+          isText(key?.[member]),
+        ) && key?.kty === 'RSA',
+    )
+  );
+};
 
 /**
  * The provider's signing key: generated at first start and kept in the
@@ -43,7 +65,9 @@ export function loadSigningKeys(dataDir: string | undefined): Promise<{ keys: JW
 }
 
 const isTextList = (stored: unknown): stored is string[] =>
-  Array.isArray(stored) && stored.length > 0 && stored.every((key) => typeof key === 'string');
+  Array.isArray(stored) &&
+  stored.length > 0 &&
+  stored.every((key) => isText(key) && key.trim() !== '');
 
 /** The keys that sign the provider's cookies, kept like the signing key so sessions outlive a restart. */
 export function loadCookieKeys(dataDir: string | undefined): Promise<string[]> {

@@ -30,7 +30,8 @@ export function encodeRgbPng(width: number, height: number, rgb: Uint8Array): Bu
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
+    // The fastest level: tiles are flat colours, and rendering them is CPU the API shares.
+    chunk('IDAT', deflateSync(rows, { level: 1 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

@@ -36,6 +36,8 @@ declare module 'oidc-provider' {
   export interface OidcContext {
     oidc: {
       client?: { clientId: string };
+      params?: Record<string, unknown>;
+      entities: { RefreshToken?: { jti: string } };
       session?: { accountId?: string; grantIdFor(clientId: string): string | undefined };
       result?: { consent?: { grantId?: string } };
       provider: Provider;
@@ -78,6 +80,13 @@ declare module 'oidc-provider' {
       options?: { mergeWithLastSubmission?: boolean },
     ): Promise<string>;
     on(event: string, listener: (...args: unknown[]) => void): this;
+    /** A Koa middleware around every request the provider handles. */
+    use(
+      middleware: (
+        ctx: Partial<OidcContext> & { body: unknown },
+        next: () => Promise<void>,
+      ) => Promise<void>,
+    ): void;
   }
 
   export interface PromptChecks {

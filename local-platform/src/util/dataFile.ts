@@ -2,13 +2,43 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, open, readFile, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 
+/**
+ * The data folder cannot be used as it is. Its message is for the person starting the
+ * platform and names the file and the remedy, never what the file holds (grant, session and
+ * token ids).
+ */
+export class DataFolderError extends Error {
+  override readonly name = 'DataFolderError';
+}
+
+/** A path as the person at the terminal would type it: relative when under the working folder. */
+export function shownPath(file: string): string {
+  const relative = path.relative(process.cwd(), file);
+  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative)
+    ? relative
+    : file;
+}
+
+export function startAfresh(dataDir: string): string {
+  return `delete ${shownPath(dataDir)} to start afresh (drivers will have to sign in again)`;
+}
+
 /** The parsed JSON of a file in the data folder, or undefined when there is no such file. */
 export async function readJsonFile(file: string): Promise<unknown> {
+  let text: string;
   try {
-    return JSON.parse(await readFile(file, 'utf8')) as unknown;
+    text = await readFile(file, 'utf8');
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     throw error;
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // The parser's message quotes the text, which holds secrets.
+    throw new DataFolderError(
+      `${shownPath(file)} is damaged (not JSON); ${startAfresh(path.dirname(file))}`,
+    );
   }
 }
 

@@ -26,7 +26,9 @@ type CallCommand = v.InferOutput<typeof CommandFrame>;
 /** What a device may send the voice hub. */
 const VoiceFrame = v.variant('type', [
   v.object({ type: v.literal('register'), accessToken: frameText(4096) }),
-  v.object({ type: v.literal('call'), from: frameText(32), to: frameText(200) }),
+  // Whom the call is to is the customer's name as the API gives it, which has no bound of its
+  // own: the frame's size cap is the only limit, as the real service's would be.
+  v.object({ type: v.literal('call'), from: frameText(32), to: v.string() }),
   CommandFrame,
 ]);
 
@@ -69,14 +71,23 @@ export class VoiceHub {
         case 'call':
           if (!grant)
             return sendFrame(socket, { type: 'error', reason: 'no valid token registered' });
+          // A phone is on one call at a time; more would only hold timers until the socket closes.
+          if (this.callOn(socket))
+            return sendFrame(socket, { type: 'error', reason: 'a call is already in progress' });
           return this.startCall(socket, grant, frame.from, frame.to);
         default:
           return this.command(socket, frame);
       }
     });
     socket.on('close', () => {
-      for (const call of this.calls.values()) if (call.socket === socket) this.endCall(call, false);
+      const call = this.callOn(socket);
+      if (call) this.endCall(call, false);
     });
+  }
+
+  private callOn(socket: WebSocket): Call | undefined {
+    for (const call of this.calls.values()) if (call.socket === socket) return call;
+    return undefined;
   }
 
   private startCall(socket: WebSocket, grant: CallGrant, from: string, to: string): void {

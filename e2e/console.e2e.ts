@@ -1,0 +1,163 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { API_URL, PLATFORM_URL } from './support/addresses';
+import { sectionHeader, setDispatcher } from './support/dashboard';
+import { resetPlatform } from './support/platform';
+import { openSignedOut, signInAs } from './support/signIn';
+
+const ACCOUNT_KEY = 'zq.identity.zq-driver-local';
+const CONSOLE_URL = `${PLATFORM_URL}/_control/`;
+const SHOTS = 'test-results/console';
+/** The app's delivery-request poll. */
+const POLL_MS = 10_000;
+
+/** Saves the signed-in driver's name through the API, as the profile page would. */
+async function saveName(page: Page, givenName: string, surname: string): Promise<number> {
+  return page.evaluate(
+    async ({ url, accountKey, body }) => {
+      const stored = JSON.parse(window.localStorage.getItem(accountKey) ?? '{}') as {
+        accessToken?: string;
+      };
+      const response = await fetch(url, {
+        method: 'PATCH',
+        headers: {
+          'Content-Type': 'application/json; charset=UTF-8',
+          Authorization: `Bearer ${stored.accessToken ?? ''}`,
+        },
+        body: JSON.stringify(body),
+      });
+      return response.status;
+    },
+    { url: `${API_URL}/drivers/me/profile`, accountKey: ACCOUNT_KEY, body: { givenName, surname } },
+  );
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetPlatform(request);
+  // Offers come only when the test makes them.
+  await setDispatcher(request, false);
+});
+
+test.afterEach(async ({ request }) => {
+  await setDispatcher(request, true);
+});
+
+/** What the console answered last, as it shows it. */
+async function lastAnswer(console: Page, method: string, path: string): Promise<unknown> {
+  const out = console.locator('#out');
+  await expect(out).toContainText(`${method} /${path} → 200`);
+  const text = (await out.textContent()) ?? '';
+  return JSON.parse(text.slice(text.indexOf('\n') + 1)) as unknown;
+}
+
+for (const { name, width, height } of [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 900 },
+]) {
+  test(`on a ${name} (${width} px) the console works and its offer reaches the app`, async ({
+    page,
+    context,
+  }) => {
+    await openSignedOut(page);
+    await signInAs(page, 'lucia');
+    await expect(sectionHeader(page, 'Pending', 0)).toBeVisible();
+
+    const console = await context.newPage();
+    await console.setViewportSize({ width, height });
+    await console.goto(CONSOLE_URL);
+    const drivers = console.getByRole('row').filter({ hasText: 'lucia' });
+    await expect(drivers.getByRole('cell', { name: 'Lucía Martín', exact: true })).toBeVisible();
+    expect(await console.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      width,
+    );
+    await console.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+
+    // An offer from a chosen restaurant to a chosen customer.
+    await console.getByLabel('Driver', { exact: true }).selectOption('lucia');
+    const restaurant = console.getByLabel('Restaurant', { exact: true });
+    const restaurantName = (await restaurant.locator('option').nth(2).textContent()) ?? '';
+    await restaurant.selectOption({ label: restaurantName });
+    const customer = console.getByLabel('Customer', { exact: true });
+    const customerName = (await customer.locator('option').nth(3).textContent()) ?? '';
+    await customer.selectOption({ label: customerName });
+    const offerButton = console.getByRole('button', { name: 'Make offer' });
+    expect((await offerButton.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    await offerButton.click();
+    const offered = (await lastAnswer(console, 'POST', 'offers')) as { orderNumber: string };
+    const pending = console
+      .getByRole('table')
+      .filter({ has: console.getByRole('columnheader', { name: 'Expires' }) })
+      .getByRole('row')
+      .filter({ hasText: offered.orderNumber });
+    await expect(pending).toContainText(restaurantName);
+    await expect(pending).toContainText(customerName);
+
+    await expect(sectionHeader(page, 'Pending', 1)).toBeVisible({ timeout: POLL_MS + 2_000 });
+    await sectionHeader(page, 'Pending', 1).click();
+    await expect(page.getByText(restaurantName).first()).toBeVisible();
+
+    // The next call: answered after 1 s, hung up 2 s later.
+    await console.getByLabel('The customer', { exact: true }).selectOption('answer');
+    await console.getByLabel('After ringing for (s)', { exact: true }).fill('1');
+    await console.getByLabel(/Hangs up after/).fill('2');
+    await console.getByRole('button', { name: 'Script next call' }).click();
+    expect(await lastAnswer(console, 'PUT', 'voice/next')).toEqual({
+      outcome: 'answer',
+      ringMs: 1000,
+      hangUpAfterMs: 2000,
+    });
+
+    // Faults on any path, the identity service's too, then cleared.
+    await console.getByLabel('Path', { exact: true }).fill('/oidc/token');
+    await console.getByLabel('Method', { exact: true }).selectOption('POST');
+    await console.getByLabel('Status', { exact: true }).fill('503');
+    await console.getByLabel('Delay (ms)', { exact: true }).fill('200');
+    await console.getByLabel('Count', { exact: true }).fill('2');
+    await console.getByRole('button', { name: 'Add fault' }).click();
+    await lastAnswer(console, 'POST', 'faults');
+    const fault = console.getByRole('row').filter({ hasText: '/oidc/token' });
+    await expect(fault).toContainText('after 200 ms, status 503');
+    await expect(fault).toContainText('POST');
+    await console.getByRole('button', { name: 'Clear faults' }).click();
+    await expect(console.getByText('No faults queued.')).toBeVisible();
+    await console.screenshot({ path: `${SHOTS}/${name}-used.png`, fullPage: true });
+    await console.close();
+  });
+}
+
+test.describe('a driver name that is markup', () => {
+  const hostile = [
+    { givenName: '<img src=x onerror="window.ran=1">', surname: '<b>bold</b>' },
+    { givenName: '<script>window.ran=2</script>', surname: '"><svg onload=window.ran=3>' },
+  ];
+  for (const { givenName, surname } of hostile) {
+    test(`${givenName} shows as text and runs nothing`, async ({ page, context }) => {
+      await openSignedOut(page);
+      await signInAs(page, 'lucia');
+      expect(await saveName(page, givenName, surname)).toBe(200);
+
+      const console = await context.newPage();
+      const dialogs: string[] = [];
+      console.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      await console.goto(CONSOLE_URL);
+      const row = console.getByRole('row').filter({ hasText: 'lucia' });
+      await expect(
+        row.getByRole('cell', { name: `${givenName} ${surname}`, exact: true }),
+      ).toBeVisible();
+      expect(await console.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+      expect(await row.locator('img, script, svg, b').count()).toBe(0);
+      expect(dialogs).toEqual([]);
+    });
+  }
+});
+
+test('the console page allows no inline script', async ({ request }) => {
+  const answer = await request.get(CONSOLE_URL);
+  const policy = answer.headers()['content-security-policy'] ?? '';
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).not.toContain('unsafe-inline');
+  expect(await answer.text()).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+});

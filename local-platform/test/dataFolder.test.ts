@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { startPlatform } from '../src/index';
+import { DataFolderError } from '../src/util/dataFile';
+
+const MAIN = path.resolve(import.meta.dirname, '../src/main.ts');
+/** Stands for the grant, session and token ids a damaged file may still hold. */
+const SECRET = 'grant-id-that-must-not-leak';
+
+const start = (dataDir: string) =>
+  startPlatform({ port: 0, logger: false, dispatcherEnabled: false, dataDir });
+
+describe('a damaged data folder', () => {
+  let root: string;
+  before(async () => {
+    root = await mkdtemp(path.join(os.tmpdir(), 'zq-damaged-'));
+  });
+  after(() => rm(root, { recursive: true, force: true }));
+
+  const damaged: { file: string; text: string; problem: RegExp }[] = [
+    { file: 'identity-jwks.json', text: `{"keys":[{"kid":"${SECRET}"`, problem: /not JSON/ },
+    { file: 'identity-jwks.json', text: '{}', problem: /no usable key/ },
+    { file: 'identity-jwks.json', text: '{"keys":[]}', problem: /no usable key/ },
+    {
+      file: 'identity-jwks.json',
+      text: `{"keys":[{"kty":"RSA","kid":"${SECRET}","n":"x","e":"AQAB"}]}`,
+      problem: /no usable key/,
+    },
+    { file: 'identity-cookie-keys.json', text: '[]', problem: /no usable key/ },
+    { file: 'identity-cookie-keys.json', text: '[""]', problem: /no usable key/ },
+    { file: 'identity-cookie-keys.json', text: '["  ", "abc"]', problem: /no usable key/ },
+    { file: 'identity-cookie-keys.json', text: '{"0":"abc"}', problem: /no usable key/ },
+    {
+      file: 'identity-store.jsonl',
+      text: `{"op":"put","model":"Grant","id":"${SECRET}"\n`,
+      problem: /damaged at line 1/,
+    },
+    {
+      file: 'identity-store.jsonl',
+      text: `{"op":"del","model":"Grant","id":"g"}\n["${SECRET}"]\n`,
+      problem: /damaged at line 2/,
+    },
+  ];
+  for (const [index, { file, text, problem }] of damaged.entries()) {
+    test(`${file} holding ${text.slice(0, 30)} is refused, naming the file and the remedy`, async () => {
+      const dataDir = path.join(root, `case-${index}`);
+      // A sound folder first, so only the file under test is damaged.
+      await (await start(dataDir)).close();
+      await writeFile(path.join(dataDir, file), text);
+      const before = await readdir(dataDir);
+      await assert.rejects(start(dataDir), (error: Error) => {
+        assert.ok(error instanceof DataFolderError, String(error));
+        assert.match(error.message, problem);
+        assert.ok(error.message.includes(file), error.message);
+        assert.match(error.message, /delete .* to start afresh/);
+        assert.ok(!error.message.includes(SECRET), error.message);
+        return true;
+      });
+      assert.deepEqual(await readdir(dataDir), before, 'nothing replaced or added');
+    });
+  }
+
+  test('a journal whose last line a crash cut short opens without it', async () => {
+    const dataDir = path.join(root, 'torn');
+    await (await start(dataDir)).close();
+    await writeFile(path.join(dataDir, 'identity-store.jsonl'), `{"op":"put","model":"Gra`);
+    await (await start(dataDir)).close();
+  });
+
+  test('the command line prints the refusal alone, never the file', async () => {
+    const dataDir = path.join(root, 'cli');
+    await (await start(dataDir)).close();
+    await writeFile(path.join(dataDir, 'identity-jwks.json'), `{"keys":[{"kid":"${SECRET}"`);
+    const platform = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+      env: { ...process.env, PLATFORM_PORT: '0', PLATFORM_DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    platform.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    platform.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const [code] = (await once(platform, 'exit')) as [number];
+    assert.equal(code, 1);
+    assert.match(output, /The local platform cannot start: .*identity-jwks\.json is damaged/);
+    assert.ok(!output.includes(SECRET), output);
+    assert.ok(!output.includes('SyntaxError'), output);
+  });
+});
+
+describe('one platform per data folder', () => {
+  let dataDir: string;
+  before(async () => {
+    dataDir = await mkdtemp(path.join(os.tmpdir(), 'zq-locked-'));
+  });
+  after(() => rm(dataDir, { recursive: true, force: true }));
+
+  const inUse = (pid: number) => (error: Error) => {
+    assert.ok(error instanceof DataFolderError, String(error));
+    assert.ok(error.message.includes(dataDir), error.message);
+    assert.ok(error.message.includes(`process ${pid}`), error.message);
+    return true;
+  };
+
+  test('a second platform is refused, in this process or another, and the first goes on', async () => {
+    const first = await start(dataDir);
+    try {
+      await assert.rejects(start(dataDir), inUse(process.pid));
+      const other = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+        env: { ...process.env, PLATFORM_PORT: '0', PLATFORM_DATA_DIR: dataDir },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      other.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      const [code] = (await once(other, 'exit')) as [number];
+      assert.equal(code, 1);
+      assert.ok(
+        output.includes(`in use by another local platform (process ${process.pid})`),
+        output,
+      );
+      const discovery = await fetch(`${first.issuer}/.well-known/openid-configuration`);
+      assert.equal(discovery.status, 200);
+    } finally {
+      await first.close();
+    }
+    await (await start(dataDir)).close();
+  });
+
+  test('a lock left by a process that is gone is taken over', async () => {
+    const gone = spawn(process.execPath, ['-e', '0']);
+    await once(gone, 'exit');
+    await writeFile(path.join(dataDir, 'platform.pid'), `${gone.pid}\n`);
+    const platform = await start(dataDir);
+    await platform.close();
+    assert.ok(!(await readdir(dataDir)).includes('platform.pid'), 'released at close');
+  });
+});

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import { connect, createServer, type AddressInfo } from 'node:net';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+const ROOT = path.resolve(import.meta.dirname, '../..');
+const ENV_FILE = path.join(ROOT, 'assets', 'env', 'prod.env');
+
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+function isOpen(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+/** Parent and state of every process, from /proc. */
+function processTable(): Map<number, { ppid: number; state: string }> {
+  const table = new Map<number, { ppid: number; state: string }>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      // "pid (command) state ppid ...": the command may hold spaces and parentheses.
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const [state, ppid] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      table.set(Number(name), { ppid: Number(ppid), state });
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  return table;
+}
+
+function descendants(root: number): number[] {
+  const table = processTable();
+  const found: number[] = [];
+  const queue = [root];
+  while (queue.length > 0) {
+    const parent = queue.shift();
+    for (const [pid, { ppid }] of table)
+      if (ppid === parent && !found.includes(pid)) {
+        found.push(pid);
+        queue.push(pid);
+      }
+  }
+  return found;
+}
+
+/** Still running: a process that has ended but was not reaped (a zombie) counts as gone. */
+function running(pids: number[]): number[] {
+  const table = processTable();
+  return pids.filter((pid) => {
+    const entry = table.get(pid);
+    return entry !== undefined && entry.state !== 'Z';
+  });
+}
+
+async function waitFor(check: () => Promise<boolean> | boolean, ms: number): Promise<boolean> {
+  for (const deadline = Date.now() + ms; Date.now() < deadline; await sleep(200))
+    if (await check()) return true;
+  return false;
+}
+
+describe(
+  'SIGTERM to npm stops everything it started',
+  { skip: process.platform !== 'linux' },
+  () => {
+    let envFile: string | undefined;
+    before(async () => {
+      envFile = await readFile(ENV_FILE, 'utf8').catch(() => undefined);
+    });
+    // npm start writes the app's environment file for its ports; put back what was there.
+    after(async () => {
+      if (envFile === undefined) await rm(ENV_FILE, { force: true });
+      else await writeFile(ENV_FILE, envFile);
+    });
+
+    const scripts = [
+      { script: 'platform', servers: ['PLATFORM_PORT'] },
+      { script: 'start', servers: ['PLATFORM_PORT', 'WEB_PORT'] },
+    ];
+    for (const { script, servers } of scripts) {
+      test(`npm run ${script}: no process left, ${servers.join(' and ')} free`, async () => {
+        const ports = await Promise.all(servers.map(freePort));
+        const npm = spawn('npm', ['run', '--silent', script], {
+          cwd: ROOT,
+          env: {
+            ...process.env,
+            ...Object.fromEntries(servers.map((name, i) => [name, String(ports[i])])),
+            PLATFORM_DATA_DIR: 'memory',
+            PLATFORM_DISPATCHER: '0',
+            PLATFORM_LOG_LEVEL: 'warn',
+          },
+          stdio: ['ignore', 'ignore', 'pipe'],
+        });
+        let output = '';
+        npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+        let started: number[] = [];
+        try {
+          const up = await waitFor(async () => {
+            for (const port of ports) if (!(await isOpen(port))) return false;
+            return true;
+          }, 120_000);
+          assert.ok(up, `the servers did not start\n${output}`);
+          assert.ok(npm.pid !== undefined);
+          started = descendants(npm.pid);
+          npm.kill('SIGTERM');
+          const stopped = await waitFor(() => running(started).length === 0, 20_000);
+          assert.ok(stopped, `left running: ${running(started).join(', ')}\n${output}`);
+          for (const port of ports) assert.equal(await isOpen(port), false, `port ${port} open`);
+        } finally {
+          for (const pid of running(started)) process.kill(pid, 'SIGKILL');
+          if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGKILL');
+        }
+      });
+    }
+  },
+);
