@@ -195,6 +195,16 @@ describe('OrderDetailsPage', () => {
     });
   });
 
+  test('the camera and the marker get the map position; "Arrived" the raw coordinates', async () => {
+    const farOut = { line1: 'Nowhere', coordinates: { longitude: -540, latitude: 95 } };
+    await open(orderMembers({ status: 'OutForDelivery', deliveryAddress: farOut }));
+    await layOutMarker();
+    const position = { latitude: 90, longitude: -180 };
+    expect(cameraCentre()).toEqual(position);
+    expect(screen.getByTestId('map-marker-1042').props.coordinate).toEqual(position);
+    expect(closeBy.targets.at(-1)).toMatchObject(farOut.coordinates);
+  });
+
   test('"Arrived" follows the close-by stream for the customer, disabled before its first value', async () => {
     await open(orderMembers({ status: 'OutForDelivery' }));
     expect(closeBy.targets.at(-1)).toMatchObject(customerHome.coordinates);

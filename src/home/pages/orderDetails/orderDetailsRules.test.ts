@@ -1,4 +1,4 @@
-import { Order, OrderStatus, orderStatusValues } from '@zq/common';
+import { Address, Coordinates, Order, OrderStatus, orderStatusValues } from '@zq/common';
 import { decodeObject } from '@zq/common/testing/jsonFixture';
 
 import { orderJson } from '#/home/services/testing/fixtures';
@@ -15,7 +15,7 @@ import {
   telephoneText,
   timeOfDay,
 } from './detailTexts';
-import { navigationTarget, targetPosition } from './orderTargets';
+import { navigationTarget, targetMapPosition, targetPosition } from './orderTargets';
 import { statusStepFor } from './statusSteps';
 
 const restaurant = { line1: 'Plaza 2', coordinates: { longitude: -0.37, latitude: 39.47 } };
@@ -83,6 +83,49 @@ describe('map target and navigation target', () => {
       expect(navigationTarget(subject)?.line1).toBe(place(navigation)?.line1);
     },
   );
+});
+
+describe('the map position of the target', () => {
+  const outForDelivery = (longitude: number, latitude: number) =>
+    order({
+      status: 'OutForDelivery',
+      deliveryAddress: { ...customerHome, coordinates: { longitude, latitude } },
+    });
+
+  test.each`
+    longitude | latitude | expected
+    ${-0.38}  | ${39.48} | ${{ longitude: -0.38, latitude: 39.48 }}
+    ${-0.38}  | ${95}    | ${{ longitude: -0.38, latitude: 90 }}
+    ${-540}   | ${39.48} | ${{ longitude: -180, latitude: 39.48 }}
+    ${190}    | ${-91}   | ${{ longitude: -170, latitude: -90 }}
+  `('longitude $longitude, latitude $latitude → $expected', ({ longitude, latitude, expected }) => {
+    expect(targetMapPosition(outForDelivery(longitude, latitude))).toEqual(expected);
+  });
+
+  test('a longitude of 1e20 lands within the map', () => {
+    const position = targetMapPosition(outForDelivery(1e20, 39.48))!;
+    expect(position.latitude).toBe(39.48);
+    expect(position.longitude).toBeGreaterThanOrEqual(-180);
+    expect(position.longitude).toBeLessThan(180);
+  });
+
+  // The JSON reader refuses numbers out of range; a record made in code can still hold one.
+  test.each([
+    ['an infinite longitude', Infinity, 39.48],
+    ['an infinite latitude', -0.38, -Infinity],
+    ['a NaN latitude', -0.38, NaN],
+  ])('%s gives no position', (_name, longitude, latitude) => {
+    const opened = outForDelivery(-0.38, 39.48);
+    const broken = Object.create(opened, {
+      deliveryAddress: {
+        value: new Address({
+          ...opened.deliveryAddress!,
+          coordinates: new Coordinates(longitude, latitude),
+        }),
+      },
+    }) as Order;
+    expect(targetMapPosition(broken)).toBeUndefined();
+  });
 });
 
 describe('times and texts', () => {
