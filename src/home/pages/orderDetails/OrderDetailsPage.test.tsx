@@ -226,13 +226,13 @@ describe('OrderDetailsPage', () => {
     expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed step keeps the page and the order; a press while it runs sends nothing more', async () => {
+  test('a failed step keeps the page and the order; a press while it runs looks enabled and sends nothing more', async () => {
     await open(orderMembers());
     let answer: (value: ReturnType<typeof failure>) => void = () => undefined;
     api.on('PATCH', '/drivers/me/orders/o1', () => new Promise((resolve) => (answer = resolve)));
     fireEvent.press(button('picked up'));
     await settle();
-    expect(isDisabled('picked up')).toBe(true);
+    expect(isDisabled('picked up')).toBe(false);
     fireEvent.press(button('picked up'));
     answer(failure(500, 'Internal Server Error'));
     await settle();

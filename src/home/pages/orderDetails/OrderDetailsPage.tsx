@@ -35,7 +35,7 @@ function OrderDetailsView({ opened }: { readonly opened: Order }) {
   const texts = useAppLocalizations();
   const navigator = useAppNavigator();
   const sheets = useSheets();
-  const { order, cameraTarget, markers, stepping, updateStatus } = useOrderDetails(opened);
+  const { order, cameraTarget, markers, updateStatus } = useOrderDetails(opened);
   const tiles = mapTilesFromEnv();
   const navigate = (destination: Address) =>
     runDetached(MappingAppSelectorWidget.show(sheets, destination));
@@ -61,12 +61,7 @@ function OrderDetailsView({ opened }: { readonly opened: Order }) {
         )}
         <View style={styles.padded}>
           <CustomerDetails order={order} />
-          <StatusButtons
-            order={order}
-            stepping={stepping}
-            onStep={updateStatus}
-            onNavigate={navigate}
-          />
+          <StatusButtons order={order} onStep={updateStatus} onNavigate={navigate} />
         </View>
       </ScrollView>
     </View>

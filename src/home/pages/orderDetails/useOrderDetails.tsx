@@ -20,7 +20,6 @@ export interface OrderDetailsState {
   /** Fixed at opening; absent when the order has no place, or none a map can show. */
   readonly cameraTarget: LatLng | undefined;
   readonly markers: readonly OrderMapMarker[];
-  readonly stepping: boolean;
   readonly updateStatus: (status: OrderStatus) => void;
 }
 
@@ -35,7 +34,6 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
   const [order, setOrder] = useState(opened);
   const [cameraTarget] = useState(() => targetMapPosition(opened));
   const [markers, setMarkers] = useState<readonly OrderMapMarker[]>([]);
-  const [stepping, setStepping] = useState(false);
   const shown = useRef(true);
   const inFlight = useRef(false);
 
@@ -68,7 +66,6 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
     // A second press while the first step is on its way would send it twice.
     if (inFlight.current) return;
     inFlight.current = true;
-    setStepping(true);
     try {
       const updated = await orders.patchStatus(order.id, status);
       if (!shown.current) return;
@@ -77,7 +74,6 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
       if (updated.status === OrderStatus.completed && navigator.isCurrent()) navigator.pop();
     } finally {
       inFlight.current = false;
-      if (shown.current) setStepping(false);
     }
   };
 
@@ -85,7 +81,6 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
     order,
     cameraTarget,
     markers,
-    stepping,
     updateStatus: (status) => runDetached(_updateStatus(status)),
   };
 }
