@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RouteNames, useAppNavigator } from '#/home/navigation/appNavigator';
+import { useScreenShown } from '#/home/navigation/useScreenShown';
 import { CallBanner } from '#/home/pages/call/CallBanner';
 import { DeliveryRequestService } from '#/home/services/deliveryRequestService';
 import { LocationService } from '#/home/services/locationService';
@@ -23,7 +24,7 @@ import { useLatest } from './useLatest';
 /** The driver's dashboard: the online switch, pending requests and orders in progress. */
 export function HomePage() {
   return (
-    <SheetHost>
+    <SheetHost shown={useScreenShown()}>
       <Dashboard />
     </SheetHost>
   );
