@@ -205,7 +205,7 @@ test("before pick-up the phone button hands the restaurant's number to the diall
   await page.getByRole('button', { name: 'Call', exact: true }).click();
   await expect.poll(() => dialled.length).toBe(1);
   const telephone = String((order.provider as { telephone: string }).telephone);
-  expect(dialled[0]).toBe(`tel:${telephone.replace(/[^+\d]/g, '')}`);
+  expect(dialled[0]).toBe(`tel:${telephone}`);
 });
 
 test.describe('faults', () => {

@@ -118,7 +118,8 @@ function SheetLayer({
     <Modal
       visible={shown}
       transparent
-      animationType="fade"
+      // A page pushed on top hides it at once rather than fading it out over that page.
+      animationType={shown ? 'fade' : 'none'}
       // Android's back button and, on the web, Escape.
       onRequestClose={dismiss}
       testID={entry.testID}
