@@ -131,26 +131,49 @@ describe('the map position of the target', () => {
 describe('times and texts', () => {
   const now = () => order({ estimatedPickupTime: '2030-01-02T08:05:00Z' }).estimatedPickupTime!;
 
+  // Intl writes a narrow no-break space before "PM".
+  const plain = (text: string) => text.replace(/\s/g, ' ');
+
   test.each`
-    estimated                 | minutes      | language | text
-    ${'2024-05-01T12:00:00Z'} | ${15}        | ${'es'}  | ${'12:15'}
-    ${'2024-05-01T12:00:00Z'} | ${15}        | ${'en'}  | ${'12:15 PM'}
-    ${'2024-05-01T12:00:00Z'} | ${undefined} | ${'es'}  | ${'12:00'}
-    ${'2024-05-01T23:50:00Z'} | ${15}        | ${'es'}  | ${'0:05'}
-    ${'2024-05-01T12:00:00'}  | ${0}         | ${'es'}  | ${'12:00'}
-    ${undefined}              | ${15}        | ${'es'}  | ${'8:05'}
+    estimated                 | minutes      | text
+    ${'2024-05-01T12:00:00Z'} | ${15}        | ${'12:15'}
+    ${'2024-05-01T12:00:00Z'} | ${undefined} | ${'12:00'}
+    ${'2024-05-01T23:50:00Z'} | ${15}        | ${'0:05'}
+    ${'2024-05-01T12:00:00'}  | ${0}         | ${'12:00'}
+    ${undefined}              | ${15}        | ${'8:05'}
   `(
-    '"Delivery (before)" of $estimated + $minutes min in $language reads $text',
-    ({ estimated, minutes, language, text }) => {
+    '"Delivery (before)" of $estimated + $minutes min reads $text',
+    ({ estimated, minutes, text }) => {
       const subject = order({ estimatedDeliveryTime: estimated, deliveryTimeMinutes: minutes });
-      // Intl writes a narrow no-break space before "PM".
-      expect(timeOfDay(deliveryDeadline(subject), language, now).replace(/\s/g, ' ')).toBe(text);
+      expect(timeOfDay(deliveryDeadline(subject), 'es', true, now)).toBe(text);
+    },
+  );
+
+  // language × the device's 24-hour setting × time
+  test.each`
+    language | clock24  | at00_15          | at09_05         | at12_15
+    ${'en'}  | ${false} | ${'12:15 AM'}    | ${'9:05 AM'}    | ${'12:15 PM'}
+    ${'en'}  | ${true}  | ${'00:15'}       | ${'09:05'}      | ${'12:15'}
+    ${'es'}  | ${false} | ${'12:15 a. m.'} | ${'9:05 a. m.'} | ${'12:15 p. m.'}
+    ${'es'}  | ${true}  | ${'0:15'}        | ${'9:05'}       | ${'12:15'}
+  `(
+    '$language with the 24-hour setting $clock24 reads $at00_15, $at09_05, $at12_15',
+    ({ language, clock24, at00_15, at09_05, at12_15 }) => {
+      const at = (time: string) =>
+        plain(
+          timeOfDay(
+            order({ estimatedPickupTime: `2024-05-01T${time}:00Z` }).estimatedPickupTime,
+            language,
+            clock24,
+          ),
+        );
+      expect([at('00:15'), at('09:05'), at('12:15')]).toEqual([at00_15, at09_05, at12_15]);
     },
   );
 
   test('a UTC time keeps its hour whatever the zone the app runs in', () => {
     const subject = order({ estimatedPickupTime: '2024-05-01T03:30:00Z' });
-    expect(timeOfDay(subject.estimatedPickupTime, 'es')).toBe('3:30');
+    expect(timeOfDay(subject.estimatedPickupTime, 'es', true)).toBe('3:30');
   });
 
   const line = (members: Record<string, unknown>) =>
