@@ -227,6 +227,16 @@ test('the map-app sheet is modal over the whole screen and closes without a resu
   await (await mapTab).close();
   await expect(page.getByText('Order Details')).toBeVisible();
 
+  // A restaurant name longer than two lines, to see it fade on the card.
+  await page.route(/\/api\/drivers\/me\/orders\/active\?/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      /"displayName":"([^"]*)"/g,
+      '"displayName":"$1 — Chocolatería Artesana de la Plaza del Mercado Central"',
+    );
+    return route.fulfill({ response, body });
+  });
+
   // On the dashboard the card opens the details over the sheet; back, the sheet covers the tab
   // bar too, so a tap there only closes it.
   await page.goBack();
@@ -246,12 +256,18 @@ test('the map-app sheet is modal over the whole screen and closes without a resu
   await expect(sheet).toHaveCount(0);
   await expect(tab(page, 'home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Dashboard')).toBeVisible();
+  // A dashboard made anew fetches the active orders, now with the long name.
+  await tab(page, 'wallet').click();
+  await tab(page, 'home').click();
+  await page.getByRole('button', { name: /^In progress \(1\)/ }).click();
+  await page.screenshot({ path: `${shots}/card-en-long-name.png` });
 
   await tab(page, 'user').click();
   await page.getByText('Language').click();
   await page.getByTestId('language-es').click();
   await tab(page, 'home').click();
   await page.getByRole('button', { name: /^En curso \(1\)/ }).click();
+  await page.screenshot({ path: `${shots}/card-es-long-name.png` });
   await page.getByRole('button', { name: /Navegar al restaurante/ }).click();
   await expect(page.getByText('Detalles del pedido')).toBeVisible();
   await expect(sheet).toHaveCount(0);
