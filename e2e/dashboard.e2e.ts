@@ -171,6 +171,11 @@ test('lucia works through a day: online, offers, accept and reject, hand-offs an
   await sectionHeader(page, 'En curso', 1).click();
   await expect(page.getByRole('button', { name: 'Navegar al cliente' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/es-in-progress.png` });
+  await scriptNextCall(request, { outcome: 'answer', ringMs: 500, hangUpAfterMs: 3000 });
+  await page.getByRole('button', { name: 'Call', exact: true }).click();
+  await expect(page.getByText('Connected')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/call-es-connected.png` });
+  await expect(sectionHeader(page, 'En curso', 1)).toBeVisible({ timeout: 12_000 });
   await offer(request, 'lucia');
   await sectionHeader(page, 'Pendiente', 1).click();
   await expect(page.getByRole('button', { name: 'Aceptar' })).toBeVisible();
@@ -196,7 +201,7 @@ test("before pick-up the phone button hands the restaurant's number to the diall
   await page.getByRole('button', { name: 'Call', exact: true }).click();
   await expect.poll(() => dialled.length).toBe(1);
   const telephone = String((order.provider as { telephone: string }).telephone);
-  expect(dialled[0]).toBe(`tel:${telephone.replace(/[^+\d]/g, '')}`);
+  expect(dialled[0]).toBe(`tel:${telephone}`);
 });
 
 test.describe('faults', () => {

@@ -170,6 +170,207 @@ test('the details page in Spanish', async ({ page, context, request }) => {
   await page.screenshot({ path: `${shots}/details-es-out-for-delivery.png` });
 });
 
+/** Lets a modal's fade-in end before a screenshot. */
+const settleFade = (page: Page) => page.waitForTimeout(500);
+
+test('the map-app sheet is modal over the whole screen and closes without a result', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await startAt(context, { latitude: 39.4699, longitude: -0.3763 });
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  // Web map services are never contacted: their tabs get an empty page.
+  await context.route(/^https:\/\/(www\.openstreetmap\.org|www\.google\.com)\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>map</title>' }),
+  );
+  await acceptOffer(page, request);
+  const navigate = page.getByRole('button', { name: /Navigate to restaurant/ });
+  const sheet = page.getByTestId('map-app-selector');
+  const firstApp = page.getByRole('button', { name: 'OpenStreetMap' });
+  const openSheet = async () => {
+    await navigate.click();
+    await expect(firstApp).toBeVisible();
+  };
+
+  // Focus moves into the sheet, and back to the button that opened it.
+  await openSheet();
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[aria-modal]') !== null))
+    .toBe(true);
+  await settleFade(page);
+  await page.screenshot({ path: `${shots}/sheet-en-details.png` });
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(navigate).toBeFocused();
+
+  await openSheet();
+  await page.mouse.click(195, 120);
+  await expect(sheet).toHaveCount(0);
+
+  await openSheet();
+  const list = await page.getByTestId('map-app-list').boundingBox();
+  expect(list).not.toBeNull();
+  await page.mouse.move(list!.x + list!.width / 2, list!.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(list!.x + list!.width / 2, list!.y + 220, { steps: 12 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+
+  // Choosing an app closes it at once.
+  await openSheet();
+  const mapTab = context.waitForEvent('page');
+  await firstApp.click();
+  await expect(sheet).toHaveCount(0);
+  await (await mapTab).close();
+  await expect(page.getByText('Order Details')).toBeVisible();
+
+  // A restaurant name longer than two lines, to see it fade on the card.
+  await page.route(/\/api\/drivers\/me\/orders\/active\?/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      /"displayName":"([^"]*)"/g,
+      '"displayName":"$1 — Chocolatería Artesana de la Plaza del Mercado Central"',
+    );
+    return route.fulfill({ response, body });
+  });
+
+  // On the dashboard the card opens the details over the sheet; back, the sheet covers the tab
+  // bar too, so a tap there only closes it.
+  await page.goBack();
+  await page.getByRole('button', { name: /^In progress \(1\)/ }).click();
+  await navigate.click();
+  await expect(page.getByText('Order Details')).toBeVisible();
+  // Hidden while the details page covers the dashboard.
+  await expect(sheet).toHaveCount(0);
+  await page.goBack();
+  await expect(firstApp).toBeVisible();
+  await settleFade(page);
+  await page.screenshot({ path: `${shots}/sheet-en-dashboard.png` });
+  const wallet = await tab(page, 'wallet').boundingBox();
+  await page.mouse.click(wallet!.x + wallet!.width / 2, wallet!.y + wallet!.height / 2);
+  await expect(firstApp).toBeVisible();
+  await page.mouse.click(195, 120);
+  await expect(sheet).toHaveCount(0);
+  await expect(tab(page, 'home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Dashboard')).toBeVisible();
+  // A dashboard made anew fetches the active orders, now with the long name.
+  await tab(page, 'wallet').click();
+  await tab(page, 'home').click();
+  await page.getByRole('button', { name: /^In progress \(1\)/ }).click();
+  await page.screenshot({ path: `${shots}/card-en-long-name.png` });
+
+  await tab(page, 'user').click();
+  await page.getByText('Language').click();
+  await page.getByTestId('language-es').click();
+  await tab(page, 'home').click();
+  await page.getByRole('button', { name: /^En curso \(1\)/ }).click();
+  await page.screenshot({ path: `${shots}/card-es-long-name.png` });
+  await page.getByRole('button', { name: /Navegar al restaurante/ }).click();
+  await expect(page.getByText('Detalles del pedido')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: /Navegar al restaurante/ }).click();
+  await expect(firstApp).toBeVisible();
+  await settleFade(page);
+  await page.screenshot({ path: `${shots}/sheet-es-details.png` });
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('Detalles del pedido')).toBeVisible();
+});
+
+test.describe('coordinates no map can take', () => {
+  interface Extreme {
+    readonly name: string;
+    /** JSON number texts put in place of the delivery address's own. */
+    readonly longitude?: string;
+    readonly latitude?: string;
+  }
+  const extremes: readonly Extreme[] = [
+    { name: 'longitude 1e20', longitude: '1e20' },
+    { name: 'latitude 95', latitude: '95' },
+    { name: 'longitude -540', longitude: '-540' },
+    { name: 'longitude 1e400', longitude: '1e400' },
+  ];
+
+  /** Fails unless the page runs a script within 5 s. */
+  async function expectResponsive(page: Page) {
+    const answered = await Promise.race([
+      page.evaluate(() => true),
+      new Promise<false>((resolve) => setTimeout(() => resolve(false), 5_000)),
+    ]);
+    expect(answered).toBe(true);
+  }
+
+  test('a details page with them stays responsive; "Arrived" keeps its rule', async ({
+    page,
+    context,
+    request,
+  }) => {
+    test.setTimeout(180_000);
+    const restaurantSide = { latitude: 39.4699, longitude: -0.3763 };
+    await startAt(context, restaurantSide);
+    await openSignedOut(page);
+    await signInAs(page, 'lucia');
+    await goOnline(page);
+    const accepted = await acceptOffer(page, request);
+    const customer = accepted.destination.coordinates;
+    await page.getByRole('button', { name: 'picked up' }).click();
+    await expect(page.getByRole('button', { name: 'Dropped off' })).toBeVisible();
+    await page.goBack();
+    await page.getByRole('button', { name: /^In progress \(1\)/ }).click();
+
+    let current: Extreme | undefined;
+    await page.route(/\/api\/drivers\/me\/orders\/[^/?]+$/, async (route) => {
+      if (route.request().method() !== 'GET' || current === undefined) return route.fallback();
+      const response = await route.fetch();
+      const { longitude = String(customer.longitude), latitude = String(customer.latitude) } =
+        current;
+      const body = (await response.text()).replace(
+        /("deliveryAddress":\{.*?"coordinates":\{)[^}]*\}/s,
+        `$1"longitude":${longitude},"latitude":${latitude}}`,
+      );
+      return route.fulfill({ response, body });
+    });
+
+    for (const extreme of extremes) {
+      await test.step(extreme.name, async () => {
+        current = extreme;
+        const fetched = page.waitForResponse(
+          (r) => r.url().endsWith(`/orders/${accepted.orderId}`) && r.request().method() === 'GET',
+        );
+        await page.getByText(`#${accepted.orderNumber}`).click();
+        await fetched;
+        await expectResponsive(page);
+        if (extreme.longitude === '1e400') {
+          // The record reader refuses a number out of range: the card logs it and stays.
+          await page.waitForTimeout(1_000);
+          await expect(page.getByText('Order Details')).toBeHidden();
+          await expect(page.getByRole('button', { name: /^In progress \(1\)/ })).toBeVisible();
+          return;
+        }
+        await expect(page.getByRole('heading', { name: `#${accepted.orderNumber}` })).toBeVisible();
+        await expectMap(page, { marker: true });
+        await expectResponsive(page);
+        const arrived = page.getByRole('button', { name: 'Arrived' });
+        if (extreme.longitude === '-540') {
+          // −540° is the meridian of −180°: the distance rule finds the driver there.
+          await moveUntil(context, { latitude: customer.latitude, longitude: -180 }, arrived, true);
+        } else {
+          await moveUntil(context, restaurantSide, arrived, false);
+        }
+        await page.screenshot({
+          path: `${shots}/details-en-${extreme.name.replace(/ /g, '-')}.png`,
+        });
+        await page.goBack();
+        await expect(page.getByText('Order Details')).toBeHidden();
+        await context.setGeolocation(restaurantSide);
+      });
+    }
+  });
+});
+
 test('a 100 × 40 control is captured on the web as a 200 × 80 PNG', async ({ page }) => {
   await page.goto('/kit');
   await expect(page.getByTestId('kit-marker-size')).toHaveText('200 × 80');

@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { AuthenticationService } from '@zq/msal-guard';
 
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
+import { ButtonText } from '#/shared/widgets/buttons/ButtonText';
 import { ButtonType } from '#/shared/widgets/buttons/buttonType';
 import { TovlinButton } from '#/shared/widgets/buttons/TovlinButton';
 import { TovlinColors } from '#/themes/colors';
@@ -20,7 +22,7 @@ export function InactiveScreen() {
       <Text style={styles.message}>Account inactive. Please contact customer support</Text>
       <View style={styles.gap} />
       <TovlinButton
-        child="Logout"
+        child={<ButtonText style={styles.label}>Logout</ButtonText>}
         color={TovlinColors.brandRed}
         type={ButtonType.outlined}
         height={48}
@@ -40,4 +42,9 @@ const styles = StyleSheet.create({
   // The toolkit's default title style.
   message: { textAlign: 'center', fontSize: 22, lineHeight: 28, color: '#1C1B1F' },
   gap: { height: 16 },
+  // The toolkit's default button label, not the app's Montserrat.
+  label: {
+    fontFamily: MD3LightTheme.fonts.labelLarge.fontFamily,
+    fontWeight: MD3LightTheme.fonts.labelLarge.fontWeight,
+  },
 });

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { makePhoneCall } from './makePhoneCall';
+import { makePhoneCall, telUrl } from './makePhoneCall';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 
@@ -9,27 +9,33 @@ const openURL = jest.mocked(Linking.openURL);
 
 beforeEach(() => jest.clearAllMocks());
 
-describe('makePhoneCall', () => {
+describe('telUrl', () => {
   test.each([
-    ['+34 612 34-56-78', 'tel:+34612345678'],
-    ['(0034) 612345678', 'tel:0034612345678'],
-    ['612345678?body=x', 'tel:612345678'],
-  ])('probes "tel:123", then dials %j as %s', async (number, url) => {
+    ['612345678?body=9', 'tel:612345678%3Fbody%3D9'],
+    ['+34 612 34-56-78', 'tel:+34 612 34-56-78'],
+    ['(0034) 612.345.678', 'tel:(0034) 612.345.678'],
+    ['612345678,1234', 'tel:612345678%2C1234'],
+    ['612345678;ext=12', 'tel:612345678%3Bext%3D12'],
+    ['*31#612345678', 'tel:*31%23612345678'],
+    ['612/../345%20', 'tel:612%2F..%2F345%2520'],
+    ['', 'tel:'],
+  ])('%j becomes %s', (number, url) => {
+    expect(telUrl(number)).toBe(url);
+    expect(decodeURIComponent(url.slice('tel:'.length))).toBe(number);
+  });
+});
+
+describe('makePhoneCall', () => {
+  test('probes "tel:123", then dials the number', async () => {
     canOpenURL.mockResolvedValue(true);
-    await makePhoneCall(number);
+    await makePhoneCall('612345678?body=9');
     expect(canOpenURL).toHaveBeenCalledWith('tel:123');
-    expect(openURL).toHaveBeenCalledWith(url);
+    expect(openURL).toHaveBeenCalledWith('tel:612345678%3Fbody%3D9');
   });
 
   test('a phone that cannot dial opens nothing', async () => {
     canOpenURL.mockResolvedValue(false);
     await makePhoneCall('+34612345678');
-    expect(openURL).not.toHaveBeenCalled();
-  });
-
-  test('a number without digits opens nothing', async () => {
-    canOpenURL.mockResolvedValue(true);
-    await makePhoneCall(' - ');
     expect(openURL).not.toHaveBeenCalled();
   });
 });

@@ -4,19 +4,16 @@ import * as Linking from 'expo-linking';
 const probe = 'tel:123';
 
 /**
- * The number as a tel: path: a leading "+" and digits only, so that spaces, dashes and
- * brackets as people write them are dropped and nothing else of the text reaches the URL.
+ * The number exactly as given, as the path of a tel: URL. Percent-encoding keeps "?", "#",
+ * "=" and the like from turning the rest into a query or fragment, so nothing is dropped and
+ * no stray character can merge digits into another number; "*", "#", "," and ";" still reach
+ * the dialler. Digits, "+" and the visual separators stay readable.
  */
-export function telUrl(number: string): string | undefined {
-  const trimmed = number.trim();
-  const digits = trimmed.replace(/\D/g, '');
-  if (digits === '') return undefined;
-  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
+export function telUrl(number: string): string {
+  return `tel:${encodeURIComponent(number).replace(/%2B/g, '+').replace(/%20/g, ' ')}`;
 }
 
 /** Opens the dialler with the number filled in; does nothing on a phone that cannot dial. */
 export async function makePhoneCall(number: string): Promise<void> {
-  const url = telUrl(number);
-  if (url === undefined) return;
-  if (await Linking.canOpenURL(probe)) await Linking.openURL(url);
+  if (await Linking.canOpenURL(probe)) await Linking.openURL(telUrl(number));
 }

@@ -1,10 +1,13 @@
-import { MaterialIcon, type MaterialIconName } from '#/shared/widgets/icons/MaterialIcon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import {
+  RoundMaterialIcon,
+  type RoundMaterialIconName,
+} from '#/shared/widgets/icons/RoundMaterialIcon';
 import { fromArgb } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
 
-export type CallerIconName = MaterialIconName;
+export type CallerIconName = RoundMaterialIconName;
 
 export interface CallerButtonProps {
   readonly icon: CallerIconName;
@@ -53,7 +56,7 @@ export function CallerButton({ icon, label, onPressed, color, active }: CallerBu
         pressed ? styles.pressed : null,
       ]}
     >
-      <MaterialIcon name={icon} size={30} color="#FFFFFF" />
+      <RoundMaterialIcon name={icon} size={30} color="#FFFFFF" />
       <Text style={[styles.label, { color: look.labelColor }]}>{label}</Text>
     </Pressable>
   );

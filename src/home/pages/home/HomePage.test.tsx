@@ -121,14 +121,24 @@ describe('HomePage', () => {
     expect(shiftService.startShift).toHaveBeenCalledTimes(starts);
   });
 
-  test('without permission and no longer shown, it opens nothing', async () => {
-    const { locationService, navigator, shiftService } = renderDashboard();
-    locationService.checkPermission.mockResolvedValue('denied');
-    navigator.isCurrent.mockReturnValue(false);
-    await act(async () => fireEvent.press(onlineSwitch()));
-    expect(navigator.pushNamed).not.toHaveBeenCalled();
-    expect(shiftService.startShift).not.toHaveBeenCalled();
-  });
+  test.each([
+    ['another tab chosen while the check runs', 'unmount'],
+    ['a page opened over the dashboard', 'covered'],
+  ] as const)(
+    'without permission and no longer shown (%s), it opens nothing',
+    async (_name, how) => {
+      const { locationService, navigator, shiftService } = renderDashboard();
+      const permission = deferred<LocationPermission>();
+      locationService.checkPermission.mockReturnValue(permission.promise);
+      await act(async () => fireEvent.press(onlineSwitch()));
+      // Choosing another tab disposes the dashboard; the main view keeps its focus.
+      if (how === 'unmount') screen.unmount();
+      else navigator.isCurrent.mockReturnValue(false);
+      await act(async () => permission.resolve('denied'));
+      expect(navigator.pushNamed).not.toHaveBeenCalled();
+      expect(shiftService.startShift).not.toHaveBeenCalled();
+    },
+  );
 
   test('a failed shift start leaves the switch and reaches the uncaught-error reporter', async () => {
     const { shiftService } = renderDashboard();

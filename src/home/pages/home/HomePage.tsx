@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RouteNames, useAppNavigator } from '#/home/navigation/appNavigator';
+import { useScreenShown } from '#/home/navigation/useScreenShown';
 import { CallBanner } from '#/home/pages/call/CallBanner';
 import { DeliveryRequestService } from '#/home/services/deliveryRequestService';
 import { LocationService } from '#/home/services/locationService';
@@ -23,7 +24,7 @@ import { useLatest } from './useLatest';
 /** The driver's dashboard: the online switch, pending requests and orders in progress. */
 export function HomePage() {
   return (
-    <SheetHost>
+    <SheetHost shown={useScreenShown()}>
       <Dashboard />
     </SheetHost>
   );
@@ -48,6 +49,14 @@ function Dashboard() {
   const requests = useLatest(requestStream, []);
   const activeOrders = useLatest(activeStream, []);
   const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     // Requests are not fetched here: the poll, a pull or a push brings them.
@@ -76,7 +85,8 @@ function Dashboard() {
   const switchOn = async () => {
     const permission = await _locationService.checkPermission();
     if (permission !== 'whileInUse' && permission !== 'always') {
-      if (!navigator.isCurrent()) return;
+      // Another tab chosen meanwhile disposes this dashboard while the main view keeps focus.
+      if (!mounted.current || !navigator.isCurrent()) return;
       const granted = await navigator.pushNamed<boolean>(RouteNames.locationPermission);
       if (granted === undefined) return;
     }

@@ -12,6 +12,7 @@ import { TovlinColors, fromArgb } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
 import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
 
+import { FadingName } from './FadingName';
 import { type CardSubject, orderCardTexts } from './orderCardTexts';
 import { type OnUpdate, useOrderCardActions } from './useOrderCardActions';
 
@@ -45,9 +46,12 @@ export function OrderCard({ order, deliveryRequest, onUpdate }: OrderCardProps) 
       <View style={styles.header}>
         <Image source={avatar} style={styles.avatar} accessibilityIgnoresInvertColors />
         <View style={styles.headerText}>
-          <Text style={styles.providerName} numberOfLines={2} ellipsizeMode="tail">
-            {values.providerName}
-          </Text>
+          <FadingName
+            text={values.providerName}
+            style={styles.providerName}
+            lineHeight={providerNameLineHeight}
+            background={TovlinColors.white}
+          />
           <Text style={styles.grey}>{`${texts.distance} ${values.distance} km`}</Text>
         </View>
         <CallButton order={order ?? null} />
@@ -113,6 +117,8 @@ export function OrderCard({ order, deliveryRequest, onUpdate }: OrderCardProps) 
     </Pressable>
   );
 }
+
+const providerNameLineHeight = 20;
 
 const styles = StyleSheet.create({
   card: {

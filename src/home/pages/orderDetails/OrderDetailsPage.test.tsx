@@ -195,6 +195,16 @@ describe('OrderDetailsPage', () => {
     });
   });
 
+  test('the camera and the marker get the map position; "Arrived" the raw coordinates', async () => {
+    const farOut = { line1: 'Nowhere', coordinates: { longitude: -540, latitude: 95 } };
+    await open(orderMembers({ status: 'OutForDelivery', deliveryAddress: farOut }));
+    await layOutMarker();
+    const position = { latitude: 90, longitude: -180 };
+    expect(cameraCentre()).toEqual(position);
+    expect(screen.getByTestId('map-marker-1042').props.coordinate).toEqual(position);
+    expect(closeBy.targets.at(-1)).toMatchObject(farOut.coordinates);
+  });
+
   test('"Arrived" follows the close-by stream for the customer, disabled before its first value', async () => {
     await open(orderMembers({ status: 'OutForDelivery' }));
     expect(closeBy.targets.at(-1)).toMatchObject(customerHome.coordinates);
@@ -216,13 +226,13 @@ describe('OrderDetailsPage', () => {
     expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed step keeps the page and the order; a press while it runs sends nothing more', async () => {
+  test('a failed step keeps the page and the order; a press while it runs looks enabled and sends nothing more', async () => {
     await open(orderMembers());
     let answer: (value: ReturnType<typeof failure>) => void = () => undefined;
     api.on('PATCH', '/drivers/me/orders/o1', () => new Promise((resolve) => (answer = resolve)));
     fireEvent.press(button('picked up'));
     await settle();
-    expect(isDisabled('picked up')).toBe(true);
+    expect(isDisabled('picked up')).toBe(false);
     fireEvent.press(button('picked up'));
     answer(failure(500, 'Internal Server Error'));
     await settle();

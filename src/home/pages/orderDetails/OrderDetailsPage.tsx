@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Address, Order } from '@zq/common';
 import { useAppNavigator } from '#/home/navigation/appNavigator';
+import { useScreenShown } from '#/home/navigation/useScreenShown';
 import { CallBanner } from '#/home/pages/call/CallBanner';
 import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
 import { runDetached } from '#/platform/log/uncaught';
@@ -23,7 +24,7 @@ import { StatusButtons } from './widgets/StatusButtons';
 /** The screen on which the driver works one order, from the restaurant to the customer. */
 export function OrderDetailsPage({ order }: { readonly order: Order }) {
   return (
-    <SheetHost>
+    <SheetHost shown={useScreenShown()}>
       <OverlayHost>
         <OrderDetailsView opened={order} />
       </OverlayHost>
@@ -35,7 +36,7 @@ function OrderDetailsView({ opened }: { readonly opened: Order }) {
   const texts = useAppLocalizations();
   const navigator = useAppNavigator();
   const sheets = useSheets();
-  const { order, cameraTarget, markers, stepping, updateStatus } = useOrderDetails(opened);
+  const { order, cameraTarget, markers, updateStatus } = useOrderDetails(opened);
   const tiles = mapTilesFromEnv();
   const navigate = (destination: Address) =>
     runDetached(MappingAppSelectorWidget.show(sheets, destination));
@@ -61,12 +62,7 @@ function OrderDetailsView({ opened }: { readonly opened: Order }) {
         )}
         <View style={styles.padded}>
           <CustomerDetails order={order} />
-          <StatusButtons
-            order={order}
-            stepping={stepping}
-            onStep={updateStatus}
-            onNavigate={navigate}
-          />
+          <StatusButtons order={order} onStep={updateStatus} onNavigate={navigate} />
         </View>
       </ScrollView>
     </View>

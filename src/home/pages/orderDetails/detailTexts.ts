@@ -10,14 +10,20 @@ export const unnamedItem = 'item';
 
 /**
  * The hour and minute of the value as it was parsed (no change of zone), in the display
- * language's convention; the current time when there is none.
+ * language's convention on the device's 12- or 24-hour clock; the current time when there is
+ * none. A 24-hour time runs 00:00 to 23:59 (h23), never 24:15.
  */
 export function timeOfDay(
   value: DateTime | undefined,
   languageCode: string,
+  uses24HourClock: boolean,
   now: () => DateTime = DateTime.local,
 ): string {
-  return (value ?? now()).setLocale(languageCode).toLocaleString(DateTime.TIME_SIMPLE);
+  return (value ?? now()).setLocale(languageCode).toLocaleString({
+    hour: 'numeric',
+    minute: '2-digit',
+    hourCycle: uses24HourClock ? 'h23' : 'h12',
+  });
 }
 
 /** The estimated delivery plus the delivery minutes; undefined leaves it to "now". */

@@ -1,4 +1,4 @@
-import { Order, OrderStatus, orderStatusValues } from '@zq/common';
+import { Address, Coordinates, Order, OrderStatus, orderStatusValues } from '@zq/common';
 import { decodeObject } from '@zq/common/testing/jsonFixture';
 
 import { orderJson } from '#/home/services/testing/fixtures';
@@ -15,7 +15,7 @@ import {
   telephoneText,
   timeOfDay,
 } from './detailTexts';
-import { navigationTarget, targetPosition } from './orderTargets';
+import { navigationTarget, targetMapPosition, targetPosition } from './orderTargets';
 import { statusStepFor } from './statusSteps';
 
 const restaurant = { line1: 'Plaza 2', coordinates: { longitude: -0.37, latitude: 39.47 } };
@@ -85,29 +85,95 @@ describe('map target and navigation target', () => {
   );
 });
 
+describe('the map position of the target', () => {
+  const outForDelivery = (longitude: number, latitude: number) =>
+    order({
+      status: 'OutForDelivery',
+      deliveryAddress: { ...customerHome, coordinates: { longitude, latitude } },
+    });
+
+  test.each`
+    longitude | latitude | expected
+    ${-0.38}  | ${39.48} | ${{ longitude: -0.38, latitude: 39.48 }}
+    ${-0.38}  | ${95}    | ${{ longitude: -0.38, latitude: 90 }}
+    ${-540}   | ${39.48} | ${{ longitude: -180, latitude: 39.48 }}
+    ${190}    | ${-91}   | ${{ longitude: -170, latitude: -90 }}
+  `('longitude $longitude, latitude $latitude → $expected', ({ longitude, latitude, expected }) => {
+    expect(targetMapPosition(outForDelivery(longitude, latitude))).toEqual(expected);
+  });
+
+  test('a longitude of 1e20 lands within the map', () => {
+    const position = targetMapPosition(outForDelivery(1e20, 39.48))!;
+    expect(position.latitude).toBe(39.48);
+    expect(position.longitude).toBeGreaterThanOrEqual(-180);
+    expect(position.longitude).toBeLessThan(180);
+  });
+
+  // The JSON reader refuses numbers out of range; a record made in code can still hold one.
+  test.each([
+    ['an infinite longitude', Infinity, 39.48],
+    ['an infinite latitude', -0.38, -Infinity],
+    ['a NaN latitude', -0.38, NaN],
+  ])('%s gives no position', (_name, longitude, latitude) => {
+    const opened = outForDelivery(-0.38, 39.48);
+    const broken = Object.create(opened, {
+      deliveryAddress: {
+        value: new Address({
+          ...opened.deliveryAddress!,
+          coordinates: new Coordinates(longitude, latitude),
+        }),
+      },
+    }) as Order;
+    expect(targetMapPosition(broken)).toBeUndefined();
+  });
+});
+
 describe('times and texts', () => {
   const now = () => order({ estimatedPickupTime: '2030-01-02T08:05:00Z' }).estimatedPickupTime!;
 
+  // Intl writes a narrow no-break space before "PM".
+  const plain = (text: string) => text.replace(/\s/g, ' ');
+
   test.each`
-    estimated                 | minutes      | language | text
-    ${'2024-05-01T12:00:00Z'} | ${15}        | ${'es'}  | ${'12:15'}
-    ${'2024-05-01T12:00:00Z'} | ${15}        | ${'en'}  | ${'12:15 PM'}
-    ${'2024-05-01T12:00:00Z'} | ${undefined} | ${'es'}  | ${'12:00'}
-    ${'2024-05-01T23:50:00Z'} | ${15}        | ${'es'}  | ${'0:05'}
-    ${'2024-05-01T12:00:00'}  | ${0}         | ${'es'}  | ${'12:00'}
-    ${undefined}              | ${15}        | ${'es'}  | ${'8:05'}
+    estimated                 | minutes      | text
+    ${'2024-05-01T12:00:00Z'} | ${15}        | ${'12:15'}
+    ${'2024-05-01T12:00:00Z'} | ${undefined} | ${'12:00'}
+    ${'2024-05-01T23:50:00Z'} | ${15}        | ${'0:05'}
+    ${'2024-05-01T12:00:00'}  | ${0}         | ${'12:00'}
+    ${undefined}              | ${15}        | ${'8:05'}
   `(
-    '"Delivery (before)" of $estimated + $minutes min in $language reads $text',
-    ({ estimated, minutes, language, text }) => {
+    '"Delivery (before)" of $estimated + $minutes min reads $text',
+    ({ estimated, minutes, text }) => {
       const subject = order({ estimatedDeliveryTime: estimated, deliveryTimeMinutes: minutes });
-      // Intl writes a narrow no-break space before "PM".
-      expect(timeOfDay(deliveryDeadline(subject), language, now).replace(/\s/g, ' ')).toBe(text);
+      expect(timeOfDay(deliveryDeadline(subject), 'es', true, now)).toBe(text);
+    },
+  );
+
+  // language × the device's 24-hour setting × time
+  test.each`
+    language | clock24  | at00_15          | at09_05         | at12_15
+    ${'en'}  | ${false} | ${'12:15 AM'}    | ${'9:05 AM'}    | ${'12:15 PM'}
+    ${'en'}  | ${true}  | ${'00:15'}       | ${'09:05'}      | ${'12:15'}
+    ${'es'}  | ${false} | ${'12:15 a. m.'} | ${'9:05 a. m.'} | ${'12:15 p. m.'}
+    ${'es'}  | ${true}  | ${'0:15'}        | ${'9:05'}       | ${'12:15'}
+  `(
+    '$language with the 24-hour setting $clock24 reads $at00_15, $at09_05, $at12_15',
+    ({ language, clock24, at00_15, at09_05, at12_15 }) => {
+      const at = (time: string) =>
+        plain(
+          timeOfDay(
+            order({ estimatedPickupTime: `2024-05-01T${time}:00Z` }).estimatedPickupTime,
+            language,
+            clock24,
+          ),
+        );
+      expect([at('00:15'), at('09:05'), at('12:15')]).toEqual([at00_15, at09_05, at12_15]);
     },
   );
 
   test('a UTC time keeps its hour whatever the zone the app runs in', () => {
     const subject = order({ estimatedPickupTime: '2024-05-01T03:30:00Z' });
-    expect(timeOfDay(subject.estimatedPickupTime, 'es')).toBe('3:30');
+    expect(timeOfDay(subject.estimatedPickupTime, 'es', true)).toBe('3:30');
   });
 
   const line = (members: Record<string, unknown>) =>

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { type Coordinates, type Order, OrderStatus } from '@zq/common';
+import { type Order, OrderStatus } from '@zq/common';
 import { useAppNavigator } from '#/home/navigation/appNavigator';
 import { OrderService } from '#/home/services/orderService';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
+import type { LatLng } from '#/shared/extensions/coordinatesExtensions';
 import { MarkerGenerator } from '#/shared/widgets/markers/MarkerGenerator';
 import { useOverlay } from '#/shared/widgets/overlay/Overlay';
 
-import { targetPosition } from './orderTargets';
+import { targetMapPosition } from './orderTargets';
 import type { OrderMapMarker } from './widgets/map/orderMapProps';
 import { OrderMarker } from './widgets/OrderMarker';
 
@@ -16,10 +17,9 @@ export const detailsZoom = 18;
 
 export interface OrderDetailsState {
   readonly order: Order;
-  /** Fixed at opening; absent when the order has no place to show. */
-  readonly cameraTarget: Coordinates | undefined;
+  /** Fixed at opening; absent when the order has no place, or none a map can show. */
+  readonly cameraTarget: LatLng | undefined;
   readonly markers: readonly OrderMapMarker[];
-  readonly stepping: boolean;
   readonly updateStatus: (status: OrderStatus) => void;
 }
 
@@ -32,9 +32,8 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
   const navigator = useAppNavigator();
   const overlay = useOverlay();
   const [order, setOrder] = useState(opened);
-  const [cameraTarget] = useState(() => targetPosition(opened));
+  const [cameraTarget] = useState(() => targetMapPosition(opened));
   const [markers, setMarkers] = useState<readonly OrderMapMarker[]>([]);
-  const [stepping, setStepping] = useState(false);
   const shown = useRef(true);
   const inFlight = useRef(false);
 
@@ -47,7 +46,7 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
 
   useEffect(() => {
     const _genMark = (details: Order) => {
-      const position = targetPosition(details);
+      const position = targetMapPosition(details);
       if (cameraTarget === undefined || position === undefined) return;
       new MarkerGenerator([<OrderMarker key="marker" order={details} />], (bitmaps) => {
         if (shown.current) setMarkers([{ id: details.orderNumber, png: bitmaps[0], position }]);
@@ -67,7 +66,6 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
     // A second press while the first step is on its way would send it twice.
     if (inFlight.current) return;
     inFlight.current = true;
-    setStepping(true);
     try {
       const updated = await orders.patchStatus(order.id, status);
       if (!shown.current) return;
@@ -76,7 +74,6 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
       if (updated.status === OrderStatus.completed && navigator.isCurrent()) navigator.pop();
     } finally {
       inFlight.current = false;
-      if (shown.current) setStepping(false);
     }
   };
 
@@ -84,7 +81,6 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
     order,
     cameraTarget,
     markers,
-    stepping,
     updateStatus: (status) => runDetached(_updateStatus(status)),
   };
 }

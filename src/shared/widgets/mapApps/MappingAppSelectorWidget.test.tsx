@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { Address } from '@zq/common';
 import { decodeObject } from '@zq/common/testing/jsonFixture';
@@ -28,7 +28,10 @@ const address = Address.fromMap(
 );
 
 function openSelector() {
-  const outcome: { result?: Promise<boolean | undefined> } = {};
+  const outcome: {
+    result?: Promise<boolean | undefined>;
+    cover: (covered: boolean) => void;
+  } = { cover: () => undefined };
   function Opener() {
     const sheets = useSheets();
     useEffect(() => {
@@ -36,11 +39,16 @@ function openSelector() {
     }, [sheets]);
     return null;
   }
-  render(
-    <SheetHost>
-      <Opener />
-    </SheetHost>,
-  );
+  function Screen() {
+    const [covered, setCovered] = useState(false);
+    outcome.cover = (value) => act(() => setCovered(value));
+    return (
+      <SheetHost shown={!covered}>
+        <Opener />
+      </SheetHost>
+    );
+  }
+  render(<Screen />);
   return outcome;
 }
 
@@ -64,12 +72,30 @@ describe('MappingAppSelectorWidget', () => {
     },
   );
 
-  test('a tap outside closes it without launching anything', async () => {
+  test.each([
+    ['a tap outside', () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }))],
+    // The modal takes Android's back button (and Escape on the web) as a request to close.
+    [
+      "Android's back button",
+      () => fireEvent(screen.getByTestId('map-app-selector'), 'requestClose'),
+    ],
+  ])('%s closes it without launching anything', async (_name, close) => {
     const outcome = openSelector();
     await screen.findByRole('button', { name: 'OpenStreetMap' });
-    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    close();
     await expect(outcome.result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('map-app-selector')).toBeNull();
     expect(mapAppLauncher.showDirections).not.toHaveBeenCalled();
+  });
+
+  test('hidden while a page covers its screen, and there again on coming back', async () => {
+    const outcome = openSelector();
+    await screen.findByRole('button', { name: 'OpenStreetMap' });
+    outcome.cover(true);
+    expect(screen.queryByTestId('map-app-selector')).toBeNull();
+    outcome.cover(false);
+    fireEvent.press(await screen.findByRole('button', { name: 'Google Maps' }));
+    await expect(outcome.result).resolves.toBe(true);
   });
 
   test('a failed listing stops the spinner and reaches the uncaught-error reporter', async () => {

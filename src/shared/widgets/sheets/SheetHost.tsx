@@ -7,15 +7,17 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { tovlinTheme } from '#/themes/tovlinTheme';
 
 import type { DialogContent, DialogHandle, DialogOptions } from '../dialogs/DialogHost';
 
 /**
- * Bottom sheets over one screen. Unlike dialogs they belong to the screen: a page pushed on
- * top covers them, and they are still there when the driver comes back.
+ * Modal bottom sheets, over the whole screen (tab bar included), opened from one screen. Unlike
+ * dialogs they belong to that screen: while a page pushed on top shows, they are hidden, and
+ * they are still there when the driver comes back. A swipe down, a tap outside, Android's back
+ * button or Escape on the web closes a sheet without a result.
  *
  *   const sheets = useSheets();
  *   const chosen = await sheets.show((close) => <Picker onPick={close} />).result;
@@ -33,7 +35,14 @@ interface Entry {
 
 const SheetsContext = createContext<Sheets | null>(null);
 
-export function SheetHost({ children }: { readonly children?: ReactNode }) {
+export function SheetHost({
+  shown = true,
+  children,
+}: {
+  /** Whether the host's screen is the one on top; sheets are drawn only then. */
+  readonly shown?: boolean;
+  readonly children?: ReactNode;
+}) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const nextId = useRef(1);
   const live = useRef<Entry[]>([]);
@@ -78,31 +87,86 @@ export function SheetHost({ children }: { readonly children?: ReactNode }) {
       <View style={styles.page}>
         {children}
         {entries.map((entry) => (
-          <SheetLayer key={entry.id} entry={entry} onClose={(value) => remove(entry.id, value)} />
+          <SheetLayer
+            key={entry.id}
+            entry={entry}
+            shown={shown}
+            onClose={(value) => remove(entry.id, value)}
+          />
         ))}
       </View>
     </SheetsContext.Provider>
   );
 }
 
+/** How far down, in points, or how fast a released drag closes the sheet. */
+const closingDrag = 80;
+const closingSpeed = 0.8;
+
 function SheetLayer({
   entry,
+  shown,
   onClose,
 }: {
   readonly entry: Entry;
+  readonly shown: boolean;
   readonly onClose: (result?: unknown) => void;
 }) {
+  const dismiss = () => onClose(undefined);
+  const drag = useSwipeDown(dismiss);
   return (
-    <View style={StyleSheet.absoluteFill} testID={entry.testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss"
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => onClose(undefined)}
-      />
-      <View style={styles.sheet}>{entry.render(onClose)}</View>
-    </View>
+    <Modal
+      visible={shown}
+      transparent
+      // A page pushed on top hides it at once rather than fading it out over that page.
+      animationType={shown ? 'fade' : 'none'}
+      // Android's back button and, on the web, Escape.
+      onRequestClose={dismiss}
+      testID={entry.testID}
+    >
+      <View style={styles.layer}>
+        {/* First in the tree, so focus moves into the sheet rather than onto the barrier. */}
+        <Animated.View
+          tabIndex={-1}
+          style={[styles.sheet, { transform: [{ translateY: drag.offset }] }]}
+          {...drag.handlers}
+        >
+          {entry.render(onClose)}
+        </Animated.View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={dismiss}
+        />
+      </View>
+    </Modal>
   );
+}
+
+/**
+ * The sheet follows a downward drag; released far or fast enough, it closes. `close` is taken
+ * once: it closes the same sheet however often the layer is drawn.
+ */
+function useSwipeDown(close: () => void) {
+  const [drag] = useState(() => {
+    const offset = new Animated.Value(0);
+    const settle = () =>
+      Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
+    const responder = PanResponder.create({
+      // Taken from the rows under the finger once the movement is clearly downward.
+      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+        gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > closingDrag || gesture.vy > closingSpeed) close();
+        else settle();
+      },
+      onPanResponderTerminate: settle,
+    });
+    return { offset, handlers: responder.panHandlers };
+  });
+  return drag;
 }
 
 /** The sheets of the nearest host; there must be one. */
@@ -116,9 +180,11 @@ const sheetTheme = tovlinTheme.bottomSheet;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  layer: { flex: 1 },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: {
     position: 'absolute',
+    zIndex: 1,
     left: 0,
     right: 0,
     bottom: 0,

@@ -5,6 +5,7 @@ import type { Order } from '@zq/common';
 import { CallButton } from '#/home/pages/call/CallButton';
 import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
 import { useCurrentLocale } from '#/l10n/useCurrentLocale';
+import { uses24HourClock } from '#/platform/clock/uses24HourClock';
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
 
@@ -18,6 +19,7 @@ const fallbackPicture = require('../../../../../assets/tovlin-bw.jpg');
 export function OrderSummary({ order }: { readonly order: Order }) {
   const texts = useAppLocalizations();
   const { languageCode } = useCurrentLocale();
+  const clock24 = uses24HourClock();
   const picture = order.provider?.image?.medium;
   return (
     <View style={styles.part}>
@@ -45,12 +47,12 @@ export function OrderSummary({ order }: { readonly order: Order }) {
       <View style={styles.times}>
         <Captioned
           caption={texts.pickUpArriveAt}
-          value={timeOfDay(order.estimatedPickupTime, languageCode)}
+          value={timeOfDay(order.estimatedPickupTime, languageCode, clock24)}
           valueStyle={captionStyles.large}
         />
         <Captioned
           caption={texts.deliveryBefore}
-          value={timeOfDay(deliveryDeadline(order), languageCode)}
+          value={timeOfDay(deliveryDeadline(order), languageCode, clock24)}
           valueStyle={captionStyles.large}
         />
       </View>

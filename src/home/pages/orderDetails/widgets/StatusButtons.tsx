@@ -14,14 +14,12 @@ import { detailColors } from './detailColors';
 
 export interface StatusButtonsProps {
   readonly order: Order;
-  /** A step is on its way: the status button waits for its answer. */
-  readonly stepping: boolean;
   readonly onStep: (status: OrderStatus) => void;
   readonly onNavigate: (destination: Address) => void;
 }
 
 /** Navigation, "Arrived" near the customer, and the next status step; none once finished. */
-export function StatusButtons({ order, stepping, onStep, onNavigate }: StatusButtonsProps) {
+export function StatusButtons({ order, onStep, onNavigate }: StatusButtonsProps) {
   const texts = useAppLocalizations();
   const step = statusStepFor(order.status);
   if (step.row === 'none') return null;
@@ -53,7 +51,9 @@ export function StatusButtons({ order, stepping, onStep, onNavigate }: StatusBut
         color={delivering ? detailColors.darkGrey : detailColors.pickUpGreen}
         height={48}
         child={delivering ? texts.droppedOff : texts.pickedUp}
-        onPressed={stepping ? null : () => onStep(step.sends)}
+        // Always enabled, as designed; a tap while a step is on its way is ignored by `onStep`
+        // (a departure: a double tap would otherwise send the step twice).
+        onPressed={() => onStep(step.sends)}
       />
     </View>
   );
