@@ -7,8 +7,6 @@ import { TovlinColors } from '#/themes/colors';
 export interface ExpandableTileProps {
   /** The heading, shown collapsed and expanded. */
   readonly heading: ReactNode;
-  /** What the heading is read as by assistive technology. */
-  readonly accessibilityLabel: string;
   /** Built only while expanded. */
   readonly children: () => ReactNode;
   readonly testID?: string;
@@ -17,7 +15,6 @@ export interface ExpandableTileProps {
 /** A heading that shows its content below it when tapped; collapsed at first. */
 export function ExpandableTile({
   heading,
-  accessibilityLabel,
   children,
   testID,
 }: ExpandableTileProps) {
@@ -27,7 +24,6 @@ export function ExpandableTile({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded }}
         onPress={() => setExpanded((open) => !open)}
         style={styles.heading}

@@ -149,7 +149,10 @@ function DialogLayer({
       <View style={styles.layer}>
         <Pressable
           testID={testID === undefined ? 'dialog-barrier' : `${testID}-barrier`}
-          accessibilityLabel="Dismiss"
+          // A pointer's way out only: Escape and the back gesture close the dialog.
+          accessible={false}
+          focusable={false}
+          aria-hidden
           style={StyleSheet.absoluteFill}
           onPress={barrierDismissible ? dismiss : undefined}
         />

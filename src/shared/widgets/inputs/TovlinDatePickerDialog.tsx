@@ -10,6 +10,8 @@ import { montserrat } from '#/themes/fonts';
 import { TovlinButton } from '../buttons/TovlinButton';
 import { ButtonType } from '../buttons/buttonType';
 import { ButtonText } from '../buttons/ButtonText';
+import { HitAreaExtension } from '../hitArea/HitAreaExtension';
+import { hitSlopFor } from '../hitArea/hitArea';
 import { setCalendarLocale } from './calendarLocales';
 import { useCloseDialog } from '../dialogs/DialogHost';
 import {
@@ -69,9 +71,10 @@ export default function TovlinDatePickerDialog({
           testID="date-picker-close"
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={12}
+          hitSlop={closeSlop}
           onPress={() => close()}
         >
+          <HitAreaExtension slop={closeSlop} />
           <TovlinIcon name="close" size={13} />
         </Pressable>
       </View>
@@ -109,6 +112,9 @@ const calendarTheme = {
   textMonthFontFamily: montserrat(700).fontFamily,
   textDayHeaderFontFamily: montserrat(500).fontFamily,
 };
+
+// The close glyph is 13 points.
+const closeSlop = hitSlopFor(13, 14);
 
 const styles = StyleSheet.create({
   dialog: {
