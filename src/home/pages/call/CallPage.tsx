@@ -8,11 +8,14 @@ import { CallService, noCustomerLabel } from '#/home/services/callService';
 import { devLog } from '#/platform/log/devLog';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
+import { isolate } from '#/shared/utility/bidi';
 import { prescribedColors } from '#/themes/prescribedContrast';
 import { tovlinTheme } from '#/themes/tovlinTheme';
 
 import { CallerButton } from './CallerButton';
 import { useCallEvents } from './useCallEvents';
+
+const isolateIfAny = (text: string | undefined) => (text === undefined ? undefined : isolate(text));
 
 const materialRed = prescribedColors.hangUpRed;
 
@@ -42,7 +45,11 @@ export function CallPage({ order }: { readonly order?: Order }) {
     runDetached(callService.makeCall(order));
   }, [callService, order]);
 
-  const callee = order?.customer?.toString() ?? callService.currentCall?.to ?? noCustomerLabel;
+  const customer = order?.customer;
+  const callee =
+    customer !== undefined
+      ? `${isolate(customer.givenName)} ${isolate(customer.surname)}`
+      : (isolateIfAny(callService.currentCall?.to) ?? noCustomerLabel);
   const ended = callService.callEnded;
   const unlessEnded = (action: () => Promise<void>) => (ended ? null : () => runDetached(action()));
 

@@ -152,7 +152,6 @@ function DialogLayer({
           // A pointer's way out only: Escape and the back gesture close the dialog.
           accessible={false}
           focusable={false}
-          aria-hidden
           style={StyleSheet.absoluteFill}
           onPress={barrierDismissible ? dismiss : undefined}
         />
