@@ -120,7 +120,7 @@ async function reach(
     }
     case 'inactive':
       // The next profile answer carries the new status.
-      await setDriverStatus(request, 'lucia', 'deactivated');
+      await setDriverStatus(request, 'lucia', 'Banned');
       await tab(page, 'user').click();
       await page.getByRole('button', { name: texts.myAccount }).click();
       await expect(page.getByText('Account inactive. Please contact customer support')).toBeVisible();
@@ -133,7 +133,8 @@ async function reach(
       await expect(page.getByText('Use your location')).toBeVisible();
       return;
     case 'call':
-      void openRoute(page, '/call');
+      // The page stays open; what it would close with is not wanted here.
+      openRoute(page, '/call').catch(() => undefined);
       await expect(page.getByText('Tovlin Customer')).toBeVisible();
       return;
     case 'history-date-picker':

@@ -55,7 +55,8 @@ const CONTROLS =
  */
 export async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((selector) => {
-    const half = 22;
+    // Just inside the square's edge, which sub-pixel layout may put on either side.
+    const half = 21.5;
     const width = window.innerWidth;
     const height = window.innerHeight;
     const name = (element: Element) =>

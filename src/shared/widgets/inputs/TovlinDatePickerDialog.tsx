@@ -13,6 +13,7 @@ import { ButtonText } from '../buttons/ButtonText';
 import { HitAreaExtension } from '../hitArea/HitAreaExtension';
 import { hitSlopFor } from '../hitArea/hitArea';
 import { setCalendarLocale } from './calendarLocales';
+import { DatePickerHeader } from './DatePickerHeader';
 import { useCloseDialog } from '../dialogs/DialogHost';
 import {
   dateOnly,
@@ -88,6 +89,8 @@ export default function TovlinDatePickerDialog({
           markedDates={marks}
           onDayPress={onDayPress}
           disableAllTouchEventsForDisabledDays
+          customHeader={DatePickerHeader}
+          style={styles.calendarGrid}
           theme={calendarTheme}
         />
       </View>
@@ -111,6 +114,12 @@ const calendarTheme = {
   textDayFontFamily: montserrat(400).fontFamily,
   textMonthFontFamily: montserrat(700).fontFamily,
   textDayHeaderFontFamily: montserrat(500).fontFamily,
+  // Every day a 44 × 44 target; the band it draws stays 34 high.
+  weekVerticalMargin: 2,
+  'stylesheet.day.period': {
+    container: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 5 },
+    fillers: { position: 'absolute', top: 5, height: 34, flexDirection: 'row', left: 0, right: 0 },
+  },
 };
 
 // The close glyph is 13 points.
@@ -126,6 +135,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { ...montserrat(700), fontSize: 18, color: TovlinColors.ink },
-  calendar: { flex: 1, marginVertical: 8 },
+  // Seven 44-wide days need 308 of the dialog's 327: the month reaches into its padding.
+  calendar: { flex: 1, marginVertical: 8, marginHorizontal: -24 },
+  calendarGrid: { paddingLeft: 0, paddingRight: 0 },
   applyText: { fontSize: 16, color: TovlinColors.white },
 });
