@@ -123,7 +123,9 @@ async function reach(
       await setDriverStatus(request, 'lucia', 'Banned');
       await tab(page, 'user').click();
       await page.getByRole('button', { name: texts.myAccount }).click();
-      await expect(page.getByText('Account inactive. Please contact customer support')).toBeVisible();
+      await expect(
+        page.getByText('Account inactive. Please contact customer support'),
+      ).toBeVisible();
       return;
     case 'dashboard-empty':
       await expect(page.getByText(`${texts.pending} (0)`)).toBeVisible();
@@ -146,7 +148,10 @@ async function reach(
     case 'earnings':
       await tab(page, 'wallet').click();
       await expect(page.getByText(texts.totalAmount).first()).toBeVisible();
-      await page.getByRole('button', { name: / orders • / }).first().click();
+      await page
+        .getByRole('button', { name: / orders • / })
+        .first()
+        .click();
       return;
     case 'profile-menu':
     case 'language-dialog':
@@ -215,3 +220,55 @@ for (const { code, texts } of LANGUAGES) {
     }
   });
 }
+
+/** The name of what has the keyboard focus, by its label or its text. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    return (focused?.getAttribute('aria-label') ?? focused?.textContent ?? '').trim();
+  });
+}
+
+test('Tab follows the reading order; a dialog takes the focus, keeps it and hands it back', async ({
+  page,
+}) => {
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await tab(page, 'user').click();
+  await expect(page.getByRole('button', { name: 'My account' })).toBeVisible();
+
+  // From the top of the page: the menu, then the tab bar.
+  const order: string[] = [];
+  for (let step = 0; step < 15 && order.at(-1) !== 'user'; step++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate(() => document.activeElement?.hasAttribute('role') === true))
+      order.push(await focusedName(page));
+  }
+  expect(order).toEqual([
+    'My account',
+    'Earnings',
+    'Orders',
+    'Language',
+    'Log out',
+    'home',
+    'wallet',
+    'receipt',
+    'user',
+  ]);
+
+  const language = page.getByRole('button', { name: 'Language' });
+  await language.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByTestId('local-dialog');
+  await expect(dialog).toBeVisible();
+  const focusInDialog = () =>
+    page.evaluate(() => document.activeElement?.closest('[data-testid="local-dialog"]') !== null);
+  expect(await focusInDialog()).toBe(true);
+  for (let step = 0; step < 4; step++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInDialog()).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(language).toBeFocused();
+});

@@ -135,8 +135,9 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { ...montserrat(700), fontSize: 18, color: TovlinColors.ink },
-  // Seven 44-wide days need 308 of the dialog's 327: the month reaches into its padding.
-  calendar: { flex: 1, marginVertical: 8, marginHorizontal: -24 },
+  // Seven days of 44 and more need over 308 of the dialog's 327: the month reaches into its
+  // padding. Below the header far enough that the close button's target stays its own.
+  calendar: { flex: 1, marginTop: 12, marginBottom: 8, marginHorizontal: -27 },
   calendarGrid: { paddingLeft: 0, paddingRight: 0 },
   applyText: { fontSize: 16, color: TovlinColors.white },
 });
