@@ -225,7 +225,9 @@ for (const { code, texts } of LANGUAGES) {
 function focusedName(page: Page): Promise<string> {
   return page.evaluate(() => {
     const focused = document.activeElement;
-    return (focused?.getAttribute('aria-label') ?? focused?.textContent ?? '').trim();
+    // Less the icon font's glyphs, which are hidden from assistive technology.
+    const text = (focused?.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '');
+    return (focused?.getAttribute('aria-label') ?? text).trim();
   });
 }
 

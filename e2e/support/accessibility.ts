@@ -65,7 +65,8 @@ export async function smallTargets(page: Page): Promise<string[]> {
       }"`;
     const misses: string[] = [];
     for (const control of Array.from(document.querySelectorAll(selector))) {
-      if (control.closest('[aria-disabled=true], [disabled], [aria-hidden=true]') !== null) continue;
+      if (control.closest('[aria-disabled=true], [disabled], [aria-hidden=true]') !== null)
+        continue;
       // A control inside another one counts as part of it (the outer one is checked).
       const outer = control.parentElement?.closest(selector);
       if (outer !== null && outer !== undefined) continue;
@@ -114,6 +115,8 @@ export async function smallTargets(page: Page): Promise<string[]> {
 
 /** The audit and the target check of the screen on show, with its screenshot. */
 export async function expectAccessibleScreen(page: Page, shot: string): Promise<void> {
+  // A dialog fading in is judged, and shown, as it will stay.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: shot });
   expect.soft(await blockingViolations(page), 'axe: critical or serious').toEqual([]);
   expect.soft(await smallTargets(page), 'targets below 44 × 44').toEqual([]);
