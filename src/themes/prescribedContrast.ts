@@ -31,7 +31,11 @@ export interface PrescribedContrastPair {
 const white = '#FFFFFF';
 
 export const prescribedContrastPairs: readonly PrescribedContrastPair[] = [
-  { element: 'online switch, "Online"', foreground: white, background: prescribedColors.onlineGreen },
+  {
+    element: 'online switch, "Online"',
+    foreground: white,
+    background: prescribedColors.onlineGreen,
+  },
   {
     element: 'online switch, "Offline"',
     foreground: white,
@@ -55,7 +59,7 @@ export const prescribedContrastPairs: readonly PrescribedContrastPair[] = [
     background: prescribedColors.callActiveBackground,
   },
   {
-    element: 'order details, the customer\'s telephone',
+    element: "order details, the customer's telephone",
     foreground: prescribedColors.telephone,
     background: white,
   },

@@ -13,11 +13,7 @@ export interface ExpandableTileProps {
 }
 
 /** A heading that shows its content below it when tapped; collapsed at first. */
-export function ExpandableTile({
-  heading,
-  children,
-  testID,
-}: ExpandableTileProps) {
+export function ExpandableTile({ heading, children, testID }: ExpandableTileProps) {
   const [expanded, setExpanded] = useState(false);
   return (
     <View>
