@@ -265,7 +265,8 @@ test('Tab follows the reading order; a dialog takes the focus, keeps it and hand
   await expect(dialog).toBeVisible();
   const focusInDialog = () =>
     page.evaluate(() => document.activeElement?.closest('[data-testid="local-dialog"]') !== null);
-  expect(await focusInDialog()).toBe(true);
+  // The modal moves the focus in once it has mounted.
+  await expect.poll(focusInDialog).toBe(true);
   for (let step = 0; step < 4; step++) {
     await page.keyboard.press('Tab');
     expect(await focusInDialog()).toBe(true);

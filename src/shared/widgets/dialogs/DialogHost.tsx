@@ -154,6 +154,7 @@ function DialogLayer({
           // A pointer's way out only: Escape and the back gesture close the dialog.
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={barrierDismissible ? dismiss : undefined}
         />
