@@ -138,6 +138,9 @@ async function reach(
       // The page stays open; what it would close with is not wanted here.
       openRoute(page, '/call').catch(() => undefined);
       await expect(page.getByText('Tovlin Customer')).toBeVisible();
+      // Its toggles say whether they are on; "selected" is no button's state.
+      for (const name of ['Speaker', 'Hold', 'Mute'])
+        await expect(page.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'false');
       return;
     case 'history-date-picker':
       await tab(page, 'receipt').click();
