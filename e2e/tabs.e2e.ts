@@ -17,6 +17,10 @@ test.beforeEach(async ({ page, request }) => {
   await signInAs(page, 'lucia');
 });
 
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 function apiPath(url: string): string {
   return new URL(url).pathname.replace(/^\/api/, '');
 }
@@ -163,7 +167,7 @@ test('history loads, pages on a scroll to the bottom, narrows to one day and ope
   const firstTotal = writtenTotals(narrowedBody)[0];
   await expect(
     page
-      .getByRole('button', { name: new RegExp(`^Order #.*, €${firstTotal.replace('.', '\\.')}$`) })
+      .getByRole('button', { name: new RegExp(`^Order #.*\\s€${escapeRegExp(firstTotal)}$`) })
       .first(),
   ).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/history-day-en.png` });
@@ -204,10 +208,14 @@ test('earnings shows decimals, the tip glyph, and an amount opens its order', as
   expect(tip).toBeDefined();
   const dayBlock = page.getByTestId(`earnings-day-${dayLabel(tip!.createdUtc)}`);
   await dayBlock.scrollIntoViewIfNeeded();
-  await dayBlock.getByRole('button', { name: new RegExp(`^${tip!.providerName}, `) }).click();
+  // A row is named by what it shows.
+  await dayBlock
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(tip!.providerName!)}\\s`) })
+    .click();
   const euros = (tip!.earnedAmountC / 100).toString();
+  const amount = `€${euros.includes('.') ? euros : `${euros}.0`}`;
   const tipRow = dayBlock.getByRole('button', {
-    name: `#${tip!.orderNumber}, €${euros.includes('.') ? euros : `${euros}.0`}`,
+    name: new RegExp(`^#${escapeRegExp(tip!.orderNumber!)}\\s*${escapeRegExp(amount)}$`),
   });
   await expect(tipRow.first()).toBeVisible();
   await expect(tipRow.first()).toContainText(TIP_GLYPH);

@@ -6,6 +6,7 @@ import { useCurrentLocale } from '#/l10n/useCurrentLocale';
 import { afterFirstPaint } from '#/app/afterFirstPaint';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
 import { DialogHost } from '#/shared/widgets/dialogs/DialogHost';
+import { DocumentLanguage } from '#/shared/widgets/DocumentLanguage';
 import { firstScreenFontMap, remainingFontMap } from '#/themes/fonts';
 import { startLoadingFonts, TovlinFonts } from '#/themes/TovlinFonts';
 
@@ -26,6 +27,7 @@ export function AuthPage() {
   }, []);
   return (
     <AppLocalizationsScope locale={locale}>
+      <DocumentLanguage languageCode={locale.languageCode} />
       <TovlinFonts fonts={firstScreenFontMap} fallback={<LoadingPage />}>
         <RemainingFontsLoad />
         <DialogHost>

@@ -11,6 +11,7 @@ import { useCurrentLocale } from '#/l10n/useCurrentLocale';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
 import { DialogHost } from '#/shared/widgets/dialogs/DialogHost';
+import { DocumentLanguage } from '#/shared/widgets/DocumentLanguage';
 import { TovlinColors } from '#/themes/colors';
 
 /**
@@ -39,6 +40,7 @@ function SignedInFrame() {
   return (
     <UserGuard>
       <AppLocalizationsScope locale={locale}>
+        <DocumentLanguage languageCode={locale.languageCode} />
         <DialogHost>
           <SignedInNavigator />
         </DialogHost>

@@ -12,9 +12,6 @@ declare module 'react-native-paper/lib/module/styles/fonts' {
 declare module 'react-native-paper/lib/module/components/Appbar/AppbarHeader' {
   export { default } from 'react-native-paper/lib/typescript/components/Appbar/AppbarHeader';
 }
-declare module 'react-native-paper/lib/module/components/Appbar/AppbarAction' {
-  export { default } from 'react-native-paper/lib/typescript/components/Appbar/AppbarAction';
-}
 declare module 'react-native-paper/lib/module/components/Appbar/AppbarContent' {
   export { default } from 'react-native-paper/lib/typescript/components/Appbar/AppbarContent';
 }
@@ -23,12 +20,6 @@ declare module 'react-native-paper/lib/module/components/TextInput/TextInput' {
 }
 declare module 'react-native-paper/lib/module/components/HelperText/HelperText' {
   export { default } from 'react-native-paper/lib/typescript/components/HelperText/HelperText';
-}
-declare module 'react-native-paper/lib/module/components/RadioButton/RadioButtonGroup' {
-  export { default } from 'react-native-paper/lib/typescript/components/RadioButton/RadioButtonGroup';
-}
-declare module 'react-native-paper/lib/module/components/RadioButton/RadioButtonAndroid' {
-  export { default } from 'react-native-paper/lib/typescript/components/RadioButton/RadioButtonAndroid';
 }
 declare module 'react-native-paper/lib/module/components/Snackbar' {
   export { default } from 'react-native-paper/lib/typescript/components/Snackbar';

@@ -38,6 +38,7 @@ export function TovlinIcon({
       color={color ?? inherited}
       style={style}
       testID={testID}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no"
     />

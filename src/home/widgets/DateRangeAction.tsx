@@ -4,12 +4,17 @@ import { Pressable } from 'react-native';
 import { useDialogs } from '#/shared/widgets/dialogs/DialogHost';
 import { showTovlinDatePicker } from '#/shared/widgets/inputs/TovlinDatePicker';
 import { useForegroundColor } from '#/shared/theme/foreground';
+import { HitAreaExtension } from '#/shared/widgets/hitArea/HitAreaExtension';
+import { hitSlopFor } from '#/shared/widgets/hitArea/hitArea';
 import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
 
 export interface DateRange {
   readonly from: DateTime;
   readonly to: DateTime;
 }
+
+// The action is 48 × 33.
+const actionSlop = hitSlopFor(48, 33);
 
 /** Every visit starts from midnight of 1 January 2020 to the moment the page was made. */
 export function initialRange(now: DateTime = DateTime.local()): DateRange {
@@ -40,10 +45,11 @@ export function DateRangeAction({
       testID="date-range-action"
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={12}
+      hitSlop={actionSlop}
       onPress={open}
       style={{ paddingHorizontal: 16, paddingVertical: 8 }}
     >
+      <HitAreaExtension slop={actionSlop} />
       <TovlinIcon name="filters" size={16} color={color} />
     </Pressable>
   );

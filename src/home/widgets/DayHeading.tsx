@@ -15,7 +15,7 @@ export function DayHeading({
 }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.day} accessibilityRole="header">
+      <Text style={styles.day} role="heading" aria-level={2}>
         {day}
       </Text>
       <View style={styles.right}>

@@ -7,27 +7,19 @@ import { TovlinColors } from '#/themes/colors';
 export interface ExpandableTileProps {
   /** The heading, shown collapsed and expanded. */
   readonly heading: ReactNode;
-  /** What the heading is read as by assistive technology. */
-  readonly accessibilityLabel: string;
   /** Built only while expanded. */
   readonly children: () => ReactNode;
   readonly testID?: string;
 }
 
 /** A heading that shows its content below it when tapped; collapsed at first. */
-export function ExpandableTile({
-  heading,
-  accessibilityLabel,
-  children,
-  testID,
-}: ExpandableTileProps) {
+export function ExpandableTile({ heading, children, testID }: ExpandableTileProps) {
   const [expanded, setExpanded] = useState(false);
   return (
     <View>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded }}
         onPress={() => setExpanded((open) => !open)}
         style={styles.heading}

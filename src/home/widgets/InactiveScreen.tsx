@@ -8,6 +8,7 @@ import { useLookup } from '#/shared/lookup';
 import { ButtonText } from '#/shared/widgets/buttons/ButtonText';
 import { ButtonType } from '#/shared/widgets/buttons/buttonType';
 import { TovlinButton } from '#/shared/widgets/buttons/TovlinButton';
+import { DocumentLanguage } from '#/shared/widgets/DocumentLanguage';
 import { TovlinColors } from '#/themes/colors';
 
 /**
@@ -19,6 +20,7 @@ export function InactiveScreen() {
   const _logout = () => runDetached(authenticationService.logout());
   return (
     <View style={styles.screen} testID="inactive-screen">
+      <DocumentLanguage languageCode="en" />
       <Text style={styles.message}>Account inactive. Please contact customer support</Text>
       <View style={styles.gap} />
       <TovlinButton

@@ -45,7 +45,6 @@ export function OrderItem({ name, price, quantity, addons }: OrderItemProps) {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
         accessibilityState={{ expanded }}
         onPress={() => setExpanded((open) => !open)}
       >

@@ -46,7 +46,6 @@ export function OrderSummaryTile({ icon, title, trailing, onTap, testID }: Order
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${trailing}`}
       onPress={onTap}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >

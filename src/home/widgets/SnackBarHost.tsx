@@ -19,16 +19,19 @@ export function SnackBarHost({ children }: { readonly children?: ReactNode }) {
     <SnackBarContext.Provider value={show}>
       <View style={styles.fill}>
         {children}
-        <Snackbar
-          key={bar?.id}
-          visible={bar !== null}
-          duration={bar?.durationMs}
-          onDismiss={() => setBar(null)}
-          style={styles.bar}
-          testID="snack-bar"
-        >
-          {bar?.text ?? ''}
-        </Snackbar>
+        {/* Always there, so each new text is announced as it changes. */}
+        <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.live}>
+          <Snackbar
+            key={bar?.id}
+            visible={bar !== null}
+            duration={bar?.durationMs}
+            onDismiss={() => setBar(null)}
+            style={styles.bar}
+            testID="snack-bar"
+          >
+            {bar?.text ?? ''}
+          </Snackbar>
+        </View>
       </View>
     </SnackBarContext.Provider>
   );
@@ -43,5 +46,6 @@ export function useShowSnackBar(): ShowSnackBar {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  live: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
   bar: { backgroundColor: TovlinColors.ink },
 });

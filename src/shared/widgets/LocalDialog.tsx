@@ -1,6 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import RadioButtonAndroid from 'react-native-paper/lib/module/components/RadioButton/RadioButtonAndroid';
-import RadioButtonGroup from 'react-native-paper/lib/module/components/RadioButton/RadioButtonGroup';
 
 import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
 import { makeLocale } from '#/l10n/locale';
@@ -31,24 +29,36 @@ export function LocalDialog() {
   return (
     <View style={styles.box} testID="local-dialog">
       <Text style={[tovlinTheme.textTheme.displaySmall, styles.heading]}>Select A Language</Text>
-      <RadioButtonGroup value={current} onValueChange={pick}>
-        {options.map((option) => (
-          <Pressable
-            key={option.code}
-            testID={`language-${option.code}`}
-            accessibilityRole="radio"
-            style={styles.row}
-            onPress={() => pick(option.code)}
-          >
-            <RadioButtonAndroid
-              value={option.code}
-              color={TovlinColors.ink}
-              uncheckedColor={TovlinColors.grey}
-            />
-            <Text style={tovlinTheme.textTheme.bodyLarge}>{option.label}</Text>
-          </Pressable>
-        ))}
-      </RadioButtonGroup>
+      <View role="radiogroup">
+        {options.map((option) => {
+          const checked = option.code === current;
+          return (
+            <Pressable
+              key={option.code}
+              testID={`language-${option.code}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              style={styles.row}
+              onPress={() => pick(option.code)}
+            >
+              <RadioMark checked={checked} />
+              <Text style={tovlinTheme.textTheme.bodyLarge}>{option.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** The toolkit's radio mark: a ring, with a dot when checked. */
+function RadioMark({ checked }: { readonly checked: boolean }) {
+  return (
+    <View style={styles.mark}>
+      <View style={[styles.ring, { borderColor: checked ? TovlinColors.ink : TovlinColors.grey }]}>
+        {checked ? <View style={styles.dot} /> : null}
+      </View>
     </View>
   );
 }
@@ -67,4 +77,14 @@ const styles = StyleSheet.create({
   },
   heading: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  mark: { width: 36, height: 36, margin: 6, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: TovlinColors.ink },
 });

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import AppbarAction from 'react-native-paper/lib/module/components/Appbar/AppbarAction';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ForegroundColorContext } from '#/shared/theme/foreground';
+import { HitAreaExtension } from '#/shared/widgets/hitArea/HitAreaExtension';
+import { hitSlopFor } from '#/shared/widgets/hitArea/hitArea';
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
 import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
@@ -34,15 +35,7 @@ export function TovlinAppBar({ title, actions = [], onBack }: TovlinAppBarProps)
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: barHeight + insets.top }]}>
       <View style={styles.side} onLayout={widthOf(setLeadingWidth)}>
-        {onBack === undefined ? null : (
-          // Paper's own back control draws from a second icon font; this one is the app's.
-          <AppbarAction
-            icon={BackIcon}
-            color={TovlinColors.white}
-            accessibilityLabel="Back"
-            onPress={onBack}
-          />
-        )}
+        {onBack === undefined ? null : <BackControl onBack={onBack} />}
       </View>
       <View
         style={[styles.titleBox, { top: insets.top, left: titleInset, right: titleInset }]}
@@ -61,10 +54,23 @@ export function TovlinAppBar({ title, actions = [], onBack }: TovlinAppBarProps)
   );
 }
 
-// One function for every render: Paper cross-fades the control's icon whenever the function
-// changes, which would draw the glyph twice after each layout pass.
-function BackIcon({ size, color }: { readonly size: number; readonly color: string }) {
-  return <TovlinIcon name="back" size={size} color={color} />;
+const backSize = 40;
+const backSlop = hitSlopFor(backSize, backSize);
+
+/** The standard back control: a 40 × 40 round button with a thumb-sized target. */
+function BackControl({ onBack }: { readonly onBack: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onBack}
+      hitSlop={backSlop}
+      style={({ pressed }) => [styles.back, pressed ? styles.backPressed : null]}
+    >
+      <HitAreaExtension slop={backSlop} />
+      <TovlinIcon name="back" size={24} color={TovlinColors.white} />
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -76,6 +82,16 @@ const styles = StyleSheet.create({
     backgroundColor: TovlinColors.ink,
   },
   side: { flexDirection: 'row', alignItems: 'center' },
+  back: {
+    width: backSize,
+    height: backSize,
+    margin: 6,
+    borderRadius: backSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The toolkit's pressed highlight on a dark bar.
+  backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   titleBox: { position: 'absolute', bottom: 0, alignItems: 'center', justifyContent: 'center' },
   title: { ...montserrat(400), fontSize: 16, color: TovlinColors.white },
 });

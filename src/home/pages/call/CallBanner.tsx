@@ -5,6 +5,7 @@ import { RouteNames, useAppNavigator } from '#/home/navigation/appNavigator';
 import { CallService } from '#/home/services/callService';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
+import { isolate } from '#/shared/utility/bidi';
 import { fromArgb } from '#/themes/colors';
 import { tovlinTheme } from '#/themes/tovlinTheme';
 
@@ -31,7 +32,7 @@ export function CallBanner() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Call with ${call.to}`}
+      accessibilityLabel={`Call with ${isolate(call.to)}`}
       onPress={() => runDetached(navigator.pushNamed(RouteNames.call))}
       onLayout={onLayout}
       style={styles.banner}
@@ -49,7 +50,7 @@ export function CallBanner() {
             />
           ))}
       <Text style={styles.callee} numberOfLines={1}>
-        {call.to}
+        {isolate(call.to)}
       </Text>
     </Pressable>
   );

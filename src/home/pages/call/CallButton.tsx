@@ -5,6 +5,8 @@ import { RouteNames, useAppNavigator } from '#/home/navigation/appNavigator';
 import { CallService } from '#/home/services/callService';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
+import { HitAreaExtension } from '#/shared/widgets/hitArea/HitAreaExtension';
+import { hitSlopFor } from '#/shared/widgets/hitArea/hitArea';
 import { makePhoneCall } from '#/shared/utility/makePhoneCall';
 import { TovlinColors } from '#/themes/colors';
 import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
@@ -35,6 +37,7 @@ export function CallButton({ order }: { readonly order?: Order | null }) {
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
+      <HitAreaExtension slop={squareTarget} />
       <TovlinIcon
         name="telephone"
         size={24}
@@ -43,6 +46,9 @@ export function CallButton({ order }: { readonly order?: Order | null }) {
     </Pressable>
   );
 }
+
+// The round 48-point button hit-tests as a square.
+const squareTarget = hitSlopFor(48, 48);
 
 const styles = StyleSheet.create({
   button: {

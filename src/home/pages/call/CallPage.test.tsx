@@ -5,6 +5,7 @@ import { CallService } from '#/home/services/callService';
 import { CallPage } from './CallPage';
 import { PageHarness, fakeCalls, fakeNavigator } from '../testing/pageHarness';
 import { anOrder } from '../testing/orders';
+import { isolate } from '#/shared/utility/bidi';
 
 function renderCallPage(order?: ReturnType<typeof anOrder>) {
   const calls = fakeCalls();
@@ -26,7 +27,7 @@ describe('CallPage', () => {
     const { makeCall } = renderCallPage(order);
     expect(makeCall).toHaveBeenCalledTimes(1);
     expect(makeCall).toHaveBeenCalledWith(order);
-    expect(screen.getByText('Ada Lovelace')).toBeTruthy();
+    expect(screen.getByText(`${isolate('Ada')} ${isolate('Lovelace')}`)).toBeTruthy();
     expect(screen.getByText('Connecting...')).toBeTruthy();
   });
 
@@ -40,23 +41,25 @@ describe('CallPage', () => {
     const calls = renderCallPage();
     calls.voice.call = { from: '+34960000000', to: 'Grace Hopper' };
     act(() => calls.voice.emit({ type: 'connected' }));
-    expect(screen.getByText('Grace Hopper')).toBeTruthy();
+    expect(screen.getByText(isolate('Grace Hopper'))).toBeTruthy();
     expect(screen.getByText('Connected')).toBeTruthy();
   });
 
   test('a press asks the voice platform; the look changes only with its event', () => {
     const { voice } = renderCallPage(anOrder());
-    fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+    const toggle = (name: string) => screen.getByRole('togglebutton', { name });
+    fireEvent.press(toggle('Mute'));
     expect(voice.toggleMute).toHaveBeenCalledWith(true);
-    expect(screen.getByRole('button', { name: 'Mute' })).not.toBeSelected();
+    // A toggle is read out as checked or not; "selected" is no button's state.
+    expect(toggle('Mute').props.accessibilityState).toEqual({ disabled: false, checked: false });
     act(() => voice.emit({ type: 'mute' }));
-    expect(screen.getByRole('button', { name: 'Mute' })).toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'Mute' }));
+    expect(toggle('Mute').props.accessibilityState).toEqual({ disabled: false, checked: true });
+    fireEvent.press(toggle('Mute'));
     expect(voice.toggleMute).toHaveBeenLastCalledWith(false);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Speaker' }));
+    fireEvent.press(toggle('Speaker'));
     expect(voice.toggleSpeaker).toHaveBeenCalledWith(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Hold' }));
+    fireEvent.press(toggle('Hold'));
     expect(voice.hold).toHaveBeenCalledTimes(1);
   });
 
@@ -65,7 +68,7 @@ describe('CallPage', () => {
     const { voice, navigator } = renderCallPage(anOrder());
     act(() => voice.emit({ type: 'callEnded' }));
     expect(screen.getByText('Call ended')).toBeTruthy();
-    for (const name of toggles) expect(screen.getByRole('button', { name })).toBeDisabled();
+    for (const name of toggles) expect(screen.getByRole('togglebutton', { name })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Hang up' })).toBeEnabled();
     expect(navigator.pop).not.toHaveBeenCalled();
     act(() => voice.emit({ type: 'callEnded' }));

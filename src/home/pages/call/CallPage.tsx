@@ -8,13 +8,16 @@ import { CallService, noCustomerLabel } from '#/home/services/callService';
 import { devLog } from '#/platform/log/devLog';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
-import { fromArgb } from '#/themes/colors';
+import { isolate } from '#/shared/utility/bidi';
+import { prescribedColors } from '#/themes/prescribedContrast';
 import { tovlinTheme } from '#/themes/tovlinTheme';
 
 import { CallerButton } from './CallerButton';
 import { useCallEvents } from './useCallEvents';
 
-const materialRed = fromArgb(0xfff44336);
+const isolateIfAny = (text: string | undefined) => (text === undefined ? undefined : isolate(text));
+
+const materialRed = prescribedColors.hangUpRed;
 
 /**
  * A voice call. With an order it calls that order's customer when it opens; without one it
@@ -42,7 +45,11 @@ export function CallPage({ order }: { readonly order?: Order }) {
     runDetached(callService.makeCall(order));
   }, [callService, order]);
 
-  const callee = order?.customer?.toString() ?? callService.currentCall?.to ?? noCustomerLabel;
+  const customer = order?.customer;
+  const callee =
+    customer !== undefined
+      ? `${isolate(customer.givenName)} ${isolate(customer.surname)}`
+      : (isolateIfAny(callService.currentCall?.to) ?? noCustomerLabel);
   const ended = callService.callEnded;
   const unlessEnded = (action: () => Promise<void>) => (ended ? null : () => runDetached(action()));
 
@@ -50,7 +57,11 @@ export function CallPage({ order }: { readonly order?: Order }) {
     <SafeAreaView style={styles.page}>
       <View style={styles.caller}>
         <Text style={tovlinTheme.textTheme.displaySmall}>{callee}</Text>
-        <Text style={[tovlinTheme.textTheme.bodyLarge, styles.status]}>
+        <Text
+          style={[tovlinTheme.textTheme.bodyLarge, styles.status]}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           {callService.statusText}
         </Text>
       </View>
@@ -59,18 +70,21 @@ export function CallPage({ order }: { readonly order?: Order }) {
           <CallerButton
             icon="volume-up"
             label="Speaker"
+            toggle
             active={callService.speakerOn}
             onPressed={unlessEnded(() => callService.toggleSpeaker(!callService.speakerOn))}
           />
           <CallerButton
             icon="pause"
             label="Hold"
+            toggle
             active={callService.onHold}
             onPressed={unlessEnded(() => callService.hold())}
           />
           <CallerButton
             icon="mic-off"
             label="Mute"
+            toggle
             active={callService.muted}
             onPressed={unlessEnded(() => callService.toggleMute(!callService.muted))}
           />

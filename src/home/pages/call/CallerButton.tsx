@@ -4,7 +4,8 @@ import {
   RoundMaterialIcon,
   type RoundMaterialIconName,
 } from '#/shared/widgets/icons/RoundMaterialIcon';
-import { fromArgb } from '#/themes/colors';
+import { toggleButtonRole } from '#/shared/widgets/buttons/toggleButtonRole';
+import { prescribedColors } from '#/themes/prescribedContrast';
 import { montserrat } from '#/themes/fonts';
 
 export type CallerIconName = RoundMaterialIconName;
@@ -16,10 +17,12 @@ export interface CallerButtonProps {
   readonly onPressed?: (() => void) | null;
   readonly color?: string;
   readonly active: boolean;
+  /** A toggle (speaker, hold, mute): its active flag is read out as pressed or not. */
+  readonly toggle?: boolean;
 }
 
-const materialBlue = fromArgb(0xff2196f3);
-const lightBlue100 = fromArgb(0xffb3e5fc);
+const materialBlue = prescribedColors.callBlue;
+const lightBlue100 = prescribedColors.callActiveBackground;
 // The toolkit's disabled look: ink at 12 % behind, 38 % on top.
 const disabledBackground = 'rgba(33, 33, 33, 0.12)';
 const disabledLabel = 'rgba(33, 33, 33, 0.38)';
@@ -40,14 +43,23 @@ export function callerButtonLook(
 }
 
 /** A round button of the call page: a white icon above its label. */
-export function CallerButton({ icon, label, onPressed, color, active }: CallerButtonProps) {
+export function CallerButton({
+  icon,
+  label,
+  onPressed,
+  color,
+  active,
+  toggle = false,
+}: CallerButtonProps) {
   const enabled = typeof onPressed === 'function';
   const look = callerButtonLook(active, enabled, color);
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={toggle ? toggleButtonRole : 'button'}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, selected: active }}
+      accessibilityState={toggle ? { disabled: !enabled, checked: active } : { disabled: !enabled }}
+      // The web reads a toggle button's state from aria-pressed only.
+      aria-pressed={toggle ? active : undefined}
       disabled={!enabled}
       onPress={enabled ? onPressed : undefined}
       style={({ pressed }) => [

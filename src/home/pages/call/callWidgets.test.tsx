@@ -11,6 +11,7 @@ import { callButtonAction } from './callButtonAction';
 import { CallerButton, callerButtonLook } from './CallerButton';
 import { PageHarness, fakeCalls, fakeNavigator } from '../testing/pageHarness';
 import { anOrder, providerJson } from '../testing/orders';
+import { isolate } from '#/shared/utility/bidi';
 
 jest.mock('#/shared/utility/makePhoneCall', () => ({
   makePhoneCall: jest.fn(async () => undefined),
@@ -114,7 +115,7 @@ describe('CallBanner', () => {
     expect(screen.queryByTestId('call-banner')).toBeNull();
 
     act(() => voice.emit({ type: 'mute' }));
-    expect(screen.getByText('Ada Lovelace')).toBeTruthy();
+    expect(screen.getByText(isolate('Ada Lovelace'))).toBeTruthy();
 
     voice.call = null;
     act(() => voice.emit({ type: 'callEnded' }));
@@ -125,7 +126,7 @@ describe('CallBanner', () => {
     const { voice, navigator } = renderWithCalls(<CallBanner />);
     voice.call = { from: '+34960000000', to: 'Ada Lovelace' };
     act(() => voice.emit({ type: 'ringing' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Call with Ada Lovelace' }));
+    fireEvent.press(screen.getByRole('button', { name: `Call with ${isolate('Ada Lovelace')}` }));
     expect(navigator.pushNamed).toHaveBeenCalledWith(RouteNames.call);
   });
 });

@@ -25,7 +25,6 @@ export function EarningsDetailsItem({ group, onOpen }: EarningsDetailsItemProps)
     <View>
       <ExpandableTile
         testID={`earnings-provider-${group.providerId}`}
-        accessibilityLabel={`${group.providerName}, ${summary}, ${total}`}
         heading={
           <View style={styles.heading}>
             <View style={styles.left}>

@@ -94,7 +94,7 @@ describe('EarningsPage', () => {
       earningJson({ type, orderNumber: '77', createdUtc: `${today}T12:00:00` }),
     ]);
     fireEvent.press(await screen.findByText('Casa Pepe'));
-    const row = within(screen.getByLabelText('#77, €3.5'));
+    const row = within(screen.getByRole('button', { name: /#77/ }));
     const glyph = (codePoint: number) =>
       row.queryByText(String.fromCodePoint(codePoint), { includeHiddenElements: true });
     expect(glyph(shown)).toBeTruthy();

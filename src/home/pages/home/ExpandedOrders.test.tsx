@@ -1,8 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { TovlinColors } from '#/themes/colors';
-
 import { ExpandedOrders } from './ExpandedOrders';
 
 const cards = (...names: string[]) => names.map((name) => <Text key={name}>{name}</Text>);
@@ -14,7 +12,7 @@ describe('ExpandedOrders', () => {
   test('empty: "(0)" in light grey over the dashed box with the empty text', () => {
     render(section([]));
     expect(StyleSheet.flatten(screen.getByText('Pending (0)').props.style)).toMatchObject({
-      color: TovlinColors.lightGrey,
+      color: '#717171',
     });
     expect(screen.getByTestId('empty-orders')).toBeTruthy();
     expect(screen.getByText('New orders will appear here')).toBeTruthy();

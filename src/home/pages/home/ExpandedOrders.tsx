@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DashedRect } from '#/shared/widgets/dashed/DashedRect';
-import { TovlinColors } from '#/themes/colors';
+import { TovlinColors, fromArgb } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
 
 export interface ExpandedOrdersProps {
@@ -32,7 +32,7 @@ function EmptySection({
 }) {
   return (
     <View style={styles.section}>
-      <Text style={[styles.header, styles.emptyHeader]} accessibilityRole="header">
+      <Text style={[styles.header, styles.emptyHeader]} role="heading" aria-level={2}>
         {header}
       </Text>
       <DashedRect color={TovlinColors.lightGrey} strokeWidth={1.5} testID="empty-orders">
@@ -54,36 +54,42 @@ function CardSection({
   const [expanded, setExpanded] = useState(false);
   return (
     <View style={styles.section}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={header}
-        accessibilityState={{ expanded }}
-        onPress={() => setExpanded((open) => !open)}
-        style={styles.headerRow}
-      >
-        <Text style={[styles.header, styles.flex]}>{header}</Text>
-        <MaterialIcon
-          name={expanded ? 'expand-less' : 'expand-more'}
-          size={28}
-          color={TovlinColors.ink}
-        />
-      </Pressable>
+      {/* The section's title is a heading holding the button that opens it. */}
+      <View role="heading" aria-level={2}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
+          onPress={() => setExpanded((open) => !open)}
+          style={styles.headerRow}
+        >
+          <Text style={[styles.header, styles.flex]}>{header}</Text>
+          <MaterialIcon
+            name={expanded ? 'expand-less' : 'expand-more'}
+            size={28}
+            color={TovlinColors.ink}
+          />
+        </Pressable>
+      </View>
       {expanded ? <View>{cards}</View> : null}
     </View>
   );
 }
+
+// The "light grey" of an empty section, dark enough to read on the page (4.6:1).
+const emptyGrey = fromArgb(0xff717171);
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingVertical: 8 },
   headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   flex: { flex: 1 },
   header: { ...montserrat(700), fontSize: 20, color: TovlinColors.ink, paddingVertical: 12 },
-  emptyHeader: { color: TovlinColors.lightGrey },
+  emptyHeader: { color: emptyGrey },
   emptyOrder: { height: 120, alignItems: 'center', justifyContent: 'center', padding: 16 },
   emptyText: {
     ...montserrat(500),
     fontSize: 14,
-    color: TovlinColors.lightGrey,
+    color: emptyGrey,
     textAlign: 'center',
   },
 });

@@ -10,6 +10,7 @@ import { TovlinButton } from '#/shared/widgets/buttons/TovlinButton';
 import { ButtonType } from '#/shared/widgets/buttons/buttonType';
 import { TovlinColors, fromArgb } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
+import { prescribedColors } from '#/themes/prescribedContrast';
 import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
 
 import { FadingName } from './FadingName';
@@ -17,8 +18,8 @@ import { type CardSubject, orderCardTexts } from './orderCardTexts';
 import { type OnUpdate, useOrderCardActions } from './useOrderCardActions';
 
 const avatar = require('../../../../assets/tovlin-bw.jpg');
-const rejectRed = fromArgb(0xffff5252);
-const acceptGreen = fromArgb(0xff4bd449);
+const rejectRed = prescribedColors.rejectRed;
+const acceptGreen = prescribedColors.acceptGreen;
 const navigateGrey = fromArgb(0xff333333);
 
 export type OrderCardProps = (

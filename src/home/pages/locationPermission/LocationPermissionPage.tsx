@@ -2,6 +2,8 @@ import { usePreventRemove } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { HitAreaExtension } from '#/shared/widgets/hitArea/HitAreaExtension';
+import { hitSlopFor } from '#/shared/widgets/hitArea/hitArea';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigator } from '#/home/navigation/appNavigator';
@@ -47,14 +49,22 @@ export function LocationPermissionPage() {
         <Image source={locationPicture} style={styles.picture} resizeMode="cover" />
       </View>
       <View style={styles.buttons}>
-        <Pressable role="button" style={styles.textButton} onPress={() => close()}>
+        <Pressable
+          role="button"
+          style={styles.textButton}
+          hitSlop={buttonSlop}
+          onPress={() => close()}
+        >
+          <HitAreaExtension slop={buttonSlop} />
           <Text style={styles.textButtonLabel}>No thanks</Text>
         </Pressable>
         <Pressable
           role="button"
           style={({ pressed }) => [styles.raisedButton, pressed && styles.raisedButtonPressed]}
+          hitSlop={buttonSlop}
           onPress={() => runDetached(turnOn())}
         >
+          <HitAreaExtension slop={buttonSlop} />
           <Text style={styles.raisedButtonLabel}>Turn on</Text>
         </Pressable>
       </View>
@@ -63,6 +73,9 @@ export function LocationPermissionPage() {
 }
 
 const label = { ...toTextStyle(tovlinTypeScaleRows.labelLarge), fontSize: 14 };
+
+// Both buttons are 38 high.
+const buttonSlop = hitSlopFor(Number.POSITIVE_INFINITY, 38);
 
 const styles = StyleSheet.create({
   page: {

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import type { CartItem, JsonNumber, Order } from '@zq/common';
+import { isolate } from '#/shared/utility/bidi';
 
 /** Shown where the order has no customer. */
 export const noCustomerName = '- - - -  - - - -';
@@ -52,7 +53,9 @@ export function distanceKmText(order: Order): string {
 
 export function customerNameText(order: Order): string {
   const customer = order.customer;
-  return customer === undefined ? noCustomerName : `${customer.givenName} ${customer.surname}`;
+  return customer === undefined
+    ? noCustomerName
+    : `${isolate(customer.givenName)} ${isolate(customer.surname)}`;
 }
 
 export function telephoneText(order: Order): string {
@@ -60,7 +63,8 @@ export function telephoneText(order: Order): string {
 }
 
 export function streetText(order: Order): string {
-  return order.deliveryAddress?.toString() ?? noValue;
+  const address = order.deliveryAddress;
+  return address === undefined ? noValue : isolate(address.toString());
 }
 
 export function postalCodeText(order: Order): string {

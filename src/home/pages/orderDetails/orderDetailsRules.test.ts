@@ -17,6 +17,7 @@ import {
 } from './detailTexts';
 import { navigationTarget, targetMapPosition, targetPosition } from './orderTargets';
 import { statusStepFor } from './statusSteps';
+import { isolate } from '#/shared/utility/bidi';
 
 const restaurant = { line1: 'Plaza 2', coordinates: { longitude: -0.37, latitude: 39.47 } };
 const customerHome = {
@@ -225,6 +226,12 @@ describe('times and texts', () => {
       streetText(full),
       postalCodeText(full),
       distanceKmText(full),
-    ]).toEqual(['Ada Lovelace', '+34600111222', 'Calle Mayor 1, Valencia, -', '46001', '2.0 km']);
+    ]).toEqual([
+      `${isolate('Ada')} ${isolate('Lovelace')}`,
+      '+34600111222',
+      isolate('Calle Mayor 1, Valencia, -'),
+      '46001',
+      '2.0 km',
+    ]);
   });
 });

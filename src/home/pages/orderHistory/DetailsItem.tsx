@@ -26,7 +26,6 @@ export function DetailsItem({ group }: { readonly group: OrdersSortByProvider })
     <View>
       <ExpandableTile
         testID={`history-provider-${group.providerId}`}
-        accessibilityLabel={`${label}, ${summary}`}
         heading={
           <>
             <Text style={styles.name} numberOfLines={1}>

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ForegroundColorContext } from '#/shared/theme/foreground';
+import { HitAreaExtension } from '#/shared/widgets/hitArea/HitAreaExtension';
+import { hitSlopFor } from '#/shared/widgets/hitArea/hitArea';
 import { TovlinColors } from '#/themes/colors';
 
 import { ButtonText } from './ButtonText';
@@ -72,6 +74,9 @@ export function TovlinButton({
 }: TovlinButtonProps) {
   const enabled = typeof onPressed === 'function';
   const look = tovlinButtonLook(type, color, enabled);
+  // Full width always; only a low button needs a taller target.
+  const slop = hitSlopFor(Number.POSITIVE_INFINITY, height);
+  const extended = (slop.top ?? 0) > 0;
   return (
     <Pressable
       testID={testID}
@@ -79,6 +84,7 @@ export function TovlinButton({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={enabled ? onPressed : undefined}
+      hitSlop={extended ? slop : undefined}
       style={[
         styles.button,
         {
@@ -92,6 +98,7 @@ export function TovlinButton({
     >
       {({ pressed }) => (
         <ForegroundColorContext.Provider value={look.foregroundColor}>
+          {extended ? <HitAreaExtension slop={slop} /> : null}
           {pressed ? (
             <View style={[styles.pressedOverlay, { backgroundColor: look.foregroundColor }]} />
           ) : null}
@@ -109,7 +116,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
   // The toolkit's pressed highlight: the foreground at 12 % over the button.
   pressedOverlay: {
@@ -119,6 +125,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
+    borderRadius: 3,
     opacity: 0.12,
   },
 });

@@ -7,6 +7,8 @@ import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
 import { TovlinColors } from '#/themes/colors';
 
 import { ListButton } from '../buttons/ListButton';
+import { HitAreaExtension } from '../hitArea/HitAreaExtension';
+import { hitSlopFor } from '../hitArea/hitArea';
 import { AppBarInput } from '../inputs/AppBarInput';
 import { countryFlagImages } from './countryFlagImages';
 import { onSearch, type SearchState } from './countrySearch';
@@ -40,10 +42,11 @@ export function CountryCallingCodePicker({
           testID="country-picker-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          hitSlop={8}
+          hitSlop={backSlop}
           onPress={back}
           style={styles.back}
         >
+          <HitAreaExtension slop={backSlop} />
           <TovlinIcon name="back" />
         </Pressable>
         <AppBarInput hint="Search" onChanged={_onSearch} testID="country-picker-search" />
@@ -74,6 +77,9 @@ export function CountryCallingCodePicker({
     </SafeAreaView>
   );
 }
+
+// The back control is 56 × 26.
+const backSlop = hitSlopFor(56, 26);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TovlinColors.white },

@@ -147,13 +147,17 @@ function DialogLayer({
       testID={testID}
     >
       <View style={styles.layer}>
+        {/* First, so a dialog opened from the keyboard focuses its own first control. */}
+        <View style={styles.content}>{content}</View>
         <Pressable
           testID={testID === undefined ? 'dialog-barrier' : `${testID}-barrier`}
-          accessibilityLabel="Dismiss"
-          style={StyleSheet.absoluteFill}
+          // A pointer's way out only: Escape and the back gesture close the dialog.
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={barrierDismissible ? dismiss : undefined}
         />
-        {content}
       </View>
     </Modal>
   );
@@ -180,4 +184,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
   },
+  content: { zIndex: 1 },
+  barrier: { zIndex: 0 },
 });

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 /**
@@ -11,8 +12,20 @@ const glyphs = {
 
 export type MaterialIconName = keyof typeof glyphs;
 
-export const MaterialIcon = createIconSet(
+const MaterialIconSet = createIconSet(
   glyphs,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
+
+/** A Material glyph; decorative, so hidden from assistive technology (its control has the name). */
+export function MaterialIcon(props: ComponentProps<typeof MaterialIconSet>) {
+  return (
+    <MaterialIconSet
+      {...props}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  );
+}

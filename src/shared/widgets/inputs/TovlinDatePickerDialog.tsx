@@ -10,7 +10,10 @@ import { montserrat } from '#/themes/fonts';
 import { TovlinButton } from '../buttons/TovlinButton';
 import { ButtonType } from '../buttons/buttonType';
 import { ButtonText } from '../buttons/ButtonText';
+import { HitAreaExtension } from '../hitArea/HitAreaExtension';
+import { hitSlopFor } from '../hitArea/hitArea';
 import { setCalendarLocale } from './calendarLocales';
+import { DatePickerHeader } from './DatePickerHeader';
 import { useCloseDialog } from '../dialogs/DialogHost';
 import {
   dateOnly,
@@ -69,9 +72,10 @@ export default function TovlinDatePickerDialog({
           testID="date-picker-close"
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={12}
+          hitSlop={closeSlop}
           onPress={() => close()}
         >
+          <HitAreaExtension slop={closeSlop} />
           <TovlinIcon name="close" size={13} />
         </Pressable>
       </View>
@@ -85,6 +89,8 @@ export default function TovlinDatePickerDialog({
           markedDates={marks}
           onDayPress={onDayPress}
           disableAllTouchEventsForDisabledDays
+          customHeader={DatePickerHeader}
+          style={styles.calendarGrid}
           theme={calendarTheme}
         />
       </View>
@@ -108,7 +114,16 @@ const calendarTheme = {
   textDayFontFamily: montserrat(400).fontFamily,
   textMonthFontFamily: montserrat(700).fontFamily,
   textDayHeaderFontFamily: montserrat(500).fontFamily,
+  // Every day a 44 × 44 target; the band it draws stays 34 high.
+  weekVerticalMargin: 2,
+  'stylesheet.day.period': {
+    container: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 5 },
+    fillers: { position: 'absolute', top: 5, height: 34, flexDirection: 'row', left: 0, right: 0 },
+  },
 };
+
+// The close glyph is 13 points.
+const closeSlop = hitSlopFor(13, 14);
 
 const styles = StyleSheet.create({
   dialog: {
@@ -120,6 +135,9 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { ...montserrat(700), fontSize: 18, color: TovlinColors.ink },
-  calendar: { flex: 1, marginVertical: 8 },
+  // Seven days of 44 and more need over 308 of the dialog's 327: the month reaches into its
+  // padding. Below the header far enough that the close button's target stays its own.
+  calendar: { flex: 1, marginTop: 12, marginBottom: 8, marginHorizontal: -27 },
+  calendarGrid: { paddingLeft: 0, paddingRight: 0 },
   applyText: { fontSize: 16, color: TovlinColors.white },
 });

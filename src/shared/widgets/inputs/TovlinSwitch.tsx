@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type DimensionValue } from 'react-native';
 
+import { HitAreaExtension } from '#/shared/widgets/hitArea/HitAreaExtension';
+import { hitSlopFor } from '#/shared/widgets/hitArea/hitArea';
 import { montserrat } from '#/themes/fonts';
+import { prescribedColors } from '#/themes/prescribedContrast';
 
 export interface TovlinSwitchProps {
   readonly value: boolean;
@@ -30,8 +33,8 @@ export function TovlinSwitch({
   onToggle,
   activeText = 'Online',
   inactiveText = 'Offline',
-  activeColor = '#4CAF50',
-  inactiveColor = '#F44336',
+  activeColor = prescribedColors.onlineGreen,
+  inactiveColor = prescribedColors.offlineRed,
   activeTextColor = '#FFFFFF',
   inactiveTextColor = '#FFFFFF',
   toggleColor = '#FFFFFF',
@@ -84,6 +87,7 @@ export function TovlinSwitch({
   const offOpacity = onOpacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const textStyle = { ...montserrat(900), fontSize: textSize };
   const full: DimensionValue = '100%';
+  const slop = hitSlopFor(width, height);
 
   return (
     <Pressable
@@ -93,6 +97,7 @@ export function TovlinSwitch({
       // The web reads the state from aria-checked only.
       aria-checked={value}
       onPress={onPress}
+      hitSlop={slop}
       style={[
         styles.track,
         {
@@ -104,6 +109,7 @@ export function TovlinSwitch({
         },
       ]}
     >
+      <HitAreaExtension slop={slop} />
       <Animated.Text
         style={[
           styles.label,
@@ -154,7 +160,8 @@ export function TovlinSwitch({
 }
 
 const styles = StyleSheet.create({
-  track: { justifyContent: 'center', overflow: 'hidden' },
+  // Not clipped: the web's hit area reaches beyond the track.
+  track: { justifyContent: 'center' },
   label: { position: 'absolute', left: 0 },
   knob: { position: 'absolute', left: 0 },
 });

@@ -97,6 +97,8 @@ export function TovlinTextField({
         testID={testID}
         mode="outlined"
         label={shown.labelText}
+        // The floating label is drawn apart from the input: name the input by it.
+        accessibilityLabel={shown.labelText}
         placeholder={shown.hintText}
         placeholderTextColor={input.hintStyle.color as string}
         value={text}

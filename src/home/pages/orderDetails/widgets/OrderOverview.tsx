@@ -14,7 +14,9 @@ export function OrderOverview({ order }: { readonly order: Order }) {
   const texts = useAppLocalizations();
   return (
     <View>
-      <Text style={styles.heading}>{texts.orderOverview}</Text>
+      <Text style={styles.heading} role="heading" aria-level={2}>
+        {texts.orderOverview}
+      </Text>
       {order.lineItems.map((item) => (
         <View key={item.id} style={styles.item}>
           <OrderItem

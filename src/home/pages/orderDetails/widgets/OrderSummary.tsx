@@ -23,7 +23,7 @@ export function OrderSummary({ order }: { readonly order: Order }) {
   const picture = order.provider?.image?.medium;
   return (
     <View style={styles.part}>
-      <Text style={styles.number} accessibilityRole="header">
+      <Text style={styles.number} role="heading" aria-level={2}>
         #{order.orderNumber}
       </Text>
       <View style={styles.restaurant}>
@@ -33,6 +33,8 @@ export function OrderSummary({ order }: { readonly order: Order }) {
           cachePolicy="memory-disk"
           style={styles.picture}
           accessibilityIgnoresInvertColors
+          // The restaurant's own picture is named by the restaurant; the stand-in is decoration.
+          accessibilityLabel={picture === undefined ? '' : (order.provider?.displayName ?? '')}
         />
         <View style={styles.restaurantText}>
           <Text style={styles.restaurantName} numberOfLines={1}>

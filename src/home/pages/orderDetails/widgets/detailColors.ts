@@ -1,9 +1,11 @@
 import { fromArgb } from '#/themes/colors';
+import { prescribedColors } from '#/themes/prescribedContrast';
 
 export const detailColors = {
   darkGrey: fromArgb(0xff424242),
-  pickUpGreen: fromArgb(0xff4bd449),
-  telephone: fromArgb(0xff18bece),
-  caption: fromArgb(0xff9e9e9e),
+  pickUpGreen: prescribedColors.acceptGreen,
+  telephone: prescribedColors.telephone,
+  // Grey that reads on white (4.6:1).
+  caption: fromArgb(0xff757575),
   divider: fromArgb(0xffe0e0e0),
 } as const;

@@ -9,6 +9,8 @@ import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
 import { CenteredLoadingWidget } from '#/shared/widgets/CenteredLoadingWidget';
+import { HitAreaExtension } from '#/shared/widgets/hitArea/HitAreaExtension';
+import { hitSlopFor } from '#/shared/widgets/hitArea/hitArea';
 import { TovlinAppBar } from '#/shared/widgets/TovlinAppBar';
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
@@ -60,8 +62,10 @@ export function MyAccountPage() {
             testID="my-account-edit"
             accessibilityRole="button"
             onPress={edit}
+            hitSlop={editSlop}
             style={styles.action}
           >
+            <HitAreaExtension slop={editSlop} />
             <Text style={styles.actionText}>Edit</Text>
           </Pressable>,
         ]}
@@ -79,6 +83,9 @@ export function MyAccountPage() {
     </View>
   );
 }
+
+// "Edit" is 34 high.
+const editSlop = hitSlopFor(Number.POSITIVE_INFINITY, 34);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TovlinColors.offWhite },
