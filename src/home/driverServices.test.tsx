@@ -7,9 +7,9 @@ import { ProfileService } from '#/home/services/profileService';
 import { FakeApiClient, ok } from '#/home/services/testing/fakeApiClient';
 import { driverJson } from '#/home/services/testing/fixtures';
 import { FakeGeolocation } from '#/home/services/testing/fakeGeolocation';
-import { FakePushMessaging } from '#/home/services/testing/fakePushMessaging';
+import { FakePushMessaging } from '#/platform/push/testing/fakePushMessaging';
 import { FakeMicrophone, FakeVoice } from '#/home/services/testing/fakeVoice';
-import { UnsubscribingPush } from '#/home/testing/unsubscribingPush';
+import { UnsubscribingPush } from '#/platform/push/testing/unsubscribingPush';
 import { Provide, useLookup } from '#/shared/lookup';
 
 import { DriverServicesScope } from './DriverServicesScope';

@@ -6,7 +6,7 @@ import { ApiClientKey, AuthenticationService } from '@zq/msal-guard';
 import type { DeviceLayer } from '#/home/driverServices';
 import { FakeApiClient, ok } from '#/home/services/testing/fakeApiClient';
 import { FakeGeolocation } from '#/home/services/testing/fakeGeolocation';
-import { FakePushMessaging } from '#/home/services/testing/fakePushMessaging';
+import { FakePushMessaging } from '#/platform/push/testing/fakePushMessaging';
 import { FakeMicrophone, FakeVoice } from '#/home/services/testing/fakeVoice';
 import { driverJson } from '#/home/services/testing/fixtures';
 import { Provide } from '#/shared/lookup';

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { dialler } from '#/platform/dialler';
 
 /** Only a probe of whether the phone can dial at all; never dialled. */
 const probe = 'tel:123';
@@ -18,5 +18,5 @@ export function telUrl(number: string): string | undefined {
 export async function makePhoneCall(number: string): Promise<void> {
   const url = telUrl(number);
   if (url === undefined) return;
-  if (await Linking.canOpenURL(probe)) await Linking.openURL(url);
+  if (await dialler().canOpenURL(probe)) await dialler().openURL(url);
 }
