@@ -77,7 +77,7 @@ function Dashboard() {
     const permission = await _locationService.checkPermission();
     if (permission !== 'whileInUse' && permission !== 'always') {
       if (!navigator.isCurrent()) return;
-      const granted = await navigator.pushNamed<boolean>(RouteNames.locationPermission);
+      const granted = await navigator.pushNamed(RouteNames.locationPermission);
       if (granted === undefined) return;
     }
     await _shiftService.startShift();
