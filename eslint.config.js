@@ -42,10 +42,7 @@ const mayImport = {
   common: { layers: [], except: [] },
   records: { layers: ['common'], except: [] },
   platform: { layers: [], except: [] },
-  msalGuard: {
-    layers: ['common'],
-    except: ['src/platform/identity/**', ...log, 'src/shared/lookup/**'],
-  },
+  msalGuard: { layers: ['common'] },
   services: {
     layers: ['common', 'records', 'platform'],
     except: ['packages/msal-guard/src/{httpTypes,pathSegment}.ts'],
@@ -74,6 +71,11 @@ const namedExceptions = [
     // LocaleService publishes the kit's Locale records.
     files: ['src/shared/service/localeService.ts'],
     may: ['src/l10n/locale.ts'],
+  },
+  {
+    // The identity facility implements the sign-in package's identity interface.
+    files: ['src/platform/identity/{types,MsalException}.ts'],
+    may: ['packages/msal-guard/src/identityClient.ts'],
   },
   {
     // The kit's map markers are controls captured to PNG images.

@@ -1,6 +1,6 @@
-import { ApiClientKey } from '@zq/msal-guard';
 import { render } from '@testing-library/react-native';
 
+import { ApiClientKey } from '#/home/apiClientKey';
 import { DeliveryRequestService } from '#/home/services/deliveryRequestService';
 import { OrderService } from '#/home/services/orderService';
 import { ProfileService } from '#/home/services/profileService';

@@ -1,20 +1,31 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { describe, devLog } from '#/platform/log/devLog';
+import { AuthenticationStatus } from './AuthenticationStatus';
 import {
-  createPublicClientApplication,
   MsalException,
   type CreatePublicClientApplication,
   type PublicClientApplication,
-} from '#/platform/identity';
+} from './identityClient';
 
-import { AuthenticationStatus } from './AuthenticationStatus';
+/** What the service takes from the app around it. */
+export interface AuthenticationServiceOptions {
+  /** Makes the identity client; without one, making it fails with the identity error. */
+  readonly createClient?: CreatePublicClientApplication;
+  /** The developer log; its lines are dropped without one. */
+  readonly devLog?: (message: unknown) => void;
+}
+
+const noIdentityClient: CreatePublicClientApplication = async () => {
+  throw new MsalException('No identity client factory was given');
+};
 
 /** Owns the identity client, signs in and out, hands out access tokens and publishes the sign-in status. */
 export class AuthenticationService {
   _pca?: PublicClientApplication;
   _pcaAuthority?: string;
   readonly _statusSubject = new BehaviorSubject<AuthenticationStatus>(AuthenticationStatus.none);
+  private readonly createClient: CreatePublicClientApplication;
+  private readonly devLog: (message: unknown) => void;
 
   constructor(
     readonly clientId: string,
@@ -23,8 +34,11 @@ export class AuthenticationService {
     readonly androidRedirectUri: string,
     readonly iosRedirectUri: string,
     readonly scopes: readonly string[],
-    private readonly createClient: CreatePublicClientApplication = createPublicClientApplication,
-  ) {}
+    options: AuthenticationServiceOptions = {},
+  ) {
+    this.createClient = options.createClient ?? noIdentityClient;
+    this.devLog = options.devLog ?? (() => undefined);
+  }
 
   /** The status; a new listener first receives the current one. */
   get authenticationStatus(): Observable<AuthenticationStatus> {
@@ -39,7 +53,7 @@ export class AuthenticationService {
       this._statusSubject.next(AuthenticationStatus.authenticated);
     } catch (error) {
       if (!(error instanceof MsalException)) throw error;
-      devLog(describe(error));
+      this.devLog(error);
       console.log('Default init signin failed. USer not signed in to default authority.');
       this._statusSubject.next(AuthenticationStatus.unauthenticated);
     }

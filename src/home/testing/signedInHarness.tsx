@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ApiClientKey, AuthenticationService } from '@zq/msal-guard';
+import { AuthenticationService } from '@zq/msal-guard';
 
+import { ApiClientKey } from '#/home/apiClientKey';
 import type { DeviceLayer } from '#/home/driverServices';
 import { FakeApiClient, ok } from '#/home/services/testing/fakeApiClient';
 import { FakeGeolocation } from '#/home/services/testing/fakeGeolocation';
