@@ -54,19 +54,23 @@ function SignedIn() {
 }
 const Waiting = () => <Text>waiting frame</Text>;
 
+const configuration = {
+  clientId: 'c',
+  authority: 'http://idp',
+  redirectUri: 'r',
+  androidRedirectUri: 'a',
+  iosRedirectUri: 'i',
+  scopes: ['s'],
+  apiBaseUrl: 'http://api/',
+};
+
 function renderGuard(client: PublicClientApplication) {
   return render(
     <MsalGuard
       unauthenticatedPage={SignIn}
       authenticatedPage={SignedIn}
       loadingPage={Waiting}
-      clientId="c"
-      authority="http://idp"
-      redirectUri="r"
-      androidRedirectUri="a"
-      iosRedirectUri="i"
-      scopes={['s']}
-      apiBaseUrl="http://api/"
+      {...configuration}
       createClient={async () => client}
       offer={OfferToFrames}
       reportUncaught={() => undefined}
@@ -123,13 +127,7 @@ test('a failing sign-in check reaches the reporter of uncaught errors', async ()
       unauthenticatedPage={Waiting}
       authenticatedPage={Waiting}
       loadingPage={Waiting}
-      clientId="c"
-      authority="http://idp"
-      redirectUri="r"
-      androidRedirectUri="a"
-      iosRedirectUri="i"
-      scopes={['s']}
-      apiBaseUrl="http://api"
+      {...configuration}
       createClient={() => Promise.reject(bug)}
       reportUncaught={reportUncaught}
     />,
@@ -149,13 +147,7 @@ test('the service is disposed with the guard', async () => {
       unauthenticatedPage={Capture}
       authenticatedPage={Capture}
       loadingPage={Capture}
-      clientId="c"
-      authority="http://idp"
-      redirectUri="r"
-      androidRedirectUri="a"
-      iosRedirectUri="i"
-      scopes={['s']}
-      apiBaseUrl="http://api"
+      {...configuration}
       createClient={() => new Promise(() => undefined)}
       offer={OfferToFrames}
     />,
