@@ -37,11 +37,10 @@ const layers = {
   ],
 };
 
-const log = ['src/platform/log/**'];
 const mayImport = {
-  common: { layers: [], except: [] },
-  records: { layers: ['common'], except: [] },
-  platform: { layers: [], except: [] },
+  common: { layers: [] },
+  records: { layers: ['common'] },
+  platform: { layers: [] },
   msalGuard: { layers: ['common'] },
   services: {
     layers: ['common', 'records', 'platform'],
@@ -50,7 +49,7 @@ const mayImport = {
   integrationTests: { layers: ['common', 'records', 'platform', 'msalGuard', 'services'] },
   kit: {
     layers: ['common', 'records'],
-    except: [...log, 'src/shared/service/{localeService,countryCodesService}.ts'],
+    except: ['src/platform/log/**', 'src/shared/service/{localeService,countryCodesService}.ts'],
   },
   screens: { layers: Object.keys(layers).filter((name) => name !== 'screens') },
 };
@@ -129,7 +128,7 @@ function layerZones(extraExcept) {
   return [
     ...zones.filter((zone) => zone.from.length > 0),
     {
-      target: [...layers.common].map(inRepo),
+      target: layers.common.map(inRepo),
       from: [inRepo('node_modules/**')],
       except: packagesOf(['luxon', '@types/luxon', 'lossless-json', 'valibot']),
       message: 'packages/common is plain TypeScript on luxon, lossless-json and valibot only.',
