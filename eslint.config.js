@@ -178,6 +178,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // Enumerations are a members object and a type of the same name; tsc catches real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
+      // tsc checks what a module exports; with every module resolved (for the layer rule),
+      // these would read each library's types again and take most of the lint's time.
+      'import/namespace': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
     },
   },
   {
