@@ -1,6 +1,163 @@
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// The layers of docs/architecture.md ("What may import what"): the folders of each, and the
+// layers each may import besides its own. Tests follow the layer of the code beside them.
+const layers = {
+  common: ['packages/common/**'],
+  records: [
+    'src/home/models/**',
+    'src/shared/models/**',
+    'src/shared/extensions/**',
+    'src/shared/utility/**',
+  ],
+  platform: ['src/platform/**'],
+  msalGuard: ['packages/msal-guard/**'],
+  services: ['src/home/services/!(integration)/**', 'src/home/services/*', 'src/shared/service/**'],
+  integrationTests: ['src/home/services/integration/**'],
+  kit: [
+    'src/themes/**',
+    'src/shared/theme/**',
+    'src/shared/widgets/**',
+    'src/l10n/**',
+    'src/tovlinIcons/**',
+    'src/shared/lookup/**',
+  ],
+  screens: [
+    'src/auth/**',
+    'src/app/**',
+    'src/dev/**',
+    'src/shared/pages/**',
+    'src/home/{pages,widgets,navigation,testing}/**',
+    'src/home/*',
+    'src/*',
+    'index.{ts,tsx}',
+  ],
+};
+
+const mayImport = {
+  common: { layers: [] },
+  records: { layers: ['common'] },
+  platform: { layers: [] },
+  msalGuard: { layers: ['common'] },
+  services: {
+    layers: ['common', 'records', 'platform'],
+    except: ['packages/msal-guard/src/{httpTypes,pathSegment}.ts'],
+  },
+  integrationTests: { layers: ['common', 'records', 'platform', 'msalGuard', 'services'] },
+  kit: {
+    layers: ['common', 'records'],
+    except: ['src/platform/log/**', 'src/shared/service/{localeService,countryCodesService}.ts'],
+  },
+  screens: { layers: Object.keys(layers).filter((name) => name !== 'screens') },
+};
+
+// Edges the design itself asks for, each allowed to the files that need it and no others.
+const namedExceptions = [
+  {
+    // makePhoneCall hands the number to the phone's dialler.
+    files: ['src/shared/utility/makePhoneCall{,.test}.ts'],
+    may: ['src/platform/dialler/**'],
+  },
+  {
+    // CountryCodesService.openPicker shows the country code picker in the dialog host.
+    files: ['src/shared/service/countryCodesService.ts'],
+    may: ['src/shared/widgets/{countryPicker/loadCountryPicker.ts,dialogs/DialogHost.tsx}'],
+  },
+  {
+    // LocaleService publishes the kit's Locale records.
+    files: ['src/shared/service/localeService.ts'],
+    may: ['src/l10n/locale.ts'],
+  },
+  {
+    // The identity facility implements the sign-in package's identity interface.
+    files: ['src/platform/identity/{types,MsalException}.ts'],
+    may: ['packages/msal-guard/src/identityClient.ts'],
+  },
+  {
+    // The kit's map markers are controls captured to PNG images.
+    files: ['src/shared/widgets/markers/**'],
+    may: ['src/platform/capture/**'],
+  },
+  {
+    // Each frame's DocumentLanguage sets the page's language through the document facility.
+    files: ['src/shared/widgets/DocumentLanguage.tsx'],
+    may: ['src/platform/document/**'],
+  },
+  {
+    // The kit's map-app selector lists and opens the launcher's map apps.
+    files: ['src/shared/widgets/mapApps/**'],
+    may: ['src/platform/mapApps/**'],
+  },
+];
+
+// Libraries that reach the device: only src/platform imports them.
+const deviceLibraries = [
+  'expo-asset',
+  'expo-audio',
+  'expo-auth-session',
+  'expo-file-system',
+  'expo-linking',
+  'expo-localization',
+  'expo-location',
+  'expo-secure-store',
+  'expo-task-manager',
+  'expo-web-browser',
+  '@react-native-firebase/*',
+  '@twilio/voice-react-native-sdk',
+  'react-native-map-link',
+  'react-native-view-shot',
+  'html-to-image',
+];
+
+const inRepo = (glob) => path.join(__dirname, glob);
+// The rule takes exceptions as globs only: a single file becomes a glob that matches just it.
+const asGlob = (pattern) =>
+  /[*?{}()[\]!]/.test(pattern) ? pattern : pattern.replace(/\.(\w+)$/, '.@($1)');
+const packagesOf = (names) => names.map((name) => inRepo(`node_modules/${name}/**`));
+
+function layerZones(extraExcept) {
+  const zones = Object.entries(mayImport).map(([name, rule]) => {
+    const allowed = new Set([name, ...rule.layers]);
+    const from = Object.keys(layers)
+      .filter((other) => !allowed.has(other))
+      .flatMap((other) => layers[other]);
+    return {
+      target: layers[name].map(inRepo),
+      from: from.map(inRepo),
+      except: [...(rule.except ?? []), ...extraExcept].map(asGlob).map(inRepo),
+      message: `${name} may not import this: see "What may import what" in docs/architecture.md.`,
+    };
+  });
+  return [
+    ...zones.filter((zone) => zone.from.length > 0),
+    {
+      target: layers.common.map(inRepo),
+      from: [inRepo('node_modules/**')],
+      except: packagesOf(['luxon', '@types/luxon', 'lossless-json', 'valibot']),
+      message: 'packages/common is plain TypeScript on luxon, lossless-json and valibot only.',
+    },
+    {
+      target: [...layers.records, ...layers.services].map(inRepo),
+      from: packagesOf(['react', 'react-native']),
+      message: 'Records and services are free of React, so they also run under Node.',
+    },
+    {
+      target: Object.entries(layers)
+        .filter(([name]) => name !== 'platform')
+        .flatMap(([, globs]) => globs)
+        .map(inRepo),
+      from: packagesOf(deviceLibraries),
+      message: 'Device libraries are reached only through src/platform.',
+    },
+  ];
+}
+
+const layerRule = (extraExcept = []) => ({
+  'import/no-restricted-paths': ['error', { zones: layerZones(extraExcept) }],
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,11 +175,27 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       // Enumerations are a members object and a type of the same name; tsc catches real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
+      // tsc checks what a module exports; with every module resolved (for the layer rule),
+      // these would read each library's types again and take most of the lint's time.
+      'import/namespace': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
     },
   },
+  {
+    files: ['src/**', 'packages/**', 'index.ts'],
+    // The layer rule compares resolved files, so the `#/` and `@zq/` aliases must resolve.
+    settings: { 'import/resolver': { typescript: { project: inRepo('tsconfig.json') } } },
+    rules: layerRule(),
+  },
+  ...namedExceptions.map(({ files, may }) => ({ files, rules: layerRule(may) })),
 ]);

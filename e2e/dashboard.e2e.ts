@@ -1,11 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  dialledUrls,
   goOnline,
   offer,
   offerFromConsole,
   onlineSwitch,
-  openedUrls,
   patchOrderStatus,
   scriptNextCall,
   sectionHeader,
@@ -196,8 +196,7 @@ test("before pick-up the phone button hands the restaurant's number to the diall
   const order = await details;
   await page.goBack();
   await sectionHeader(page, 'In progress', 1).click();
-  // The dialler's URL is the last thing this page does: a browser treats it as leaving.
-  const dialled = openedUrls(page, 'tel:');
+  const dialled = dialledUrls(page);
   await page.getByRole('button', { name: 'Call', exact: true }).click();
   await expect.poll(() => dialled.length).toBe(1);
   const telephone = String((order.provider as { telephone: string }).telephone);

@@ -85,11 +85,12 @@ export async function patchOrderStatus(
   expect(answer.status()).toBe(200);
 }
 
-/** Every URL the page asks the browser to open with a scheme it cannot load (tel:). */
-export function openedUrls(page: Page, scheme: string): string[] {
+/** Every URL the app hands to the dialler: the local stand-in writes each to the console. */
+export function dialledUrls(page: Page): string[] {
   const urls: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().startsWith(scheme)) urls.push(r.url());
+  page.on('console', (message) => {
+    const dialled = /^\[dev\] Dialling (.*)$/.exec(message.text());
+    if (dialled) urls.push(dialled[1]);
   });
   return urls;
 }

@@ -4,7 +4,9 @@ import { MsalGuard, type MsalGuardProps } from '@zq/msal-guard';
 
 import { AuthPage } from '#/auth/authApp';
 import { get, getOptional } from '#/platform/env/dotenv';
-import { runDetached } from '#/platform/log/uncaught';
+import { createPublicClientApplication } from '#/platform/identity';
+import { devLog } from '#/platform/log/devLog';
+import { reportUncaught, runDetached } from '#/platform/log/uncaught';
 import { Provide, useLookup } from '#/shared/lookup';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
 import { CountryCodesService } from '#/shared/service/countryCodesService';
@@ -12,6 +14,7 @@ import { LocaleService } from '#/shared/service/localeService';
 import { TovlinThemeProvider } from '#/themes';
 
 import { afterFirstPaint } from './afterFirstPaint';
+import { GuardOffers } from './GuardOffers';
 import { lazyEnv } from './lazyEnv';
 import { SignedInFrame } from './SignedInFrame';
 import { StartupErrorBoundary } from './StartupErrorBoundary';
@@ -90,6 +93,10 @@ function MyAppLayout({ apiUrl }: { apiUrl: string }) {
             authenticatedPage={SignedInFrame}
             loadingPage={LoadingPage}
             {...guardConfig}
+            createClient={createPublicClientApplication}
+            offer={GuardOffers}
+            devLog={devLog}
+            reportUncaught={reportUncaught}
           />
         </TovlinThemeProvider>
       </Provide>
@@ -97,10 +104,16 @@ function MyAppLayout({ apiUrl }: { apiUrl: string }) {
   );
 }
 
-/** What the guard is configured with, besides its three frames. */
+/** What the guard is configured with, besides its three frames and what the app hands in. */
 type GuardConfig = Omit<
   MsalGuardProps,
-  'unauthenticatedPage' | 'authenticatedPage' | 'loadingPage' | 'createClient'
+  | 'unauthenticatedPage'
+  | 'authenticatedPage'
+  | 'loadingPage'
+  | 'createClient'
+  | 'offer'
+  | 'devLog'
+  | 'reportUncaught'
 >;
 
 /**

@@ -4,7 +4,7 @@ import { AuthenticationService } from '@zq/msal-guard';
 
 import { AppLocalizationsScope } from '#/l10n/AppLocalizationsScope';
 import { makeLocale } from '#/l10n/locale';
-import { MsalException } from '#/platform/identity';
+import { MsalException } from '#/platform/identity/MsalException';
 import { setUncaughtReporter } from '#/platform/log/uncaught';
 import { Provide } from '#/shared/lookup';
 import { TovlinThemeProvider } from '#/themes/TovlinThemeProvider';

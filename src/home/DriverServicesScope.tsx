@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { ApiClientKey } from '@zq/msal-guard';
-
+import { ApiClientKey } from '#/home/apiClientKey';
 import { CallService } from '#/home/services/callService';
 import { DeliveryRequestService } from '#/home/services/deliveryRequestService';
 import { EarningService } from '#/home/services/earningService';

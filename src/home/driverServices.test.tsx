@@ -1,15 +1,15 @@
-import { ApiClientKey } from '@zq/msal-guard';
 import { render } from '@testing-library/react-native';
 
+import { ApiClientKey } from '#/home/apiClientKey';
 import { DeliveryRequestService } from '#/home/services/deliveryRequestService';
 import { OrderService } from '#/home/services/orderService';
 import { ProfileService } from '#/home/services/profileService';
 import { FakeApiClient, ok } from '#/home/services/testing/fakeApiClient';
 import { driverJson } from '#/home/services/testing/fixtures';
 import { FakeGeolocation } from '#/home/services/testing/fakeGeolocation';
-import { FakePushMessaging } from '#/home/services/testing/fakePushMessaging';
+import { FakePushMessaging } from '#/platform/push/testing/fakePushMessaging';
 import { FakeMicrophone, FakeVoice } from '#/home/services/testing/fakeVoice';
-import { UnsubscribingPush } from '#/home/testing/unsubscribingPush';
+import { UnsubscribingPush } from '#/platform/push/testing/unsubscribingPush';
 import type { Position, PositionListener } from '#/platform/geolocation';
 import { setUncaughtReporter } from '#/platform/log/uncaught';
 import type { PushMessage } from '#/platform/push';

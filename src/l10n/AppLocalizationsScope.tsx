@@ -20,11 +20,6 @@ export function AppLocalizationsScope({
   );
 }
 
-/** The current text set, or null outside every scope. */
-export function useMaybeAppLocalizations(): AppLocalizations | null {
-  return useContext(AppLocalizationsContext);
-}
-
 /** The current text set; reading it outside a scope is a programming error. */
 export function useAppLocalizations(): AppLocalizations {
   const texts = useContext(AppLocalizationsContext);

@@ -56,5 +56,3 @@ export abstract class AppLocalizations {
   abstract readonly filters: string;
   abstract readonly applyFilter: string;
 }
-
-export type AppLocalizationKey = Exclude<keyof AppLocalizations, 'localeName'>;

@@ -30,7 +30,3 @@ export function canonicalLanguageCode(locale: Locale): string {
   const code = locale.languageCode.toLowerCase();
   return deprecatedLanguageCodes[code] ?? code;
 }
-
-export function sameLocale(a: Locale, b: Locale): boolean {
-  return localeToString(a) === localeToString(b);
-}

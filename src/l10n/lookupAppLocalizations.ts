@@ -1,9 +1,7 @@
 import type { AppLocalizations } from './appLocalizations';
 import { AppLocalizationsEn } from './appLocalizationsEn';
 import { AppLocalizationsEs } from './appLocalizationsEs';
-import { canonicalLanguageCode, localeToString, makeLocale, type Locale } from './locale';
-
-export const supportedLocales: readonly Locale[] = [makeLocale('en'), makeLocale('es')];
+import { canonicalLanguageCode, localeToString, type Locale } from './locale';
 
 const textSets = {
   en: () => new AppLocalizationsEn(),

@@ -28,10 +28,6 @@ export function writtenNumber(text: string): WrittenNumber {
   return new WrittenNumber(text);
 }
 
-export function numberValue(value: JsonNumber): number {
-  return typeof value === 'number' ? value : value.valueOf();
-}
-
 /**
  * JSON text that keeps written numbers exactly as written: `JSON.stringify`'s own fast path,
  * then one pass that unquotes the marked numbers. Several times quicker on a history page

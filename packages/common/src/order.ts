@@ -9,7 +9,6 @@ import {
   dateTime,
   flagOrFalse,
   listOf,
-  nested,
   number,
   numberOrZero,
   optional,
@@ -68,5 +67,3 @@ export class Order extends recordClass(orderSchema) {
     return new Order(readRecord(orderSchema, map));
   }
 }
-
-export const orderField = nested(orderSchema, (fields) => new Order(fields));

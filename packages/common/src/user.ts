@@ -4,7 +4,6 @@ import {
   flag,
   lowerCase,
   memberOf,
-  nested,
   optionalText,
   readRecord,
   recordClass,
@@ -48,5 +47,3 @@ export class User extends recordClass(userSchema) {
     return userText(this);
   }
 }
-
-export const userField = nested(userSchema, (fields) => new User(fields));

@@ -1,6 +1,5 @@
-import { MsalException } from '#/platform/identity';
-
 import { AuthenticatedHttp, type TokenSource } from './AuthenticatedHttp';
+import { MsalException } from './identityClient';
 
 function tokens(overrides: Partial<jest.Mocked<TokenSource>> = {}): jest.Mocked<TokenSource> {
   return {

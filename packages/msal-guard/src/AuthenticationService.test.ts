@@ -1,8 +1,6 @@
-import { MsalException, type PublicClientApplication } from '#/platform/identity';
-import { setDevLogSink } from '#/platform/log/devLog';
-
 import { AuthenticationService } from './AuthenticationService';
 import { AuthenticationStatus, authenticationStatusText } from './AuthenticationStatus';
+import { MsalException, type PublicClientApplication } from './identityClient';
 
 const S = AuthenticationStatus;
 
@@ -27,7 +25,7 @@ function makeService(client: PublicClientApplication = fakeClient()) {
     'and-uri',
     'ios-uri',
     ['api://x/driver'],
-    create,
+    { createClient: create, devLog: (message) => devLines.push(message) },
   );
   const seen: AuthenticationStatus[] = [];
   service.authenticationStatus.subscribe((s) => seen.push(s));
@@ -36,16 +34,13 @@ function makeService(client: PublicClientApplication = fakeClient()) {
 
 const fail = () => Promise.reject(new MsalException('no account'));
 
-let devLines: string[];
-let restoreDevLog: () => void;
+let devLines: unknown[];
 let consoleLog: jest.SpyInstance;
 beforeEach(() => {
   devLines = [];
-  restoreDevLog = setDevLogSink((line) => devLines.push(line));
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  restoreDevLog();
   consoleLog.mockRestore();
 });
 
@@ -79,7 +74,7 @@ describe('init', () => {
   test('without a signed-in account logs the error and ends unauthenticated', async () => {
     const { service, seen } = makeService(fakeClient({ acquireTokenSilent: jest.fn(fail) }));
     await service.init();
-    expect(devLines).toEqual(['MsalException: no account']);
+    expect(devLines).toEqual([new MsalException('no account')]);
     expect(consoleLog).toHaveBeenCalledWith(
       'Default init signin failed. USer not signed in to default authority.',
     );
@@ -93,11 +88,16 @@ describe('init', () => {
     await expect(service.init()).rejects.toThrow(TypeError);
   });
 
-  test('a client that cannot be created leaves the status at none', async () => {
-    const service = new AuthenticationService('c', 'a', 'r', 'r', 'r', ['s'], () =>
-      Promise.reject(new MsalException('bad config')),
-    );
-    await expect(service.init()).rejects.toThrow('bad config');
+  test.each([
+    [
+      'cannot be created',
+      { createClient: () => Promise.reject(new MsalException('bad config')) },
+      'bad config',
+    ],
+    ['has no factory', undefined, 'No identity client factory was given'],
+  ])('a client that %s leaves the status at none', async (_case, options, message) => {
+    const service = new AuthenticationService('c', 'a', 'r', 'r', 'r', ['s'], options);
+    await expect(service.init()).rejects.toThrow(new MsalException(message));
     expect(service._statusSubject.value).toBe(S.none);
   });
 });

@@ -1,14 +1,25 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { describe, devLog } from '#/platform/log/devLog';
+import { AuthenticationStatus } from './AuthenticationStatus';
 import {
-  createPublicClientApplication,
   MsalException,
   type CreatePublicClientApplication,
   type PublicClientApplication,
-} from '#/platform/identity';
+} from './identityClient';
 
-import { AuthenticationStatus } from './AuthenticationStatus';
+/** What the service takes from the app around it. */
+export interface AuthenticationServiceOptions {
+  /** Makes the identity client; without one, making it fails with the identity error. */
+  readonly createClient?: CreatePublicClientApplication;
+  /** The developer log; its lines are dropped without one. */
+  readonly devLog?: (message: unknown) => void;
+  /** How long the identity service may leave one step unanswered; the client's default when left out. */
+  readonly timeoutMs?: number;
+}
+
+const noIdentityClient: CreatePublicClientApplication = async () => {
+  throw new MsalException('No identity client factory was given');
+};
 
 /** Owns the identity client, signs in and out, hands out access tokens and publishes the sign-in status. */
 export class AuthenticationService {
@@ -26,6 +37,9 @@ export class AuthenticationService {
    * its sign-in page by itself.
    */
   private signedOut = false;
+  private readonly createClient: CreatePublicClientApplication;
+  private readonly devLog: (message: unknown) => void;
+  private readonly timeoutMs?: number;
 
   constructor(
     readonly clientId: string,
@@ -34,10 +48,12 @@ export class AuthenticationService {
     readonly androidRedirectUri: string,
     readonly iosRedirectUri: string,
     readonly scopes: readonly string[],
-    private readonly createClient: CreatePublicClientApplication = createPublicClientApplication,
-    /** How long the identity service may leave one step unanswered; the client's default when left out. */
-    private readonly timeoutMs?: number,
-  ) {}
+    options: AuthenticationServiceOptions = {},
+  ) {
+    this.createClient = options.createClient ?? noIdentityClient;
+    this.devLog = options.devLog ?? (() => undefined);
+    this.timeoutMs = options.timeoutMs;
+  }
 
   /** The status; a new listener first receives the current one. */
   get authenticationStatus(): Observable<AuthenticationStatus> {
@@ -52,7 +68,7 @@ export class AuthenticationService {
       this._statusSubject.next(AuthenticationStatus.authenticated);
     } catch (error) {
       if (!(error instanceof MsalException)) throw error;
-      devLog(describe(error));
+      this.devLog(error);
       console.log('Default init signin failed. USer not signed in to default authority.');
       this._statusSubject.next(AuthenticationStatus.unauthenticated);
     }

@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createContext, useContext } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { MsalException, type PublicClientApplication } from '#/platform/identity';
-import { setUncaughtReporter } from '#/platform/log/uncaught';
-import { useLookup } from '#/shared/lookup';
-
-import { ApiClientKey } from './apiClientKey';
-import { AuthenticatedHttp } from './AuthenticatedHttp';
-import { AuthenticationService } from './AuthenticationService';
+import type { AuthenticatedHttp } from './AuthenticatedHttp';
+import type { AuthenticationService } from './AuthenticationService';
 import { AuthenticationStatus } from './AuthenticationStatus';
 import { frameFor } from './frameFor';
-import { MsalGuard } from './MsalGuard';
+import { MsalException, type PublicClientApplication } from './identityClient';
+import { MsalGuard, type GuardOffers } from './MsalGuard';
 
 test.each([
   [undefined, 'loading'],
@@ -23,10 +20,21 @@ test.each([
   expect(frameFor(status)).toBe(frame);
 });
 
+// The app offers the two by its typed lookup; a context of its own does here.
+const Offered = createContext<Omit<GuardOffers, 'children'> | null>(null);
+function OfferToFrames({ children, ...offers }: GuardOffers) {
+  return <Offered.Provider value={offers}>{children}</Offered.Provider>;
+}
+function useOffered() {
+  const offers = useContext(Offered);
+  if (offers === null) throw new Error('nothing offered');
+  return offers;
+}
+
 const seenHttp = new Set<AuthenticatedHttp>();
 
 function SignIn() {
-  const auth = useLookup(AuthenticationService);
+  const auth = useOffered().authenticationService;
   return (
     <Pressable onPress={() => auth.login().catch(() => undefined)}>
       <Text>sign-in frame</Text>
@@ -34,10 +42,10 @@ function SignIn() {
   );
 }
 function SignedIn() {
-  const http = useLookup(AuthenticatedHttp);
+  const { authenticationService: auth, getHttp } = useOffered();
+  const http = getHttp();
   seenHttp.add(http);
-  expect(useLookup(ApiClientKey)).toBe(http);
-  const auth = useLookup(AuthenticationService);
+  expect(getHttp()).toBe(http);
   return (
     <Pressable onPress={() => auth.logout()}>
       <Text>signed-in frame</Text>
@@ -46,33 +54,36 @@ function SignedIn() {
 }
 const Waiting = () => <Text>waiting frame</Text>;
 
+const configuration = {
+  clientId: 'c',
+  authority: 'http://idp',
+  redirectUri: 'r',
+  androidRedirectUri: 'a',
+  iosRedirectUri: 'i',
+  scopes: ['s'],
+  apiBaseUrl: 'http://api/',
+};
+
 function renderGuard(client: PublicClientApplication) {
   return render(
     <MsalGuard
       unauthenticatedPage={SignIn}
       authenticatedPage={SignedIn}
       loadingPage={Waiting}
-      clientId="c"
-      authority="http://idp"
-      redirectUri="r"
-      androidRedirectUri="a"
-      iosRedirectUri="i"
-      scopes={['s']}
-      apiBaseUrl="http://api/"
+      {...configuration}
       createClient={async () => client}
+      offer={OfferToFrames}
+      reportUncaught={() => undefined}
     />,
   );
 }
 
 let consoleLog: jest.SpyInstance;
-let restoreReporter: () => void;
 beforeEach(() => {
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  restoreReporter = setUncaughtReporter(() => undefined);
 });
 afterEach(() => {
   consoleLog.mockRestore();
-  restoreReporter();
 });
 
 test('a fresh start goes from the waiting frame to sign-in, signed-in and back, keeping one HTTP client', async () => {
@@ -108,10 +119,27 @@ test('a returning driver goes straight to the signed-in frame', async () => {
   expect(await screen.findByText('signed-in frame')).toBeTruthy();
 });
 
+test('a failing sign-in check reaches the reporter of uncaught errors', async () => {
+  const bug = new TypeError('bug');
+  const reportUncaught = jest.fn();
+  render(
+    <MsalGuard
+      unauthenticatedPage={Waiting}
+      authenticatedPage={Waiting}
+      loadingPage={Waiting}
+      {...configuration}
+      createClient={() => Promise.reject(bug)}
+      reportUncaught={reportUncaught}
+    />,
+  );
+  await act(async () => {});
+  expect(reportUncaught).toHaveBeenCalledWith(bug);
+});
+
 test('the service is disposed with the guard', async () => {
   const onService = jest.fn<void, [AuthenticationService]>();
   function Capture() {
-    onService(useLookup(AuthenticationService));
+    onService(useOffered().authenticationService);
     return null;
   }
   const view = render(
@@ -119,14 +147,9 @@ test('the service is disposed with the guard', async () => {
       unauthenticatedPage={Capture}
       authenticatedPage={Capture}
       loadingPage={Capture}
-      clientId="c"
-      authority="http://idp"
-      redirectUri="r"
-      androidRedirectUri="a"
-      iosRedirectUri="i"
-      scopes={['s']}
-      apiBaseUrl="http://api"
+      {...configuration}
       createClient={() => new Promise(() => undefined)}
+      offer={OfferToFrames}
     />,
   );
   const complete = jest.fn();

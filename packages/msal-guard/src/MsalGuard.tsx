@@ -1,15 +1,19 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CreatePublicClientApplication } from '#/platform/identity';
-import { runDetached } from '#/platform/log/uncaught';
-import { Provide } from '#/shared/lookup';
-
-import { ApiClientKey } from './apiClientKey';
 import { AuthenticatedHttp } from './AuthenticatedHttp';
 import { AuthenticationService } from './AuthenticationService';
 import type { AuthenticationStatus } from './AuthenticationStatus';
 import { frameFor } from './frameFor';
+import type { CreatePublicClientApplication } from './identityClient';
+
+/** What the app's `offer` is handed to put at the disposal of everything below the guard. */
+export interface GuardOffers {
+  readonly authenticationService: AuthenticationService;
+  /** The one `AuthenticatedHttp`, made on the first call. */
+  readonly getHttp: () => AuthenticatedHttp;
+  readonly children: ReactNode;
+}
 
 export interface MsalGuardProps {
   readonly unauthenticatedPage: ComponentType;
@@ -24,14 +28,20 @@ export interface MsalGuardProps {
   readonly iosRedirectUri: string;
   /** The time limit of each API request and of each identity step; 30 s when left out. */
   readonly requestTimeoutMs?: number;
-  /** The identity client factory; the app's own unless a test gives another. */
-  readonly createClient?: CreatePublicClientApplication;
+  /** Makes the identity client. */
+  readonly createClient: CreatePublicClientApplication;
+  /** Offers the service and the HTTP client to the frames, by the app's own lookup. */
+  readonly offer?: ComponentType<GuardOffers>;
+  /** The developer log; its lines are dropped without one. */
+  readonly devLog?: (message: unknown) => void;
+  /** Where a failure of the sign-in check, started without waiting, is reported. */
+  readonly reportUncaught?: (error: unknown) => void;
 }
 
 /**
  * Creates the authentication service once, starts its sign-in check after the first frame,
- * offers it and one `AuthenticatedHttp` (also as `ApiClientKey`) to everything below, and
- * shows the waiting, sign-in or signed-in frame by status.
+ * offers it and one `AuthenticatedHttp` to everything below (through `offer`), and shows the
+ * waiting, sign-in or signed-in frame by status.
  */
 export function MsalGuard(props: MsalGuardProps) {
   // The configuration is taken as first given; later layouts keep this service and its state.
@@ -44,13 +54,17 @@ export function MsalGuard(props: MsalGuardProps) {
         props.androidRedirectUri,
         props.iosRedirectUri,
         [...props.scopes],
-        props.createClient,
-        // The identity service's steps get the same limit as an API request.
-        props.requestTimeoutMs,
+        {
+          createClient: props.createClient,
+          devLog: props.devLog,
+          // The identity service's steps get the same limit as an API request.
+          timeoutMs: props.requestTimeoutMs,
+        },
       ),
   );
   const [apiBaseUrl] = useState(props.apiBaseUrl);
   const [timeoutMs] = useState(props.requestTimeoutMs);
+  const [reportUncaught] = useState(() => props.reportUncaught ?? console.error);
   const http = useRef<AuthenticatedHttp | null>(null);
   const getHttp = () =>
     (http.current ??= new AuthenticatedHttp(service, apiBaseUrl, { timeoutMs }));
@@ -59,12 +73,12 @@ export function MsalGuard(props: MsalGuardProps) {
   useEffect(() => {
     const subscription = service.authenticationStatus.subscribe(setStatus);
     console.log('Initialising auth');
-    runDetached(service.init());
+    service.init().catch(reportUncaught);
     return () => {
       subscription.unsubscribe();
       service.dispose();
     };
-  }, [service]);
+  }, [service, reportUncaught]);
 
   const frame = frameFor(status);
   const Frame =
@@ -73,18 +87,17 @@ export function MsalGuard(props: MsalGuardProps) {
       : frame === 'unauthenticated'
         ? props.unauthenticatedPage
         : props.loadingPage;
+  const Offer = props.offer ?? OfferNothing;
   return (
-    <Provide type={AuthenticationService} value={service}>
-      <Provide type={AuthenticatedHttp} create={getHttp}>
-        <Provide type={ApiClientKey} create={getHttp}>
-          {/* The status in the test id lets UI tests tell a failed sign-in from a signed-out one. */}
-          <View style={guardStyles.frame} testID={`auth-status-${status ?? 'pending'}`}>
-            <Frame key={frame} />
-          </View>
-        </Provide>
-      </Provide>
-    </Provide>
+    <Offer authenticationService={service} getHttp={getHttp}>
+      {/* The status in the test id lets UI tests tell a failed sign-in from a signed-out one. */}
+      <View style={guardStyles.frame} testID={`auth-status-${status ?? 'pending'}`}>
+        <Frame key={frame} />
+      </View>
+    </Offer>
   );
 }
+
+const OfferNothing = ({ children }: GuardOffers) => children;
 
 const guardStyles = StyleSheet.create({ frame: { flex: 1 } });

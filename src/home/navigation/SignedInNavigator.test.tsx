@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 import type { Order } from '@zq/common';
 
 import { LocationService } from '#/home/services/locationService';
-import { anOrder } from '#/home/testing/records';
+import { recordingNavigator } from '#/home/pages/testing/renderPage';
+import { aDriver, anOrder } from '#/home/testing/records';
 import type { LocationPermission } from '#/platform/geolocation';
 import { Provide } from '#/shared/lookup';
 
@@ -95,7 +96,7 @@ describe('SignedInNavigator', () => {
 
   test('an unknown name, or "/orderDetails", opens a second main view', async () => {
     renderStack();
-    act(() => void latest('MainView').navigator.pushNamed('/orderDetails', anOrder()));
+    act(() => void latest('MainView').navigator.pushNamed('/orderDetails'));
     expect(mockLife.MainView).toEqual({ made: 2, removed: 0 });
     expect(screen.queryByText(/details/)).toBeNull();
   });
@@ -103,8 +104,28 @@ describe('SignedInNavigator', () => {
   test('a wrong argument fails at once and opens nothing', () => {
     renderStack();
     const main = latest('MainView').navigator;
+    // @ts-expect-error -- a wrong argument is a compile error as well
     expect(() => main.pushNamed(RouteNames.orderDetails, { id: 'o1' })).toThrow(RouteArgumentError);
     expect(main.isCurrent()).toBe(true);
+  });
+
+  test('the compiler holds each name to its argument; other names take none', () => {
+    const navigator = recordingNavigator();
+    // Each marked line must fail `npm run typecheck`.
+    // @ts-expect-error -- the details page needs its order
+    void navigator.pushNamed(RouteNames.orderDetails);
+    // @ts-expect-error -- the edit page takes a driver, not an order
+    void navigator.pushNamed(RouteNames.editProfile, anOrder());
+    // @ts-expect-error -- the location disclosure takes nothing
+    void navigator.pushNamed(RouteNames.locationPermission, anOrder());
+    // @ts-expect-error -- an unknown name takes nothing
+    void navigator.pushNamed('/orderDetails', anOrder());
+    void navigator.pushNamed(RouteNames.call);
+    void navigator.pushNamed(RouteNames.call, anOrder({ id: 'o2' }));
+    void navigator.pushNamed(RouteNames.editProfile, aDriver());
+    void navigator.pushNamed('/anywhere');
+    // At run time the recording navigator takes them all; the route table's checks are above.
+    expect(navigator.pushed).toHaveLength(8);
   });
 
   test('leaving the frame settles what is still open', async () => {

@@ -22,7 +22,7 @@ export class StackAppNavigator implements AppNavigator {
     private readonly ownId: string | undefined,
   ) {}
 
-  pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+  pushNamed(name: string, argument?: unknown): Promise<unknown> {
     let route: GeneratedRoute;
     try {
       route = onGeneratedRoutes({ name, arguments: argument });
@@ -34,7 +34,7 @@ export class StackAppNavigator implements AppNavigator {
     }
     const { id, result } = this.opened.open(route);
     this.navigation.push(route.screen, { id });
-    return result as Promise<R | undefined>;
+    return result;
   }
 
   pop(result?: unknown): void {

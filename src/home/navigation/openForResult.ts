@@ -3,7 +3,6 @@ import { RouteNames, type AppNavigator } from './appNavigator';
 /** A route that closes with a value of type R, and how to tell that value from anything else. */
 export interface ResultRoute<R> {
   readonly name: string;
-  readonly argument?: unknown;
   readonly isResult: (value: unknown) => value is R;
 }
 
@@ -12,7 +11,7 @@ export async function openForResult<R>(
   navigator: AppNavigator,
   route: ResultRoute<R>,
 ): Promise<R | undefined> {
-  const result = await navigator.pushNamed<unknown>(route.name, route.argument);
+  const result = await navigator.pushNamed(route.name);
   return route.isResult(result) ? result : undefined;
 }
 

@@ -22,24 +22,25 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('settings per platform', () => {
-  test('Android: high accuracy, no distance filter, the location manager and the foreground notification', () => {
-    expect(locationSettingsFor('android')).toEqual({
-      platform: 'android',
-      accuracy: 'high',
-      distanceFilterM: 0,
-      forceLocationManager: true,
-      useMslAltitude: false,
-      foregroundNotification: {
-        title: 'Running in Background',
-        text: 'ZQ Delivery will continue to receive your location even when it is in the background in order to aid in delivery status and time estimation.',
-        icon: { name: 'ic_launcher', defType: 'mipmap' },
-        enableWakeLock: true,
-        enableWifiLock: false,
-      },
-    });
-  });
-
+  // The one place the design's values are pinned; the device layer's tests use their own.
   test.each([
+    [
+      'android',
+      {
+        platform: 'android',
+        accuracy: 'high',
+        distanceFilterM: 0,
+        forceLocationManager: true,
+        useMslAltitude: false,
+        foregroundNotification: {
+          title: 'Running in Background',
+          text: 'ZQ Delivery will continue to receive your location even when it is in the background in order to aid in delivery status and time estimation.',
+          icon: { name: 'ic_launcher', defType: 'mipmap' },
+          enableWakeLock: true,
+          enableWifiLock: false,
+        },
+      },
+    ],
     [
       'ios',
       {

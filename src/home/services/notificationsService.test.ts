@@ -1,7 +1,8 @@
+import { FakePushMessaging } from '#/platform/push/testing/fakePushMessaging';
+
 import { NotificationsService, onbackground } from './notificationsService';
 import { captureLogs } from './testing/devLogSpy';
 import { FakeApiClient, failure, ok } from './testing/fakeApiClient';
-import { FakePushMessaging } from './testing/fakePushMessaging';
 
 jest.mock('#/platform/push/pushApp', () => ({ initPushApp: jest.fn(async () => undefined) }));
 

@@ -1,12 +1,13 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ApiClientKey, AuthenticationService } from '@zq/msal-guard';
+import { AuthenticationService } from '@zq/msal-guard';
 
+import { ApiClientKey } from '#/home/apiClientKey';
 import type { DeviceLayer } from '#/home/driverServices';
 import { FakeApiClient, ok } from '#/home/services/testing/fakeApiClient';
 import { FakeGeolocation } from '#/home/services/testing/fakeGeolocation';
-import { FakePushMessaging } from '#/home/services/testing/fakePushMessaging';
+import { FakePushMessaging } from '#/platform/push/testing/fakePushMessaging';
 import { FakeMicrophone, FakeVoice } from '#/home/services/testing/fakeVoice';
 import { driverJson } from '#/home/services/testing/fixtures';
 import { Provide } from '#/shared/lookup';

@@ -33,16 +33,18 @@ const [[taskName, runTask]] = defineTask.mock.calls as [
   (body: TaskBody) => Promise<void>,
 ][];
 
+// What is tested here is the mapping onto expo-location; the app's own settings are pinned in
+// the location service's tests.
 const android: LocationSettings = {
   platform: 'android',
   accuracy: 'high',
-  distanceFilterM: 0,
+  distanceFilterM: 3,
   forceLocationManager: true,
   useMslAltitude: false,
   foregroundNotification: {
-    title: 'Running in Background',
-    text: 'ZQ Delivery will continue to receive your location even when it is in the background in order to aid in delivery status and time estimation.',
-    icon: { name: 'ic_launcher', defType: 'mipmap' },
+    title: 'Sharing position',
+    text: 'While on shift',
+    icon: { name: 'ic_notification', defType: 'drawable' },
     enableWakeLock: true,
     enableWifiLock: false,
   },
@@ -91,7 +93,7 @@ describe('background updates', () => {
     await createNativeGeolocation().watchPositions(android, { next: jest.fn(), error: jest.fn() });
     expect(Location.startLocationUpdatesAsync).toHaveBeenLastCalledWith('zq-background-location', {
       accuracy: 4,
-      distanceInterval: 0,
+      distanceInterval: 3,
       foregroundService: {
         notificationTitle: android.foregroundNotification.title,
         notificationBody: android.foregroundNotification.text,
@@ -103,7 +105,7 @@ describe('background updates', () => {
     const ios: LocationSettings = {
       platform: 'ios',
       accuracy: 'bestForNavigation',
-      distanceFilterM: 5,
+      distanceFilterM: 8,
       activityType: 'otherNavigation',
       pauseLocationUpdatesAutomatically: false,
       allowBackgroundLocationUpdates: true,
@@ -112,7 +114,7 @@ describe('background updates', () => {
     await createNativeGeolocation().watchPositions(ios, { next: jest.fn(), error: jest.fn() });
     expect(Location.startLocationUpdatesAsync).toHaveBeenLastCalledWith('zq-background-location', {
       accuracy: 6,
-      distanceInterval: 5,
+      distanceInterval: 8,
       activityType: 4,
       pausesUpdatesAutomatically: false,
       showsBackgroundLocationIndicator: true,

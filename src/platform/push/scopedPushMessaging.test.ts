@@ -1,4 +1,4 @@
-import { UnsubscribingPush } from '#/home/testing/unsubscribingPush';
+import { UnsubscribingPush } from './testing/unsubscribingPush';
 
 import type { PushMessage } from './push';
 import { scopePushMessaging } from './scopedPushMessaging';

@@ -1,1 +1,1 @@
-export { lookupKey, Provide, useLookup, type LookupKey, type LookupType } from './lookup';
+export { lookupKey, Provide, useLookup, type LookupType } from './lookup';

@@ -1,11 +1,14 @@
-import * as Linking from 'expo-linking';
+import { dialler } from '#/platform/dialler';
 
 import { makePhoneCall, telUrl } from './makePhoneCall';
 
-jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+jest.mock('#/platform/dialler', () => {
+  const phone = { canOpenURL: jest.fn(), openURL: jest.fn() };
+  return { dialler: () => phone };
+});
 
-const canOpenURL = jest.mocked(Linking.canOpenURL);
-const openURL = jest.mocked(Linking.openURL);
+const canOpenURL = jest.mocked(dialler().canOpenURL);
+const openURL = jest.mocked(dialler().openURL);
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { dialler } from '#/platform/dialler';
 
 /** Only a probe of whether the phone can dial at all; never dialled. */
 const probe = 'tel:123';
@@ -15,5 +15,5 @@ export function telUrl(number: string): string {
 
 /** Opens the dialler with the number filled in; does nothing on a phone that cannot dial. */
 export async function makePhoneCall(number: string): Promise<void> {
-  if (await Linking.canOpenURL(probe)) await Linking.openURL(telUrl(number));
+  if (await dialler().canOpenURL(probe)) await dialler().openURL(telUrl(number));
 }

@@ -87,7 +87,7 @@ function Dashboard() {
     if (permission !== 'whileInUse' && permission !== 'always') {
       // Another tab chosen meanwhile disposes this dashboard while the main view keeps focus.
       if (!mounted.current || !navigator.isCurrent()) return;
-      const granted = await navigator.pushNamed<boolean>(RouteNames.locationPermission);
+      const granted = await navigator.pushNamed(RouteNames.locationPermission);
       if (granted === undefined) return;
     }
     await _shiftService.startShift();

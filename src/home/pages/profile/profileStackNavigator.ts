@@ -21,14 +21,14 @@ export class ProfileStackNavigator implements AppNavigator {
   ) {}
 
   /** Only the profile tab's routes; any other name fails with "Route not found". */
-  pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+  pushNamed(name: string, argument?: unknown): Promise<unknown> {
     try {
       _onGeneratedRoute(name);
     } catch (error) {
       return Promise.reject(error);
     }
-    return new Promise<R | undefined>((resolve) => {
-      const resultId = this.results.add(argument, (result) => resolve(result as R | undefined));
+    return new Promise((resolve) => {
+      const resultId = this.results.add(argument, resolve);
       this.navigation.push(name, { resultId });
     });
   }

@@ -13,9 +13,9 @@ export function recordingNavigator(result?: unknown) {
   const navigator: AppNavigator & { readonly pushed: typeof pushed; pops: unknown[] } = {
     pushed,
     pops: [],
-    pushNamed: async <R,>(name: string, argument?: unknown) => {
+    pushNamed: async (name: string, argument?: unknown) => {
       pushed.push({ name, argument });
-      return result as R | undefined;
+      return result;
     },
     pop(value?: unknown) {
       this.pops.push(value);

@@ -10,7 +10,7 @@ const glyphs = {
   'expand-less': 0xe5ce,
 } as const;
 
-export type MaterialIconName = keyof typeof glyphs;
+type MaterialIconName = keyof typeof glyphs;
 
 const MaterialIconSet = createIconSet(
   glyphs,
@@ -29,3 +29,6 @@ export function MaterialIcon(props: ComponentProps<typeof MaterialIconSet>) {
     />
   );
 }
+
+/** Loads the set's font ahead of the first glyph (the tests' set-up does). */
+MaterialIcon.loadFont = MaterialIconSet.loadFont;

@@ -46,7 +46,7 @@ export function MyAccountPage() {
   const edit = () => {
     if (profile === undefined) return;
     runDetached(async () => {
-      const updated = await navigator.pushNamed<Driver>(RouteNames.editProfile, profile);
+      const updated = await navigator.pushNamed(RouteNames.editProfile, profile);
       if (updated instanceof Driver) setProfile(updated);
     });
   };

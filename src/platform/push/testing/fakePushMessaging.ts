@@ -3,7 +3,7 @@ import type {
   PushAuthorizationStatus,
   PushMessage,
   PushMessaging,
-} from '#/platform/push';
+} from '../push';
 
 type Listener<T> = (value: T) => void;
 

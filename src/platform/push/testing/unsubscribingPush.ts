@@ -1,5 +1,5 @@
-import { FakePushMessaging } from '#/home/services/testing/fakePushMessaging';
-import type { PushMessage } from '#/platform/push';
+import { FakePushMessaging } from './fakePushMessaging';
+import type { PushMessage } from '../push';
 
 /** The fake push platform, whose foreground listeners can also be removed again. */
 export class UnsubscribingPush extends FakePushMessaging {

@@ -2,9 +2,9 @@ import { ExpoIdentityClient, refreshTokens } from '#/platform/identity/expoIdent
 import type { StoredTokens } from '#/platform/identity/storedTokens';
 import { setDevLogSink } from '#/platform/log/devLog';
 
-import { AuthenticatedHttp } from './AuthenticatedHttp';
-import { AuthenticationService } from './AuthenticationService';
-import { AuthenticationStatus } from './AuthenticationStatus';
+import { AuthenticatedHttp } from '@zq/msal-guard/AuthenticatedHttp';
+import { AuthenticationService } from '@zq/msal-guard/AuthenticationService';
+import { AuthenticationStatus } from '@zq/msal-guard/AuthenticationStatus';
 
 // What one answer of the token endpoint to a renewal does to the whole sign-in: the stored
 // grant, the status the guard sees, and whether the identity page is offered.
@@ -88,24 +88,26 @@ function setUp(answer: Answer) {
     'app://auth',
     'app://auth',
     ['api://x/driver'],
-    async (config) =>
-      new ExpoIdentityClient(config, {
-        fetchDiscovery: async () => discovery,
-        prompt,
-        exchangeCode: jest.fn(),
-        refresh: (args, d, signal) => refreshTokens(args, d, signal, answer),
-        openAuthSession: jest.fn(),
-        store: {
-          read: async () => stored,
-          write: async (tokens) => {
-            stored = tokens;
+    {
+      createClient: async (config) =>
+        new ExpoIdentityClient(config, {
+          fetchDiscovery: async () => discovery,
+          prompt,
+          exchangeCode: jest.fn(),
+          refresh: (args, d, signal) => refreshTokens(args, d, signal, answer),
+          openAuthSession: jest.fn(),
+          store: {
+            read: async () => stored,
+            write: async (tokens) => {
+              stored = tokens;
+            },
+            clear: async () => {
+              stored = null;
+            },
           },
-          clear: async () => {
-            stored = null;
-          },
-        },
-        nowSeconds: () => NOW,
-      }),
+          nowSeconds: () => NOW,
+        }),
+    },
   );
   const apiFetch = jest.fn(async () => new Response('[]', { status: 200 }));
   const http = new AuthenticatedHttp(service, 'http://api', { fetch: apiFetch });
