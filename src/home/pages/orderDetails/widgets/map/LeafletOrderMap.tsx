@@ -5,7 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pngDataUri, pngSize } from '#/platform/capture';
-import { markerPixelRatio } from '#/shared/widgets/markers/MarkerGenerator';
+// Not from MarkerGenerator: a module in two chunks would load with the first page.
+import { markerPixelRatio } from '#/shared/widgets/markers/markerPixelRatio';
 
 import type { OrderMapMarker, OrderMapProps } from './orderMapProps';
 
