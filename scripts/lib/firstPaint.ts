@@ -6,17 +6,23 @@ declare global {
   }
 }
 
+export interface PaintTimes {
+  /** The first frame with anything in it: the browser's first contentful paint. */
+  readonly firstFrameMs: number;
+  /** The end of the first frame drawn after `text` entered the page. */
+  readonly textMs: number;
+}
+
 /**
- * Milliseconds from navigation start until `text` is on screen, in a fresh context (empty
- * cache) with the CPU slowed `cpuSlowdown` times. "On screen" is the end of the first frame
- * drawn after the text entered the page.
+ * Milliseconds from navigation start until the first frame and until `text` are on screen, in
+ * a fresh context (empty cache) with the CPU slowed `cpuSlowdown` times.
  */
-export async function firstPaintMs(
+export async function paintTimes(
   browser: Browser,
   url: string,
   text: string,
   cpuSlowdown: number,
-): Promise<number> {
+): Promise<PaintTimes> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -44,7 +50,13 @@ export async function firstPaintMs(
       polling: 100,
       timeout: 60_000,
     });
-    return await page.evaluate(() => window.__firstPaintMs ?? Number.NaN);
+    return await page.evaluate(() => {
+      const [contentful] = performance.getEntriesByName('first-contentful-paint');
+      return {
+        firstFrameMs: contentful?.startTime ?? Number.NaN,
+        textMs: window.__firstPaintMs ?? Number.NaN,
+      };
+    });
   } finally {
     await context.close();
   }
