@@ -14,7 +14,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   let ran: ComponentType | undefined;
   const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
   const steps: StartupSteps = {
-    bindToolkit: () => {
+    bindToolkit: async () => {
       calls.push('bind');
       return true;
     },
@@ -82,7 +82,7 @@ test('a failing push platform ends start-up with its error and shows nothing of 
 });
 
 test('a window returning from the identity service starts nothing', async () => {
-  const { steps, calls } = recordingSteps({ bindToolkit: () => false });
+  const { steps, calls } = recordingSteps({ bindToolkit: async () => false });
   await main(steps);
   expect(calls).toEqual([]);
 });

@@ -12,7 +12,7 @@ import { initPushApp } from './platform/push/pushApp';
 /** The start-up steps, in the order `main` runs them; tests replace them. */
 export interface StartupSteps {
   /** False when this window must not start the app (a web sign-in popup returning). */
-  bindToolkit(): boolean;
+  bindToolkit(): Promise<boolean>;
   loadEnvironment(): Promise<void>;
   initPushApp(): Promise<void>;
   createRoot(): MyApp;
@@ -42,7 +42,7 @@ export const defaultStartupSteps: StartupSteps = {
  * problem (missing file or key) is shown as a plain page naming it.
  */
 export async function main(steps: StartupSteps = defaultStartupSteps): Promise<void> {
-  if (!steps.bindToolkit()) return;
+  if (!(await steps.bindToolkit())) return;
   const devApp = await steps.devRoute();
   if (devApp !== null) {
     steps.run(devApp);

@@ -18,6 +18,9 @@ import { isFresh, type StoredTokens, type TokenStore } from './storedTokens';
 import { createTokenStore } from './tokenStore';
 import type { IdentityConfig, PublicClientApplication } from './types';
 
+/** In a web popup back from the identity service: hands its address to the window that opened it. */
+export const maybeCompleteAuthSession = () => WebBrowser.maybeCompleteAuthSession();
+
 /** The identity library adds these to the configured scope, as the authorize request expects. */
 export const OIDC_SCOPES = ['openid', 'profile', 'offline_access'] as const;
 

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@zq/common';
 import { CallButton } from '#/home/pages/call/CallButton';
 import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
 import { useCurrentLocale } from '#/l10n/useCurrentLocale';
+import { CachedNetworkImage } from '#/shared/widgets/CachedNetworkImage';
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
 
@@ -12,7 +12,7 @@ import { deliveryDeadline, distanceKmText, timeOfDay } from '../detailTexts';
 import { Captioned, captionStyles } from './Caption';
 import { detailColors } from './detailColors';
 
-const fallbackPicture = require('../../../../../assets/tovlin-bw.jpg');
+const fallbackPicture = require('../../../../../assets/tovlin-bw.jpg') as number;
 
 /** Number, restaurant, distance, the two times and the notes. */
 export function OrderSummary({ order }: { readonly order: Order }) {
@@ -25,13 +25,7 @@ export function OrderSummary({ order }: { readonly order: Order }) {
         #{order.orderNumber}
       </Text>
       <View style={styles.restaurant}>
-        <Image
-          source={picture === undefined ? fallbackPicture : { uri: picture }}
-          placeholder={fallbackPicture}
-          cachePolicy="memory-disk"
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-        />
+        <CachedNetworkImage uri={picture} placeholder={fallbackPicture} style={styles.picture} />
         <View style={styles.restaurantText}>
           <Text style={styles.restaurantName} numberOfLines={1}>
             {order.provider?.displayName ?? ''}
