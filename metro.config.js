@@ -52,14 +52,23 @@ const paperMd2Colors = path.join(
   'react-native-paper/lib/module/styles/themes/v2/colors.js',
 );
 const valibotModule = path.join(nodeModules, 'valibot/dist/index.mjs');
-const valibotSubset = path.join(__dirname, 'packages/common/src/valibotSubset.ts');
+// valibot is one module and the readers import it as a namespace, so Metro keeps all of it
+// (about 25 KB gzip); esbuild shakes it down to the functions they use, once per start.
+const valibotWeb = path.join(nodeModules, '.zq-web-builds', 'valibot.mjs');
+require('esbuild').buildSync({
+  entryPoints: [path.join(__dirname, 'packages/common/src/valibotSubset.ts')],
+  outfile: valibotWeb,
+  bundle: true,
+  format: 'esm',
+  platform: 'neutral',
+  logLevel: 'error',
+});
 const rxjsEsm5 = path.join(nodeModules, 'rxjs/dist/esm5') + path.sep;
 const paperOwnColor = path.join(nodeModules, 'react-native-paper/node_modules/color') + path.sep;
-const webBuilds = (filePath, originModulePath) => {
+const webBuilds = (filePath) => {
   // Paper's modules take a handful of colours from a 24 KB table.
   if (filePath === paperMd2Colors) return path.join(__dirname, 'src/themes/paperMd2Colors.ts');
-  // A namespace import keeps all of valibot; the subset passes on what the readers use.
-  if (filePath === valibotModule && originModulePath !== valibotSubset) return valibotSubset;
+  if (filePath === valibotModule) return valibotWeb;
   // rxjs's ES5 build brings tslib and down-levelled classes; every browser the app serves runs
   // its ES2015 build.
   if (filePath.startsWith(rxjsEsm5))
@@ -92,7 +101,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolution = resolve(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile') {
-    const lighter = webBuilds(resolution.filePath, context.originModulePath);
+    const lighter = webBuilds(resolution.filePath);
     if (lighter !== null) return { type: 'sourceFile', filePath: lighter };
   }
   if (

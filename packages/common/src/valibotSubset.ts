@@ -1,6 +1,6 @@
-// The web bundle takes valibot from here (metro.config.js): the readers import it as a
-// namespace, which keeps every one of its exports in the bundle, so only those they use
-// are passed on. valibotSubset.test.ts checks that none is missing.
+// The valibot functions the readers use. The web bundle takes an esbuild build of this file in
+// place of valibot (metro.config.js): valibot is one module, and the readers import it as a
+// namespace, so Metro keeps all of it. valibotSubset.test.ts checks that none is missing.
 export {
   array,
   boolean,
