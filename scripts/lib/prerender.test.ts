@@ -2,7 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { TovlinColors } from '../../src/themes/colors';
-import { onlyUsedRules, renderWaitingFrame, withPrerenderedFrame } from './prerender';
+import {
+  onlyUsedRules,
+  renderWaitingFrame,
+  withPrerenderedFrame,
+  withStylesheetsOnDemand,
+} from './prerender';
 
 describe('the pre-rendered waiting frame', () => {
   const frame = onlyUsedRules(renderWaitingFrame());
@@ -46,4 +51,16 @@ describe('withPrerenderedFrame', () => {
       assert.throws(() => withPrerenderedFrame(page(body), frame), /empty root elements/);
     });
   }
+});
+
+describe('withStylesheetsOnDemand', () => {
+  it('links the export’s style sheets for print, to be turned on by the page that needs them', () => {
+    const head =
+      '<link rel="preload" href="/_expo/static/css/leaflet-df68.css" as="style">\n' +
+      '<link rel="stylesheet" href="/_expo/static/css/leaflet-df68.css"></head>';
+    assert.equal(
+      withStylesheetsOnDemand(head),
+      '<link rel="stylesheet" href="/_expo/static/css/leaflet-df68.css" media="print" data-on-demand></head>',
+    );
+  });
 });

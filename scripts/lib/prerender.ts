@@ -75,9 +75,25 @@ export function withPrerenderedFrame(html: string, frame: RenderedFrame): string
     .replace(ROOT_DIV, `<div id="root">${frame.html}</div>`);
 }
 
-/** Writes the pre-rendered waiting frame into `<dir>/index.html`. */
+/**
+ * The export links every style sheet from the head (today only the map's), which holds the
+ * first paint and the scripts until it arrives. Such a sheet is linked for print instead, so
+ * it loads without blocking anything, and the page that needs it turns it on
+ * (`useStylesheetsOnDemand`); its preload goes, as it would only compete with the scripts.
+ */
+export function withStylesheetsOnDemand(html: string): string {
+  return html
+    .replace(/<link rel="preload" href="[^"]+\.css" as="style">\n?/g, '')
+    .replace(
+      /<link rel="stylesheet" href="([^"]+\.css)">/g,
+      '<link rel="stylesheet" href="$1" media="print" data-on-demand>',
+    );
+}
+
+/** Writes the pre-rendered waiting frame into `<dir>/index.html`, its style sheets on demand. */
 export function prerenderExport(dir: string): void {
   const file = path.join(dir, 'index.html');
   const frame = onlyUsedRules(renderWaitingFrame());
-  writeFileSync(file, withPrerenderedFrame(readFileSync(file, 'utf8'), frame));
+  const html = withPrerenderedFrame(readFileSync(file, 'utf8'), frame);
+  writeFileSync(file, withStylesheetsOnDemand(html));
 }
