@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 declare global {
   interface Window {
     __firstPaintMs?: number;
+    __firstFrameMs?: number;
   }
 }
 
@@ -44,19 +45,24 @@ export async function paintTimes(
         });
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries())
+          if (entry.name === 'first-contentful-paint') window.__firstFrameMs = entry.startTime;
+      }).observe({ type: 'paint', buffered: true });
     })();`);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstPaintMs !== undefined, null, {
-      polling: 100,
-      timeout: 60_000,
-    });
-    return await page.evaluate(() => {
-      const [contentful] = performance.getEntriesByName('first-contentful-paint');
-      return {
-        firstFrameMs: contentful?.startTime ?? Number.NaN,
-        textMs: window.__firstPaintMs ?? Number.NaN,
-      };
-    });
+    await page.waitForFunction(
+      () => window.__firstPaintMs !== undefined && window.__firstFrameMs !== undefined,
+      null,
+      {
+        polling: 100,
+        timeout: 60_000,
+      },
+    );
+    return await page.evaluate(() => ({
+      firstFrameMs: window.__firstFrameMs ?? Number.NaN,
+      textMs: window.__firstPaintMs ?? Number.NaN,
+    }));
   } finally {
     await context.close();
   }
