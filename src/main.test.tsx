@@ -36,6 +36,9 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
       calls.push('run');
       ran = component;
     },
+    clearStartPage: () => {
+      calls.push('clear');
+    },
     ...overrides,
   };
   return { steps, calls, ran: () => ran };
@@ -78,7 +81,8 @@ test('a failing push platform ends start-up with its error and shows nothing of 
     initPushApp: () => Promise.reject(new Error('no firebase config')),
   });
   await expect(main(steps)).rejects.toThrow('no firebase config');
-  expect(calls).toEqual(['bind', 'env']);
+  // The pre-rendered waiting frame goes too: a failed start shows nothing.
+  expect(calls).toEqual(['bind', 'env', 'clear']);
 });
 
 test('a window returning from the identity service starts nothing', async () => {
