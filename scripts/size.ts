@@ -19,7 +19,7 @@ const SIGNED_IN_CHUNK = 'mainApp';
 /** Chunks worth naming for what they stand for, not only for the module they start at. */
 const CHUNK_ROLES: Readonly<Record<string, string>> = {
   mainApp: 'signed-in frame',
-  expoIdentityClient: 'sign-in flow, loaded when idle',
+  expoIdentityClient: 'sign-in flow',
   // The only chunk named after a package's index: html-to-image's.
   index: 'the marker capture',
   KitApp: 'kit page (dev routes only)',
