@@ -45,6 +45,40 @@ const webStandIns = {
 const devPagesDir = path.join(__dirname, 'src', 'dev') + path.sep;
 const devRoutes = process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
 
+// Lighter web builds of what the first bundle and the signed-in chunk carry, by resolved file.
+const nodeModules = path.join(__dirname, 'node_modules') + path.sep;
+const paperMd2Colors = path.join(
+  nodeModules,
+  'react-native-paper/lib/module/styles/themes/v2/colors.js',
+);
+const valibotModule = path.join(nodeModules, 'valibot/dist/index.mjs');
+// valibot is one module and the readers import it as a namespace, so Metro keeps all of it
+// (about 25 KB gzip); esbuild shakes it down to the functions they use, once per start.
+const valibotWeb = path.join(nodeModules, '.zq-web-builds', 'valibot.mjs');
+require('esbuild').buildSync({
+  entryPoints: [path.join(__dirname, 'packages/common/src/valibotSubset.ts')],
+  outfile: valibotWeb,
+  bundle: true,
+  format: 'esm',
+  platform: 'neutral',
+  logLevel: 'error',
+});
+const rxjsEsm5 = path.join(nodeModules, 'rxjs/dist/esm5') + path.sep;
+const paperOwnColor = path.join(nodeModules, 'react-native-paper/node_modules/color') + path.sep;
+const webBuilds = (filePath) => {
+  // Paper's modules take a handful of colours from a 24 KB table.
+  if (filePath === paperMd2Colors) return path.join(__dirname, 'src/themes/paperMd2Colors.ts');
+  if (filePath === valibotModule) return valibotWeb;
+  // rxjs's ES5 build brings tslib and down-levelled classes; every browser the app serves runs
+  // its ES2015 build.
+  if (filePath.startsWith(rxjsEsm5))
+    return path.join(nodeModules, 'rxjs/dist/esm', filePath.slice(rxjsEsm5.length));
+  // Paper keeps an older copy of the colour library React Navigation also brings; both give
+  // the same colours for what Paper asks, and one copy is enough.
+  if (filePath.startsWith(paperOwnColor)) return path.join(nodeModules, 'color/index.js');
+  return null;
+};
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
@@ -66,6 +100,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
   }
   const resolution = resolve(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    const lighter = webBuilds(resolution.filePath);
+    if (lighter !== null) return { type: 'sourceFile', filePath: lighter };
+  }
   if (
     !devRoutes &&
     resolution.type === 'sourceFile' &&

@@ -5,6 +5,7 @@ import {
   PLATFORM_URL,
   RENEWAL_MARGIN_SECONDS,
   TOKEN_ENDPOINT_PATH,
+  WEB_URL,
 } from './support/addresses';
 import { resetPlatform, revokeDriver } from './support/platform';
 import { recordTestIds, seenTestIds } from './support/seenTestIds';
@@ -42,6 +43,57 @@ test('a fresh start goes from the waiting frame to the sign-in page', async ({ p
   await expect(page.getByText('Welcome to')).toBeVisible();
   await expect(page).toHaveTitle('ZQ Delivery');
   await page.screenshot({ path: 'test-results/auth/sign-in-page.png' });
+});
+
+test('the export shows the waiting frame before any script runs', async ({ browser }) => {
+  const context = await browser.newContext({
+    baseURL: WEB_URL,
+    viewport: { width: 390, height: 844 },
+    javaScriptEnabled: false,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    const animation = page.getByTestId('loading-animation');
+    await expect(animation).toBeVisible();
+    await expect(animation.locator('path')).toHaveCount(3);
+    // 70 × 70, centred in the root (without scripts the page's notice sits above it).
+    const root = await page.locator('#root').boundingBox();
+    const box = await animation.boundingBox();
+    expect(root).not.toBeNull();
+    expect(box).toEqual({
+      x: root!.x + (root!.width - 70) / 2,
+      y: root!.y + (root!.height - 70) / 2,
+      width: 70,
+      height: 70,
+    });
+    await expect(page.getByText('Log in here')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/auth/waiting-frame-without-scripts.png' });
+  } finally {
+    await context.close();
+  }
+});
+
+test('the sign-in popup, which loads the same page, shows no screen of the app', async ({
+  page,
+}) => {
+  const popupTestIds: string[] = [];
+  await page.context().exposeFunction('__popupTestId', (id: string) => popupTestIds.push(id));
+  // Every page of the context, the popup included; only the popup on the app's own address reports.
+  await page.context().addInitScript(() => {
+    if (window.opener == null) return;
+    const report = (window as unknown as { __popupTestId(id: string): void }).__popupTestId;
+    new MutationObserver(() => {
+      document.querySelectorAll('[data-testid]').forEach((el) => {
+        report(el.getAttribute('data-testid') ?? '');
+      });
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  expect(popupTestIds.length).toBeGreaterThan(0); // the identity page's own buttons
+  expect(popupTestIds).not.toContain('login');
+  expect(popupTestIds).not.toContain('main-app');
 });
 
 test('a test driver signs in, and a reload returns straight to the signed-in frame', async ({

@@ -116,8 +116,9 @@ test('the kit page renders with its fonts, glyphs and animation, in English and 
   await expect(back).toBeVisible();
   await expect(back).toHaveText(String.fromCodePoint(0xf156));
 
-  // The loading animation plays, in the brand red and ink.
-  const animation = page.getByTestId('kit-loading').locator('svg').first();
+  // The loading animation plays, in the brand red and ink: the player's drawing (it sets the
+  // aspect ratio), which replaces the first frame drawn before it loaded.
+  const animation = page.getByTestId('kit-loading').locator('svg[preserveAspectRatio]');
   await expect(animation).toBeVisible();
   const svgText = () => animation.evaluate((element) => element.innerHTML);
   const first = await svgText();

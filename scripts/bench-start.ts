@@ -1,31 +1,40 @@
 /**
- * First paint of the production web export against a blank Expo app of the same versions:
- * Chromium with a cold cache and the CPU slowed 4×, 15 alternating runs of each, both served
- * gzip-compressed from 127.0.0.1. Prints both medians and their ratio. A benchmark, not a test.
+ * The start of the production web export against a blank Expo app of the same versions:
+ * Chromium with a cold cache and the CPU slowed 4×, 15 alternating pairs, both served
+ * gzip-compressed from 127.0.0.1. For each it times the first frame (first contentful paint)
+ * and the app's "Log in here" against the blank app's one line, and prints the medians and
+ * the median of the pairs' ratios. Then one cold visit through the sign-in to the dashboard
+ * counts the bytes on the wire. A benchmark, not a test.
  *
  *   npm run bench:start [-- --runs 15 --cpu 4]
+ *
+ * Ports: BENCH_APP_PORT (default 5590), BENCH_BLANK_PORT (5591) and BENCH_PLATFORM_PORT (5592),
+ * the local platform the app signs in at.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
-import { renderProdEnv } from '../local-platform/src/prodEnv';
 import { blankAppExport } from './lib/blankApp';
-import { firstPaintMs, median } from './lib/firstPaint';
+import { kb } from './lib/exportBundles';
+import { median, paintTimes, type PaintTimes } from './lib/firstPaint';
+import { countWireBytes, type WireTally } from './lib/wireBytes';
 
 const ROOT = path.join(__dirname, '..');
 /** Git-ignored: the blank app and the exports live here between runs. */
 const BENCH_DIR = path.join(ROOT, '.bench');
-const APP_PORT = 5590;
-const BLANK_PORT = 5591;
-const APP_URL = `http://127.0.0.1:${APP_PORT}`;
-const BLANK_URL = `http://127.0.0.1:${BLANK_PORT}`;
+const port = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
+const APP_URL = `http://127.0.0.1:${port('BENCH_APP_PORT', 5590)}`;
+const BLANK_URL = `http://127.0.0.1:${port('BENCH_BLANK_PORT', 5591)}`;
+const PLATFORM_URL = `http://127.0.0.1:${port('BENCH_PLATFORM_PORT', 5592)}`;
 /** What each app shows first: the sign-in button's label, the blank template's one line. */
 const APP_TEXT = 'Log in here';
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+/** The local platform's active test driver. */
+const DRIVER = 'lucia';
 
 const { values } = parseArgs({
   options: { runs: { type: 'string', default: '15' }, cpu: { type: 'string', default: '4' } },
@@ -44,51 +53,131 @@ const exportEnv: NodeJS.ProcessEnv = {
 delete exportEnv.EXPO_PUBLIC_DEV_ROUTES;
 
 /**
- * The project's export with an environment file for the bench server, which also answers the
- * identity discovery from a static file. The developer's own environment file is put back.
+ * The project's export with an environment file for the bench's platform and address. The
+ * developer's own environment file is put back.
  */
 function appExport(): string {
   const out = path.join(BENCH_DIR, 'app');
   const envFile = path.join(ROOT, 'assets', 'env', 'prod.env');
   const previous = existsSync(envFile) ? readFileSync(envFile) : null;
-  writeFileSync(envFile, renderProdEnv({ platformUrl: APP_URL, webOrigin: APP_URL }));
   try {
     execFileSync('npm', ['run', '--silent', 'export:web', '--', '--output-dir', out], {
       cwd: ROOT,
-      env: exportEnv,
+      env: { ...exportEnv, WEB_ORIGIN: APP_URL, PLATFORM_URL },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   } finally {
-    if (previous === null) rmSync(envFile);
+    if (previous === null) rmSync(envFile, { force: true });
     else writeFileSync(envFile, previous);
   }
-  const discovery = path.join(out, 'oidc', '.well-known', 'openid-configuration');
-  mkdirSync(path.dirname(discovery), { recursive: true });
-  const issuer = `${APP_URL}/oidc`;
-  writeFileSync(
-    discovery,
-    JSON.stringify({
-      issuer,
-      authorization_endpoint: `${issuer}/auth`,
-      token_endpoint: `${issuer}/token`,
-      end_session_endpoint: `${issuer}/session/end`,
-      jwks_uri: `${issuer}/jwks`,
-    }),
-  );
   return out;
 }
 
-function serve(dir: string, port: number): Promise<ChildProcess> {
-  // Node itself, not a wrapper, so that stopping it stops the server.
-  const server = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(ROOT, 'scripts', 'serve-static.ts'), dir, String(port)],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
+/** Starts Node itself on a script, not a wrapper, so that stopping it stops the server. */
+function startNode(args: string[], env: NodeJS.ProcessEnv = process.env): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', ...args], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+}
+
+function serve(dir: string, url: string): Promise<ChildProcess> {
+  const server = startNode([path.join(ROOT, 'scripts', 'serve-static.ts'), dir, new URL(url).port]);
   return new Promise((resolve, reject) => {
     server.stdout?.once('data', () => resolve(server));
-    server.once('exit', (code) => reject(new Error(`server on ${port} exited with ${code}`)));
+    server.once('exit', (code) => reject(new Error(`server for ${url} exited with ${code}`)));
   });
+}
+
+async function startPlatform(): Promise<ChildProcess> {
+  const platform = startNode([path.join(ROOT, 'local-platform', 'src', 'main.ts')], {
+    ...process.env,
+    PLATFORM_PORT: new URL(PLATFORM_URL).port,
+    PLATFORM_REDIRECT_URIS: APP_URL,
+    PLATFORM_DATA_DIR: 'memory',
+    PLATFORM_LOG_LEVEL: 'warn',
+  });
+  platform.stdout?.resume();
+  const ready = `${PLATFORM_URL}/oidc/.well-known/openid-configuration`;
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (platform.exitCode !== null)
+      throw new Error(`the platform exited with ${platform.exitCode}`);
+    const answer = await fetch(ready, { signal: AbortSignal.timeout(2000) }).catch(() => null);
+    if (answer?.ok) return platform;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  platform.kill('SIGTERM');
+  throw new Error(`the platform did not answer at ${ready}`);
+}
+
+/** Alternating pairs of cold starts, after one warm-up of each that is not counted. */
+async function pairs(browser: Browser): Promise<{ app: PaintTimes; blank: PaintTimes }[]> {
+  const app = () => paintTimes(browser, APP_URL, APP_TEXT, cpuSlowdown);
+  const blank = () => paintTimes(browser, BLANK_URL, BLANK_TEXT, cpuSlowdown);
+  await app();
+  await blank();
+  const measured: { app: PaintTimes; blank: PaintTimes }[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    // Alternate which goes first, so neither always follows the other.
+    if (run % 2 === 0) {
+      const a = await app();
+      measured.push({ app: a, blank: await blank() });
+    } else {
+      const b = await blank();
+      measured.push({ app: await app(), blank: b });
+    }
+  }
+  return measured;
+}
+
+/** One cold visit, no slow-down: the sign-in page, then a sign-in through to the dashboard. */
+async function bytesBeforeDashboard(browser: Browser): Promise<[WireTally, WireTally]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.grantPermissions(['geolocation'], { origin: APP_URL });
+    await context.setGeolocation({ latitude: -33.4372, longitude: -70.6506 });
+    const page = await context.newPage();
+    const counter = await countWireBytes(page);
+    await page.goto(APP_URL);
+    await page.getByText(APP_TEXT).waitFor({ timeout: 60_000 });
+    await counter.quiet();
+    const signInPage = counter.tally();
+    const popup = page.waitForEvent('popup');
+    await page.getByText(APP_TEXT).click();
+    const identity = await popup;
+    const closed = identity.waitForEvent('close');
+    await identity.getByTestId(`signin-${DRIVER}`).click();
+    await closed;
+    await page.getByTestId('main-app').waitFor({ timeout: 60_000 });
+    await page.getByRole('switch').first().waitFor({ timeout: 60_000 });
+    await counter.quiet();
+    return [signInPage, counter.tally()];
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+const ratio = (value: number) => `${value.toFixed(2)}x`;
+
+function printPaint(label: string, measured: { app: number; blank: number }[]): number {
+  const app = measured.map((pair) => pair.app);
+  const blank = measured.map((pair) => pair.blank);
+  const pairRatio = median(measured.map((pair) => pair.app / pair.blank));
+  console.log(`${label}:`);
+  console.log(`  app    ${ms(median(app))}  (${app.map(Math.round).join(' ')})`);
+  console.log(`  blank  ${ms(median(blank))}  (${blank.map(Math.round).join(' ')})`);
+  console.log(`  median of the pairs' ratios ${ratio(pairRatio)}`);
+  return pairRatio;
+}
+
+function printBytes(label: string, tally: WireTally): void {
+  const { fonts, scripts, images, other } = tally.byKind;
+  console.log(
+    `  ${label.padEnd(24)} ${kb(tally.total).padStart(9)}: fonts ${kb(fonts)}, scripts ${kb(scripts)}, images ${kb(images)}, other ${kb(other)}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -98,45 +187,41 @@ async function main(): Promise<void> {
   console.log('the blank app (made once)…');
   const blank = blankAppExport(ROOT, path.join(BENCH_DIR, 'blank'), exportEnv);
 
-  const servers = await Promise.all([serve(app, APP_PORT), serve(blank, BLANK_PORT)]);
+  const children: ChildProcess[] = [];
   const executablePath = execFileSync('bash', [path.join(ROOT, 'scripts', 'find-chromium.sh')], {
     encoding: 'utf8',
   }).trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
-  const appTimes: number[] = [];
-  const blankTimes: number[] = [];
+  let browser: Browser | null = null;
   try {
-    // One warm-up of each, not counted: the first launch of a page pays for the browser itself.
-    await firstPaintMs(browser, APP_URL, APP_TEXT, cpuSlowdown);
-    await firstPaintMs(browser, BLANK_URL, BLANK_TEXT, cpuSlowdown);
-    for (let run = 0; run < runs; run += 1) {
-      const measureApp = async () =>
-        appTimes.push(await firstPaintMs(browser, APP_URL, APP_TEXT, cpuSlowdown));
-      const measureBlank = async () =>
-        blankTimes.push(await firstPaintMs(browser, BLANK_URL, BLANK_TEXT, cpuSlowdown));
-      // Alternate which goes first, so neither always follows the other.
-      if (run % 2 === 0) {
-        await measureApp();
-        await measureBlank();
-      } else {
-        await measureBlank();
-        await measureApp();
-      }
-    }
+    children.push(await startPlatform());
+    children.push(...(await Promise.all([serve(app, APP_URL), serve(blank, BLANK_URL)])));
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    });
+    const measured = await pairs(browser);
+    const [signInPage, dashboard] = await bytesBeforeDashboard(browser);
+
+    console.log(`CPU ${cpuSlowdown}× slower, cold cache, ${runs} alternating pairs`);
+    const firstFrame = printPaint(
+      'first frame (first contentful paint)',
+      measured.map((pair) => ({ app: pair.app.firstFrameMs, blank: pair.blank.firstFrameMs })),
+    );
+    const signIn = printPaint(
+      `"${APP_TEXT}" painted, beside the blank app's text`,
+      measured.map((pair) => ({ app: pair.app.textMs, blank: pair.blank.textMs })),
+    );
+    console.log('bytes on the wire before the dashboard (one cold visit, as sent):');
+    printBytes('sign-in page', signInPage);
+    printBytes('then the dashboard', dashboard);
+    const repeats = [...dashboard.repeats].map(([url, count]) => `${url} ×${count}`);
+    console.log(`  fetched more than once: ${repeats.length === 0 ? 'none' : repeats.join(', ')}`);
+    console.log(`first frame: ratio ${ratio(firstFrame)}`);
+    console.log(`sign-in: ratio ${ratio(signIn)}`);
   } finally {
-    await browser.close();
-    for (const server of servers) server.kill('SIGTERM');
+    await browser?.close();
+    for (const child of children) child.kill('SIGTERM');
   }
-  const appMedian = median(appTimes);
-  const blankMedian = median(blankTimes);
-  const ms = (value: number) => `${Math.round(value)} ms`;
-  console.log(`first paint, CPU ${cpuSlowdown}× slower, cold cache, median of ${runs}:`);
-  console.log(`  app    ${ms(appMedian)}  (${appTimes.map(Math.round).join(' ')})`);
-  console.log(`  blank  ${ms(blankMedian)}  (${blankTimes.map(Math.round).join(' ')})`);
-  console.log(`  ratio  ${(appMedian / blankMedian).toFixed(2)}×`);
 }
 
 main().catch((error: unknown) => {

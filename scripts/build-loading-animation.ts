@@ -1,10 +1,15 @@
 /**
  * Writes assets/animations/preloader-small.json: a small looping Lottie animation of two bows
  * circling a pulsing bar. The app recolours the fills "BOW", "BOW 3" › "Shape 1" › "Fill 1" and
- * "WAVE" › "Rectangle 1" › "Fill 1" when it plays. Run: npx tsx scripts/build-loading-animation.ts
+ * "WAVE" › "Rectangle 1" › "Fill 1" when it plays. Also writes its first frame as SVG shapes
+ * (src/shared/widgets/loading/preloaderFirstFrame.ts), which the web draws before the player
+ * has loaded and the export pre-renders. Run: npx tsx scripts/build-loading-animation.ts
  */
+import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { firstFrameShapes } from './lib/lottieFirstFrame';
 
 const size = 100;
 const frames = 48;
@@ -179,3 +184,28 @@ const animation = {
 const output = path.join(__dirname, '..', 'assets', 'animations', 'preloader-small.json');
 writeFileSync(output, `${JSON.stringify(animation)}\n`);
 console.log(`wrote ${path.relative(process.cwd(), output)}`);
+
+const firstFrame = path.join(
+  __dirname,
+  '..',
+  'src',
+  'shared',
+  'widgets',
+  'loading',
+  'preloaderFirstFrame.ts',
+);
+writeFileSync(
+  firstFrame,
+  `// Written by scripts/build-loading-animation.ts from assets/animations/preloader-small.json.
+import type { FirstFrame } from './firstFrame';
+
+/** The loading animation's first frame, as its player draws it. */
+export const preloaderFirstFrame: FirstFrame = ${JSON.stringify(
+    { size, shapes: firstFrameShapes(animation) },
+    null,
+    2,
+  )};
+`,
+);
+execFileSync('npx', ['prettier', '--write', firstFrame], { stdio: 'ignore' });
+console.log(`wrote ${path.relative(process.cwd(), firstFrame)}`);

@@ -1,12 +1,14 @@
 // The production web export (`npm run export:web [-- expo export options]`): first makes sure
 // assets/env/prod.env is written for the address the export will be served at (WEB_ORIGIN,
 // or WEB_PORT on 127.0.0.1; http://127.0.0.1:4020 for the local platform unless said), or
-// refuses; then runs `expo export --platform web`.
+// refuses; then runs `expo export --platform web` and pre-renders the waiting frame into the
+// export's index.html.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { planExport } from './exportWebConfig';
+import { prerenderExport } from './lib/prerender';
 
 const ENV_FILE = path.resolve('assets', 'env', 'prod.env');
 
@@ -33,12 +35,20 @@ if (plan.kind === 'write') {
   console.log(`Exporting with ${path.relative(process.cwd(), ENV_FILE)} for ${plan.servedAt}.`);
 }
 
-const exported = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', ...process.argv.slice(2)],
-  {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-  },
-);
-process.exit(exported.status ?? 1);
+const exportArgs = process.argv.slice(2);
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...exportArgs], {
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+});
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+prerenderExport(path.resolve(outputDir(exportArgs)));
+
+/** Where `expo export` wrote, from its own options (its default is dist). */
+function outputDir(args: readonly string[]): string {
+  for (let index = 0; index < args.length; index += 1) {
+    const arg = args[index];
+    if (arg === '--output-dir' || arg === '-o') return args[index + 1] ?? 'dist';
+    if (arg.startsWith('--output-dir=')) return arg.slice('--output-dir='.length);
+  }
+  return 'dist';
+}

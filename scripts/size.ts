@@ -1,6 +1,6 @@
 /**
- * The web export's first bundle and every chunk, raw and gzip; fails when the first bundle
- * is over the bar.
+ * The web export's first bundle and every chunk, raw and gzip; fails when the first bundle or
+ * the signed-in frame's chunk is over its bar.
  *
  *   tsx scripts/size.ts              builds the production export into dist, then measures it
  *   tsx scripts/size.ts --dir <dir>  measures an export already built
@@ -11,11 +11,17 @@ import { parseArgs } from 'node:util';
 
 import { kb, readExportBundles, totalGzip, type BundleFile } from './lib/exportBundles';
 
-const FIRST_BUNDLE_MAX_GZIP_BYTES = 250_000;
+const FIRST_BUNDLE_MAX_GZIP_BYTES = 180_000;
+const SIGNED_IN_CHUNK_MAX_GZIP_BYTES = 170_000;
+/** The chunk the signed-in frame loads from, named by the module it starts at. */
+const SIGNED_IN_CHUNK = 'mainApp';
 
 /** Chunks worth naming for what they stand for, not only for the module they start at. */
 const CHUNK_ROLES: Readonly<Record<string, string>> = {
   mainApp: 'signed-in frame',
+  expoIdentityClient: 'sign-in flow',
+  // The only chunk named after a package's index: html-to-image's.
+  index: 'the marker capture',
   KitApp: 'kit page (dev routes only)',
   'empty-module': 'stands in for the kit page',
 };
@@ -47,11 +53,22 @@ for (const file of chunks) {
   console.log(row(`  chunk ${file.name}${role === undefined ? '' : ` (${role})`}`, file));
 }
 
-const firstGzip = totalGzip(first);
-if (firstGzip > FIRST_BUNDLE_MAX_GZIP_BYTES) {
-  console.error(
-    `first bundle is ${kb(firstGzip)} gzip, over the ${kb(FIRST_BUNDLE_MAX_GZIP_BYTES)} bar`,
-  );
+const signedIn = chunks.find((file) => file.name === SIGNED_IN_CHUNK);
+if (signedIn === undefined) {
+  console.error(`the export has no ${SIGNED_IN_CHUNK} chunk: the signed-in frame is not split off`);
   process.exit(1);
 }
-console.log(`first bundle ${kb(firstGzip)} gzip, within ${kb(FIRST_BUNDLE_MAX_GZIP_BYTES)}`);
+const bars = [
+  { what: 'first bundle', gzip: totalGzip(first), max: FIRST_BUNDLE_MAX_GZIP_BYTES },
+  { what: 'signed-in chunk', gzip: signedIn.gzipBytes, max: SIGNED_IN_CHUNK_MAX_GZIP_BYTES },
+];
+let over = false;
+for (const { what, gzip, max } of bars) {
+  if (gzip > max) {
+    console.error(`${what} is ${kb(gzip)} gzip, over the ${kb(max)} bar`);
+    over = true;
+  } else {
+    console.log(`${what} ${kb(gzip)} gzip, within ${kb(max)}`);
+  }
+}
+if (over) process.exit(1);

@@ -14,7 +14,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   let ran: ComponentType | undefined;
   const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
   const steps: StartupSteps = {
-    bindToolkit: () => {
+    bindToolkit: async () => {
       calls.push('bind');
       return true;
     },
@@ -35,6 +35,9 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
     run: (component) => {
       calls.push('run');
       ran = component;
+    },
+    clearStartPage: () => {
+      calls.push('clear');
     },
     ...overrides,
   };
@@ -78,11 +81,12 @@ test('a failing push platform ends start-up with its error and shows nothing of 
     initPushApp: () => Promise.reject(new Error('no firebase config')),
   });
   await expect(main(steps)).rejects.toThrow('no firebase config');
-  expect(calls).toEqual(['bind', 'env']);
+  // The pre-rendered waiting frame goes too: a failed start shows nothing.
+  expect(calls).toEqual(['bind', 'env', 'clear']);
 });
 
 test('a window returning from the identity service starts nothing', async () => {
-  const { steps, calls } = recordingSteps({ bindToolkit: () => false });
+  const { steps, calls } = recordingSteps({ bindToolkit: async () => false });
   await main(steps);
   expect(calls).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { createElement, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { bindToolkit } from './app/bindToolkit';
+import { clearStartPage } from './app/clearStartPage';
 import { loadEnvironment } from './app/loadEnvironment';
 import { MyApp } from './app/MyApp';
 import { StartupErrorPage } from './app/StartupErrorPage';
@@ -12,13 +13,15 @@ import { initPushApp } from './platform/push/pushApp';
 /** The start-up steps, in the order `main` runs them; tests replace them. */
 export interface StartupSteps {
   /** False when this window must not start the app (a web sign-in popup returning). */
-  bindToolkit(): boolean;
+  bindToolkit(): Promise<boolean>;
   loadEnvironment(): Promise<void>;
   initPushApp(): Promise<void>;
   createRoot(): MyApp;
   run(component: ComponentType): void;
   /** The dev-only kit of controls, or null when this start is not for it. */
   devRoute(): Promise<ComponentType | null>;
+  /** Takes away what the page shows before the app draws, when start-up fails. */
+  clearStartPage(): void;
 }
 
 export const defaultStartupSteps: StartupSteps = {
@@ -27,6 +30,7 @@ export const defaultStartupSteps: StartupSteps = {
   initPushApp,
   createRoot: () => new MyApp(),
   run: (component) => registerRootComponent(component),
+  clearStartPage,
   devRoute: async () => {
     if (process.env.EXPO_PUBLIC_DEV_ROUTES !== '1' || Platform.OS !== 'web') return null;
     if (window.location.pathname.replace(/\/+$/, '') !== '/kit') return null;
@@ -42,7 +46,7 @@ export const defaultStartupSteps: StartupSteps = {
  * problem (missing file or key) is shown as a plain page naming it.
  */
 export async function main(steps: StartupSteps = defaultStartupSteps): Promise<void> {
-  if (!steps.bindToolkit()) return;
+  if (!(await steps.bindToolkit())) return;
   const devApp = await steps.devRoute();
   if (devApp !== null) {
     steps.run(devApp);
@@ -59,6 +63,7 @@ export async function main(steps: StartupSteps = defaultStartupSteps): Promise<v
       steps.run(() => createElement(StartupErrorPage, { message }));
       return;
     }
+    steps.clearStartPage();
     throw error;
   }
   steps.run(root.Root);

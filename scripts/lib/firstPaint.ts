@@ -3,20 +3,27 @@ import type { Browser } from 'playwright-core';
 declare global {
   interface Window {
     __firstPaintMs?: number;
+    __firstFrameMs?: number;
   }
 }
 
+export interface PaintTimes {
+  /** The first frame with anything in it: the browser's first contentful paint. */
+  readonly firstFrameMs: number;
+  /** The end of the first frame drawn after `text` entered the page. */
+  readonly textMs: number;
+}
+
 /**
- * Milliseconds from navigation start until `text` is on screen, in a fresh context (empty
- * cache) with the CPU slowed `cpuSlowdown` times. "On screen" is the end of the first frame
- * drawn after the text entered the page.
+ * Milliseconds from navigation start until the first frame and until `text` are on screen, in
+ * a fresh context (empty cache) with the CPU slowed `cpuSlowdown` times.
  */
-export async function firstPaintMs(
+export async function paintTimes(
   browser: Browser,
   url: string,
   text: string,
   cpuSlowdown: number,
-): Promise<number> {
+): Promise<PaintTimes> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -38,13 +45,24 @@ export async function firstPaintMs(
         });
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries())
+          if (entry.name === 'first-contentful-paint') window.__firstFrameMs = entry.startTime;
+      }).observe({ type: 'paint', buffered: true });
     })();`);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstPaintMs !== undefined, null, {
-      polling: 100,
-      timeout: 60_000,
-    });
-    return await page.evaluate(() => window.__firstPaintMs ?? Number.NaN);
+    await page.waitForFunction(
+      () => window.__firstPaintMs !== undefined && window.__firstFrameMs !== undefined,
+      null,
+      {
+        polling: 100,
+        timeout: 60_000,
+      },
+    );
+    return await page.evaluate(() => ({
+      firstFrameMs: window.__firstFrameMs ?? Number.NaN,
+      textMs: window.__firstPaintMs ?? Number.NaN,
+    }));
   } finally {
     await context.close();
   }

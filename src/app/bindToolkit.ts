@@ -8,8 +8,8 @@ import { startLoadingFonts } from '#/themes/TovlinFonts';
  * window, which must not start the app. Otherwise the first screen's faces start loading,
  * side by side with the environment file.
  */
-export function bindToolkit(): boolean {
-  if (completeAuthSessionPopup()) return false;
+export async function bindToolkit(): Promise<boolean> {
+  if (await completeAuthSessionPopup()) return false;
   startLoadingFonts(firstScreenFontMap);
   return true;
 }

@@ -1,4 +1,4 @@
 /** Phones return from the identity service through the app's redirect scheme: nothing to complete here. */
-export function completeAuthSessionPopup(): boolean {
+export async function completeAuthSessionPopup(): Promise<boolean> {
   return false;
 }

@@ -7,6 +7,7 @@ import {
 } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
+import { checkIdentityConfig } from './checkIdentityConfig';
 import { discoveryIssuer } from './discoveryIssuer';
 import { MsalException } from './MsalException';
 import { platformRedirectUri } from './redirectUri';
@@ -15,6 +16,9 @@ import { withinLimit } from './timeLimit';
 import { isGrantRefused, requestTokens, TokenAnswerError } from './tokenEndpoint';
 import { createTokenStore } from './tokenStore';
 import type { IdentityConfig, PublicClientApplication } from './types';
+
+/** In a web popup back from the identity service: hands its address to the window that opened it. */
+export const maybeCompleteAuthSession = () => WebBrowser.maybeCompleteAuthSession();
 
 /** The identity library adds these to the configured scope, as the authorize request expects. */
 export const OIDC_SCOPES = ['openid', 'profile', 'offline_access'] as const;
@@ -135,13 +139,7 @@ export class ExpoIdentityClient implements PublicClientApplication {
 
   /** Checks the configuration and starts fetching the authority's metadata. */
   static async create(config: IdentityConfig, deps?: IdentityDeps): Promise<ExpoIdentityClient> {
-    if (config.clientId === '') throw new MsalException('The client id is empty');
-    try {
-      new URL(config.authority);
-    } catch (error) {
-      throw new MsalException(`The authority "${config.authority}" is not a URL`, { cause: error });
-    }
-    if (platformRedirectUri(config) === '') throw new MsalException('The redirect URI is empty');
+    checkIdentityConfig(config);
     const client = new ExpoIdentityClient(config, deps);
     client.getDiscovery().catch(() => undefined);
     return client;
@@ -199,6 +197,11 @@ export class ExpoIdentityClient implements PublicClientApplication {
       await this.keep(response);
       return response.accessToken;
     });
+  }
+
+  /** Builds the sign-in request ahead of the tap, unless one is waiting already. */
+  prepareSignIn(scopes: readonly string[]): void {
+    if (this.prepared === null) this.prepare(scopes);
   }
 
   /**

@@ -1,6 +1,6 @@
-import { ExpoIdentityClient } from './expoIdentityClient';
+import { LazyIdentityClient } from './lazyIdentityClient';
 import type { CreatePublicClientApplication } from './types';
 
 /** Creates the identity client; fails with `MsalException` on a bad configuration. */
-export const createPublicClientApplication: CreatePublicClientApplication = (config) =>
-  ExpoIdentityClient.create(config);
+export const createPublicClientApplication: CreatePublicClientApplication = async (config) =>
+  new LazyIdentityClient(config);

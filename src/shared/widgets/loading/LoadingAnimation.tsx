@@ -1,10 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { runDetached } from '#/platform/log/uncaught';
 
+import { FirstFrameSvg } from './FirstFrameSvg';
 import type { LoadingAnimationProps } from './loadingAnimationProps';
 import { preloaderFills } from './preloaderFills';
+import { preloaderFirstFrame } from './preloaderFirstFrame';
 import { recolorLottie } from './recolorLottie';
 
 interface PlayingAnimation {
@@ -19,14 +21,20 @@ interface PlayingAnimation {
 const PLAYER_START_DELAY_MS = 300;
 
 /**
- * The loading animation in the browser: lottie-web's light SVG player and the animation data
- * are fetched on first use, so neither weighs on the first bundle.
+ * The loading animation in the browser: its first frame at once, then lottie-web's light SVG
+ * player, which is fetched with the animation data on first use, so neither weighs on the
+ * first bundle.
  */
 export function LoadingAnimation({ primaryColor, secondaryColor, size }: LoadingAnimationProps) {
   const container = useRef<View>(null);
+  const [playing, setPlaying] = useState(false);
+  const fills = useMemo(
+    () => preloaderFills(primaryColor, secondaryColor),
+    [primaryColor, secondaryColor],
+  );
   useEffect(() => {
     let cancelled = false;
-    let playing: PlayingAnimation | null = null;
+    let animation: PlayingAnimation | null = null;
     const start = () =>
       Promise.all([
         import('lottie-web/build/player/lottie_light'),
@@ -35,11 +43,10 @@ export function LoadingAnimation({ primaryColor, secondaryColor, size }: Loading
         // On the web a View's ref is its DOM element.
         const element = container.current as unknown as HTMLElement | null;
         if (cancelled || element === null) return;
-        const animationData = recolorLottie(
-          data.default,
-          preloaderFills(primaryColor, secondaryColor),
-        );
-        playing = player.default.loadAnimation({
+        const animationData = recolorLottie(data.default, fills);
+        // The player draws the same first frame over the static one, which then goes.
+        setPlaying(true);
+        animation = player.default.loadAnimation({
           container: element,
           renderer: 'svg',
           loop: true,
@@ -51,8 +58,12 @@ export function LoadingAnimation({ primaryColor, secondaryColor, size }: Loading
     return () => {
       cancelled = true;
       clearTimeout(timer);
-      playing?.destroy();
+      animation?.destroy();
     };
-  }, [primaryColor, secondaryColor]);
-  return <View ref={container} testID="loading-animation" style={{ width: size, height: size }} />;
+  }, [fills]);
+  return (
+    <View ref={container} testID="loading-animation" style={{ width: size, height: size }}>
+      {playing ? null : <FirstFrameSvg frame={preloaderFirstFrame} fills={fills} size={size} />}
+    </View>
+  );
 }

@@ -5,9 +5,9 @@ import { devLog } from '#/platform/log/devLog';
 
 import type { Overlay } from '../overlay/Overlay';
 import { _MarkerHelper } from './MarkerHelper';
+import { markerPixelRatio } from './markerPixelRatio';
 
-/** Two image pixels per logical pixel. */
-export const markerPixelRatio = 2.0;
+export { markerPixelRatio };
 
 /**
  * Turns controls into PNG images for map markers: they are drawn once off screen on the

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@zq/common';
@@ -6,6 +5,7 @@ import { CallButton } from '#/home/pages/call/CallButton';
 import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
 import { useCurrentLocale } from '#/l10n/useCurrentLocale';
 import { uses24HourClock } from '#/platform/clock/uses24HourClock';
+import { CachedNetworkImage } from '#/shared/widgets/CachedNetworkImage';
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
 
@@ -13,7 +13,7 @@ import { deliveryDeadline, distanceKmText, timeOfDay } from '../detailTexts';
 import { Captioned, captionStyles } from './Caption';
 import { detailColors } from './detailColors';
 
-const fallbackPicture = require('../../../../../assets/tovlin-bw.jpg');
+const fallbackPicture = require('../../../../../assets/tovlin-bw.jpg') as number;
 
 /** Number, restaurant, distance, the two times and the notes. */
 export function OrderSummary({ order }: { readonly order: Order }) {
@@ -27,12 +27,10 @@ export function OrderSummary({ order }: { readonly order: Order }) {
         #{order.orderNumber}
       </Text>
       <View style={styles.restaurant}>
-        <Image
-          source={picture === undefined ? fallbackPicture : { uri: picture }}
+        <CachedNetworkImage
+          uri={picture}
           placeholder={fallbackPicture}
-          cachePolicy="memory-disk"
           style={styles.picture}
-          accessibilityIgnoresInvertColors
           // The restaurant's own picture is named by the restaurant; the stand-in is decoration.
           accessibilityLabel={picture === undefined ? '' : (order.provider?.displayName ?? '')}
         />

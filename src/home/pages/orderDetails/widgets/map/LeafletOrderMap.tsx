@@ -5,7 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pngDataUri, pngSize } from '#/platform/capture';
-import { markerPixelRatio } from '#/shared/widgets/markers/MarkerGenerator';
+// Not from MarkerGenerator: a module in two chunks would load with the first page.
+import { markerPixelRatio } from '#/shared/widgets/markers/markerPixelRatio';
+import { turnOnStylesheetsOnDemand } from '#/shared/utility/stylesheetsOnDemand';
 
 import type { OrderMapMarker, OrderMapProps } from './orderMapProps';
 
@@ -29,6 +31,7 @@ export function LeafletOrderMap({
   useEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
     if (element === null) return;
+    turnOnStylesheetsOnDemand();
     const created = leafletMap(element, {
       center: [initial.target.latitude, initial.target.longitude],
       zoom: initial.zoom,

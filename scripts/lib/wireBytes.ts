@@ -1,0 +1,76 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+/** How the bytes of a visit are told apart. */
+export type WireKind = 'fonts' | 'scripts' | 'images' | 'other';
+
+export interface WireTally {
+  readonly total: number;
+  readonly byKind: Readonly<Record<WireKind, number>>;
+  /** URLs fetched more than once, with their count. */
+  readonly repeats: ReadonlyMap<string, number>;
+}
+
+function kindOf(resourceType: string): WireKind {
+  if (resourceType === 'Font') return 'fonts';
+  if (resourceType === 'Script') return 'scripts';
+  if (resourceType === 'Image') return 'images';
+  return 'other';
+}
+
+/**
+ * Counts the bytes a page receives on the wire (headers and bodies as sent, compressed), by
+ * kind, from the browser's own network events; `tally()` gives the count so far.
+ */
+export interface WireCounter {
+  tally(): WireTally;
+  /** Resolves once no request has been in flight for `quietMs`. */
+  quiet(quietMs?: number, timeoutMs?: number): Promise<void>;
+}
+
+export async function countWireBytes(page: Page): Promise<WireCounter> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const requests = new Map<string, { url: string; kind: WireKind }>();
+  const finished: { url: string; kind: WireKind; bytes: number }[] = [];
+  const inFlight = new Set<string>();
+  let lastEvent = Date.now();
+  const settle = (requestId: string) => {
+    inFlight.delete(requestId);
+    lastEvent = Date.now();
+  };
+  cdp.on('Network.requestWillBeSent', (event) => {
+    inFlight.add(event.requestId);
+    lastEvent = Date.now();
+  });
+  cdp.on('Network.loadingFailed', (event) => settle(event.requestId));
+  cdp.on('Network.responseReceived', (event) => {
+    requests.set(event.requestId, { url: event.response.url, kind: kindOf(event.type) });
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    settle(event.requestId);
+    const request = requests.get(event.requestId);
+    if (request === undefined || request.url.startsWith('data:')) return;
+    finished.push({ ...request, bytes: event.encodedDataLength });
+  });
+  return {
+    tally() {
+      const byKind: Record<WireKind, number> = { fonts: 0, scripts: 0, images: 0, other: 0 };
+      const seen = new Map<string, number>();
+      for (const { url, kind, bytes } of finished) {
+        byKind[kind] += bytes;
+        seen.set(url, (seen.get(url) ?? 0) + 1);
+      }
+      const total = Object.values(byKind).reduce((sum, bytes) => sum + bytes, 0);
+      const repeats = new Map([...seen].filter(([, count]) => count > 1));
+      return { total, byKind, repeats };
+    },
+    async quiet(quietMs = 500, timeoutMs = 30_000) {
+      const deadline = Date.now() + timeoutMs;
+      while (inFlight.size > 0 || Date.now() - lastEvent < quietMs) {
+        if (Date.now() > deadline)
+          throw new Error(`the network was still busy after ${timeoutMs} ms`);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}

@@ -1,0 +1,2 @@
+/** Two image pixels per logical pixel. */
+export const markerPixelRatio = 2.0;
