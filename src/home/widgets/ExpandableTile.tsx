@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
@@ -9,19 +9,23 @@ export interface ExpandableTileProps {
   readonly heading: ReactNode;
   /** What the heading is read as by assistive technology. */
   readonly accessibilityLabel: string;
+  /** Kept by the list, so that a row drawn again after scrolling away stays as it was. */
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
   /** Built only while expanded. */
   readonly children: () => ReactNode;
   readonly testID?: string;
 }
 
-/** A heading that shows its content below it when tapped; collapsed at first. */
+/** A heading that shows its content below it when tapped. */
 export function ExpandableTile({
   heading,
   accessibilityLabel,
+  expanded,
+  onToggle,
   children,
   testID,
 }: ExpandableTileProps) {
-  const [expanded, setExpanded] = useState(false);
   return (
     <View>
       <Pressable
@@ -29,7 +33,7 @@ export function ExpandableTile({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded }}
-        onPress={() => setExpanded((open) => !open)}
+        onPress={onToggle}
         style={styles.heading}
       >
         <View style={styles.content}>{heading}</View>
