@@ -18,7 +18,13 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { renderProdEnv } from '../local-platform/src/prodEnv';
 import { frameStats, type FrameStats } from './bench/frameStats';
@@ -117,10 +123,20 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
+const sessions = new WeakMap<Page, CDPSession>();
+
+/** One DevTools session per page, kept open: a throttle ends with the session that set it. */
+async function devTools(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (session === undefined) {
+    session = await page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
 async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
+  await (await devTools(page)).send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** Milliseconds of the page's clock when each thing the recorder waits for first showed. */
@@ -205,24 +221,36 @@ async function loadHistory(page: Page): Promise<void> {
   const first = page.waitForResponse((r) => r.url().includes('/drivers/me/orders?page=1&'));
   await page.getByRole('tab', { name: 'receipt', exact: true }).click();
   await first;
+  await page.getByRole('heading', { level: 2 }).first().waitFor();
   for (let next = 2; next <= Math.ceil(historyOrders / 25); next += 1) {
-    const answer = page.waitForResponse((r) =>
-      r.url().includes(`/drivers/me/orders?page=${next}&`),
-    );
-    await scrollTo(page, 'bottom');
-    await answer;
-    await page.waitForTimeout(400);
+    let answered = false;
+    const answer = page
+      .waitForResponse((r) => r.url().includes(`/drivers/me/orders?page=${next}&`), {
+        timeout: 30_000,
+      })
+      .then(() => {
+        answered = true;
+      });
+    // The rows of the last page may still be drawing: rest at the end until the next is asked for.
+    while (!answered) {
+      await scrollTo(page, 'bottom');
+      await Promise.race([answer, page.waitForTimeout(700)]);
+    }
+    await page.waitForTimeout(200);
   }
+  await page.waitForTimeout(500);
   await scrollTo(page, 'top');
   await page.waitForTimeout(500);
 }
 
 /** Frames while a scroll gesture runs down the list at the centre of the screen. */
-async function scrollFrames(page: Page, distance: number): Promise<FrameStats> {
+async function scrollFrames(page: Page, distance: number): Promise<FrameStats & { moved: number }> {
+  const cdp = await devTools(page);
+  const scrolled = `(() => { const list = document.querySelector('[data-testid="order-history-list"]'); const s = list.scrollHeight > list.clientHeight ? list : list.firstElementChild; return s.scrollTop; })()`;
+  const start = (await page.evaluate(scrolled)) as number;
   await throttle(page, cpu);
-  const cdp = await page.context().newCDPSession(page);
   await page.evaluate(
-    'window.__frames = []; (function tick(t) { window.__frames.push(t); if (!window.__stop) requestAnimationFrame(tick); })(performance.now()); window.__stop = false;',
+    'window.__frames = []; window.__stop = false; (function tick(t) { window.__frames.push(t); if (!window.__stop) requestAnimationFrame(tick); })(performance.now());',
   );
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 195,
@@ -232,9 +260,9 @@ async function scrollFrames(page: Page, distance: number): Promise<FrameStats> {
     gestureSourceType: 'mouse',
   });
   const frames = (await page.evaluate('window.__stop = true; window.__frames')) as number[];
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.detach();
-  return frameStats(frames);
+  await throttle(page, 1);
+  const moved = ((await page.evaluate(scrolled)) as number) - start;
+  return { ...frameStats(frames), moved };
 }
 
 async function scrolling(browser: Browser, page: Page): Promise<void> {
@@ -254,8 +282,8 @@ async function scrolling(browser: Browser, page: Page): Promise<void> {
   const still = await scrollFrames(copy, distance);
   await context.close();
 
-  const line = (name: string, stats: FrameStats) =>
-    `  ${name} p95 ${stats.p95.toFixed(1)} ms, max ${stats.max.toFixed(0)} ms, ${stats.over50} over 50 ms, ${stats.count} frames`;
+  const line = (name: string, stats: FrameStats & { moved: number }) =>
+    `  ${name} p95 ${stats.p95.toFixed(1)} ms, max ${stats.max.toFixed(0)} ms, ${stats.over50} over 50 ms, ${stats.count} frames, moved ${Math.round(stats.moved)} px`;
   console.log(
     `scrolling ${historyOrders} history orders (${distance} px at 1500 px/s), CPU ${cpu}×`,
   );
@@ -296,11 +324,10 @@ async function visits(browser: Browser): Promise<void> {
 }
 
 async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await devTools(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
 
@@ -419,15 +446,20 @@ async function main(): Promise<void> {
     await goOnline(page);
     await acceptToMarker(page);
     await page.goBack();
-    await scrolling(browser, page);
-    console.log('heap after garbage collection');
-    printHeap('details page openings', 'opening', await detailsOpenings(page), 10);
-    printHeap(
-      `polls with offers (${polls} polls, fake clock)`,
-      'poll',
-      await pollsWithOffers(page),
-      5,
-    );
+    try {
+      await scrolling(browser, page);
+      console.log('heap after garbage collection');
+      printHeap('details page openings', 'opening', await detailsOpenings(page), 10);
+      printHeap(
+        `polls with offers (${polls} polls, fake clock)`,
+        'poll',
+        await pollsWithOffers(page),
+        5,
+      );
+    } catch (error) {
+      await page.screenshot({ path: path.join(OUT, 'failed.png') });
+      throw error;
+    }
     await context.close();
   } finally {
     await browser.close();

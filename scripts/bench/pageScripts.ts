@@ -10,14 +10,18 @@ export function recorderScript(wanted: Record<string, string>): string {
     const wanted = ${JSON.stringify(wanted)};
     const seen = (window.__seen = {});
     document.addEventListener('pointerdown', () => { seen.press = performance.now(); }, true);
+    const matches = (name) => {
+      const text = wanted[name + 'Text'];
+      return [...document.querySelectorAll(wanted[name])].filter(
+        (element) => text === undefined || (element.textContent || '').includes(text),
+      );
+    };
+    // Only what shows after the recorder started counts.
+    const before = new Set(Object.keys(wanted).flatMap((name) => (name.endsWith('Text') ? [] : matches(name))));
     const check = () => {
       for (const name of Object.keys(wanted)) {
         if (name.endsWith('Text') || name in seen) continue;
-        const text = wanted[name + 'Text'];
-        const found = [...document.querySelectorAll(wanted[name])].some(
-          (element) => text === undefined || (element.textContent || '').includes(text),
-        );
-        if (found) seen[name] = performance.now();
+        if (matches(name).some((element) => !before.has(element))) seen[name] = performance.now();
       }
     };
     new MutationObserver(check).observe(document, {

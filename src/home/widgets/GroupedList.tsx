@@ -85,9 +85,12 @@ export function GroupedList<D, B>({
       extraData={expanded}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      // Rows come in small batches, each well inside a frame on a slow phone, and far enough
+      // ahead that a fling rarely outruns them.
       initialNumToRender={14}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      maxToRenderPerBatch={3}
+      updateCellsBatchingPeriod={16}
+      windowSize={11}
       alwaysBounceVertical
       bounces
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
