@@ -374,6 +374,7 @@ async function pollsWithOffers(page: Page): Promise<number[]> {
     );
   let offered: string | undefined;
   const sizes: number[] = [];
+  const started = Date.now();
   for (let n = 0; n < polls; n += 1) {
     if (n % 5 === 0)
       offered = ((await control('POST', 'offers', { driverId: 'lucia' })) as { id: string }).id;
@@ -399,6 +400,9 @@ async function pollsWithOffers(page: Page): Promise<number[]> {
     }
     sizes.push(await heapAfterGc(page));
   }
+  console.log(
+    `  (${polls} polls took ${Math.round((Date.now() - started) / 1000)} s of wall time)`,
+  );
   return sizes;
 }
 
