@@ -11,7 +11,8 @@
  * Chromium at 390 × 844, the CPU 4× slower for the timed steps; the heap steps run at full
  * speed. Ports come from PLATFORM_PORT and WEB_PORT (defaults 5592 and 5593).
  *
- *   npm run bench:flow [-- --cpu 4 --polls 60 --openings 100 --orders 400]
+ *   npm run bench:flow [-- --cpu 4 --polls 60 --openings 100 --orders 400 --skip-export]
+ *   npm run bench:flow -- --profile   (the scroll only, with where its scripts spent the time)
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -49,6 +50,8 @@ const { values } = parseArgs({
     openings: { type: 'string', default: '100' },
     orders: { type: 'string', default: '400' },
     'skip-export': { type: 'boolean', default: false },
+    /** Prints where the scripts spent the scroll's time (self time by function). */
+    profile: { type: 'boolean', default: false },
   },
 });
 const cpu = Number(values.cpu);
@@ -171,6 +174,16 @@ async function signIn(page: Page): Promise<void> {
   );
 }
 
+/** Signs lucia in, untimed. */
+async function signInQuietly(page: Page): Promise<void> {
+  await page.goto('/');
+  const popupEvent = page.waitForEvent('popup');
+  await page.getByText('Log in here').click();
+  const popup = await popupEvent;
+  await popup.getByTestId('signin-lucia').click();
+  await page.getByRole('switch').waitFor();
+}
+
 async function goOnline(page: Page): Promise<void> {
   await page.getByRole('switch').click();
   const turnOn = page.getByRole('button', { name: 'Turn on' });
@@ -252,6 +265,10 @@ async function scrollFrames(page: Page, distance: number): Promise<FrameStats & 
   await page.evaluate(
     'window.__frames = []; window.__stop = false; (function tick(t) { window.__frames.push(t); if (!window.__stop) requestAnimationFrame(tick); })(performance.now());',
   );
+  if (values.profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 195,
     y: 500,
@@ -260,9 +277,42 @@ async function scrollFrames(page: Page, distance: number): Promise<FrameStats & 
     gestureSourceType: 'mouse',
   });
   const frames = (await page.evaluate('window.__stop = true; window.__frames')) as number[];
+  if (values.profile) printProfile((await cdp.send('Profiler.stop')).profile);
   await throttle(page, 1);
   const moved = ((await page.evaluate(scrolled)) as number) - start;
   return { ...frameStats(frames), moved };
+}
+
+interface ProfileNode {
+  readonly id: number;
+  readonly callFrame: {
+    readonly functionName: string;
+    readonly url: string;
+    readonly lineNumber: number;
+  };
+}
+
+/** The functions with the most self time in a sampled profile. */
+function printProfile(profile: {
+  readonly nodes: readonly ProfileNode[];
+  readonly samples?: readonly number[];
+  readonly timeDeltas?: readonly number[];
+}): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  let total = 0;
+  (profile.samples ?? []).forEach((id, at) => {
+    const delta = profile.timeDeltas?.[at] ?? 0;
+    const frame = byId.get(id)?.callFrame;
+    const name = `${frame?.functionName || '(anonymous)'} ${path.basename(frame?.url ?? '')}:${frame?.lineNumber ?? 0}`;
+    self.set(name, (self.get(name) ?? 0) + delta);
+    total += delta;
+  });
+  console.log(
+    `  self time by function during the scroll (${Math.round(total / 1000)} ms sampled):`,
+  );
+  for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log(`    ${((100 * us) / total).toFixed(1).padStart(5)} %  ${name}`);
 }
 
 async function scrolling(browser: Browser, page: Page): Promise<void> {
@@ -360,13 +410,13 @@ async function accessToken(page: Page): Promise<string> {
 }
 
 /**
- * The heap after each of `polls` polls on the dashboard. The page's clock is a fake one moved
- * on 10 s at a time, so each step is one poll answered by the real platform; every fifth poll
- * brings a new offer, which the driver turns down before the next.
+ * The heap after each of `polls` polls on the dashboard. The page's clock is a fake one
+ * (installed before the app loaded, so the poll's interval runs on it) moved on 10 s at a time:
+ * each step is one poll answered by the real platform. Every fifth poll brings a new offer,
+ * which the driver turns down before the next.
  */
 async function pollsWithOffers(page: Page): Promise<number[]> {
   await page.getByRole('tab', { name: 'home', exact: true }).click();
-  await page.clock.install();
   const poll = () =>
     page.waitForResponse(
       (r) => r.url().endsWith('/drivers/me/DeliveryRequests') && r.request().method() === 'GET',
@@ -452,19 +502,33 @@ async function main(): Promise<void> {
     await page.goBack();
     try {
       await scrolling(browser, page);
-      console.log('heap after garbage collection');
-      printHeap('details page openings', 'opening', await detailsOpenings(page), 10);
-      printHeap(
-        `polls with offers (${polls} polls, fake clock)`,
-        'poll',
-        await pollsWithOffers(page),
-        5,
-      );
     } catch (error) {
       await page.screenshot({ path: path.join(OUT, 'failed.png') });
       throw error;
     }
     await context.close();
+    if (values.profile) return;
+
+    // The heap in a profile of its own, whose clock the benchmark moves on.
+    const heapContext = await newContext(browser);
+    await heapContext.clock.install();
+    const heapPage = await heapContext.newPage();
+    try {
+      // The poll runs from sign-in on, online or not.
+      await signInQuietly(heapPage);
+      console.log('heap after garbage collection');
+      printHeap('details page openings', 'opening', await detailsOpenings(heapPage), 10);
+      printHeap(
+        `polls with offers (${polls} polls, fake clock)`,
+        'poll',
+        await pollsWithOffers(heapPage),
+        5,
+      );
+    } catch (error) {
+      await heapPage.screenshot({ path: path.join(OUT, 'failed.png') });
+      throw error;
+    }
+    await heapContext.close();
   } finally {
     await browser.close();
     for (const server of servers) server.kill('SIGTERM');
