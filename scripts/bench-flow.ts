@@ -33,7 +33,7 @@ import { heapSlope } from './bench/heapSlope';
 import { recorderScript, staticCopyScript } from './bench/pageScripts';
 
 const ROOT = path.join(__dirname, '..');
-const OUT = path.join(ROOT, '.bench', 'flow');
+const OUT = process.env.BENCH_FLOW_DIR ?? path.join(ROOT, '.bench', 'flow');
 const PLATFORM_PORT = Number(process.env.PLATFORM_PORT ?? 5592);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 5593);
 const PLATFORM_URL = `http://127.0.0.1:${PLATFORM_PORT}`;

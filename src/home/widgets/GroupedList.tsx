@@ -85,12 +85,11 @@ export function GroupedList<D, B>({
       extraData={expanded}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      // Rows come in small batches, each well inside a frame on a slow phone, and far enough
-      // ahead that a fling rarely outruns them.
+      // A smaller window than the default keeps fewer rows in the page, which every layout
+      // while scrolling walks.
       initialNumToRender={14}
-      maxToRenderPerBatch={3}
-      updateCellsBatchingPeriod={16}
-      windowSize={11}
+      maxToRenderPerBatch={8}
+      windowSize={7}
       alwaysBounceVertical
       bounces
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
