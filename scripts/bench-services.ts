@@ -1,6 +1,6 @@
 // Costs of the driver services' heavier steps: grouping long histories, and decoding one page
-// of orders beside plain JSON.parse of the same text, on Node and, where its command-line
-// engine runs here, on Hermes.
+// of orders beside plain JSON.parse of the same text, on Node, in Chromium and, where its
+// command-line engine runs here, on Hermes (hermes-engine-cli 0.12, older than the app's).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
