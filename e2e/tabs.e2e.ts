@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { API_URL, PLATFORM_URL } from './support/addresses';
 import { injectFault, resetPlatform } from './support/platform';
@@ -110,6 +110,27 @@ async function scrollToBottom(page: Page, listTestId: string): Promise<void> {
   });
 }
 
+/**
+ * The first button after a day's heading whose accessible name starts with `nameStart`: days and
+ * their blocks are rows of one flat list, so a day's blocks follow its heading.
+ */
+function buttonAfter(heading: Locator, name: RegExp = /.*/): Locator {
+  // The list is flat: a day's blocks follow its heading rather than sit inside it.
+  return heading
+    .locator('xpath=following::*[@role="button"]')
+    .and(heading.page().getByRole('button', { name }))
+    .first();
+}
+
+async function scrollListTo(page: Page, top: number): Promise<void> {
+  await page.getByTestId('order-history-list').evaluate((list, to) => {
+    const scroller =
+      list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
+    scroller.scrollTop = to;
+  }, top);
+  await page.waitForTimeout(300);
+}
+
 async function openRangePicker(page: Page) {
   await page.getByRole('button', { name: /^(Filters|filtros)$/ }).click();
   await expect(page.getByTestId('date-picker-dialog')).toBeVisible();
@@ -178,6 +199,41 @@ test('history loads, pages on a scroll to the bottom, narrows to one day and ope
   await expect(page.getByText('Order details')).toBeVisible();
 });
 
+test('history is one list: day headings, an open block kept while scrolled away and back', async ({
+  page,
+}) => {
+  const first = answerTo(page, '/drivers/me/orders', isPage(1));
+  await tab(page, 'receipt').click();
+  await first;
+  // A day a few screens down: the list keeps its first rows drawn for a quick way back up.
+  await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
+  await scrollListTo(page, 2_500);
+  const label = await page
+    .getByRole('heading', { level: 2 })
+    .evaluateAll(
+      (headings) =>
+        headings.find((heading) => heading.getBoundingClientRect().top > 100)?.textContent ?? '',
+    );
+  const dayRow = page.getByTestId(`history-day-${label}`);
+  await buttonAfter(dayRow).click();
+  await expect(buttonAfter(dayRow)).toHaveAttribute('aria-expanded', 'true');
+
+  // More pages put that day far above the drawn window: its rows are dropped.
+  for (const next of [2, 3, 4, 5, 6, 7]) {
+    const answer = answerTo(page, '/drivers/me/orders', isPage(next));
+    await scrollToBottom(page, 'order-history-list');
+    expect((await answer).status()).toBe(200);
+    await page.waitForTimeout(300);
+  }
+  await scrollToBottom(page, 'order-history-list');
+  await expect(dayRow).toHaveCount(0);
+
+  await scrollListTo(page, 2_500);
+  await expect(dayRow).toBeVisible();
+  await expect(buttonAfter(dayRow)).toHaveAttribute('aria-expanded', 'true');
+  await page.screenshot({ path: `${SHOTS}/history-kept-open-en.png` });
+});
+
 test('earnings shows decimals, the tip glyph, and an amount opens its order', async ({ page }) => {
   const first = answerTo(page, '/drivers/me/earnings', isPage(1));
   await tab(page, 'wallet').click();
@@ -206,24 +262,23 @@ test('earnings shows decimals, the tip glyph, and an amount opens its order', as
     (earning) => earning.type === 'Tip' && earning.providerName !== undefined,
   );
   expect(tip).toBeDefined();
-  const dayBlock = page.getByTestId(`earnings-day-${dayLabel(tip!.createdUtc)}`);
-  await dayBlock.scrollIntoViewIfNeeded();
+  const dayHeading = page.getByTestId(`earnings-day-${dayLabel(tip!.createdUtc)}`);
+  await dayHeading.scrollIntoViewIfNeeded();
   // A row is named by what it shows.
-  await dayBlock
-    .getByRole('button', { name: new RegExp(`^${escapeRegExp(tip!.providerName!)}\\s`) })
-    .click();
+  await buttonAfter(dayHeading, new RegExp(`^${escapeRegExp(tip!.providerName!)}\\s`)).click();
   const euros = (tip!.earnedAmountC / 100).toString();
   const amount = `€${euros.includes('.') ? euros : `${euros}.0`}`;
-  const tipRow = dayBlock.getByRole('button', {
-    name: new RegExp(`^#${escapeRegExp(tip!.orderNumber!)}\\s*${escapeRegExp(amount)}$`),
-  });
-  await expect(tipRow.first()).toBeVisible();
-  await expect(tipRow.first()).toContainText(TIP_GLYPH);
-  await expect(dayBlock.getByText(/ kilometers$/).first()).toBeVisible();
+  const tipRow = buttonAfter(
+    dayHeading,
+    new RegExp(`^#${escapeRegExp(tip!.orderNumber!)}\\s*${escapeRegExp(amount)}$`),
+  );
+  await expect(tipRow).toBeVisible();
+  await expect(tipRow).toContainText(TIP_GLYPH);
+  await expect(page.getByText(/ kilometers$/).first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/earnings-open-en.png` });
 
   const details = answerTo(page, `/drivers/me/orders/${tip!.orderId}`);
-  await tipRow.first().click();
+  await tipRow.click();
   expect((await details).status()).toBe(200);
   await expect(page.getByText('Order details')).toBeVisible();
 });
@@ -237,20 +292,14 @@ test('a delivery done in this run shows in history and, with its earning, in ear
   await tab(page, 'receipt').click();
   const today = page.getByTestId('history-day-Today');
   await expect(today).toBeVisible();
-  await today
-    .getByRole('button', { name: / orders • / })
-    .first()
-    .click();
-  await expect(today.getByText(`Order #${orderNumber}`)).toBeVisible();
+  await buttonAfter(today).click();
+  await expect(page.getByText(`Order #${orderNumber}`)).toBeVisible();
 
   await tab(page, 'wallet').click();
   const todayEarnings = page.getByTestId('earnings-day-Today');
   await expect(todayEarnings).toBeVisible();
-  await todayEarnings
-    .getByRole('button', { name: / orders • / })
-    .first()
-    .click();
-  await expect(todayEarnings.getByText(`#${orderNumber}`).first()).toBeVisible();
+  await buttonAfter(todayEarnings).click();
+  await expect(page.getByText(`#${orderNumber}`).first()).toBeVisible();
 });
 
 /** Replaces the focused field's text key by key, as a driver would. */

@@ -1,6 +1,6 @@
 // Costs of the driver services' heavier steps: grouping long histories, and decoding one page
-// of orders beside plain JSON.parse of the same text, on Node and, where its command-line
-// engine runs here, on Hermes.
+// of orders beside plain JSON.parse of the same text, on Node, in Chromium and, where its
+// command-line engine runs here, on Hermes (hermes-engine-cli 0.12, older than the app's).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
+import { chromium } from 'playwright-core';
 
 import { groupeOrders } from '#/home/services/orderGroups';
 
@@ -70,18 +71,18 @@ const micro = (us: number) => (us < 1000 ? `${us.toFixed(0)} µs` : `${(us / 100
 const ratio = (us: number, base: number) => `${(us / base).toFixed(2)}×`;
 
 function printDecoding(engine: string, timings: DecodeTimings): void {
-  const { jsonParse, records, exact } = timings;
+  const { jsonParse, records, integralDecimalPage, exact } = timings;
   console.log(`One page of 25 orders (${timings.pageKiB.toFixed(1)} KiB) on ${engine}`);
   console.log(`  JSON.parse                        ${micro(jsonParse)}`);
   console.log(
     `  decode into records               ${micro(records)}  ${ratio(records, jsonParse)}`,
   );
+  console.log(
+    `  a page holding 12.0, kept exact   ${micro(integralDecimalPage)}  ${ratio(integralDecimalPage, jsonParse)}`,
+  );
   if (exact !== undefined) {
     console.log(
-      `  exact reader only                 ${micro(exact.records)}  ${ratio(exact.records, jsonParse)}`,
-    );
-    console.log(
-      `  a page holding 12.0 (exact path)  ${micro(exact.integralDecimalPage)}  ${ratio(exact.integralDecimalPage, jsonParse)}`,
+      `  lossless reader alone (errors)    ${micro(exact.records)}  ${ratio(exact.records, jsonParse)}`,
     );
   }
 }
@@ -123,8 +124,48 @@ function hermesTimings(): DecodeTimings | string {
   }
 }
 
-printDecoding(`Node ${process.version}`, decodeTimings(now));
-const hermes = hermesTimings();
-if (typeof hermes === 'string') console.log(`Hermes: ${hermes}`);
-else printDecoding('Hermes 0.12 (hermes-engine-cli, no JIT)', hermes);
-printGrouping();
+/** The decoding timings in Debian's Chromium (V8 with its JIT, as on the web), or why there are none. */
+async function chromiumTimings(): Promise<DecodeTimings | string> {
+  const bundle = buildSync({
+    entryPoints: ['scripts/bench/chromiumEntry.ts'],
+    bundle: true,
+    format: 'iife',
+    target: 'es2022',
+    write: false,
+    logLevel: 'error',
+  }).outputFiles[0].text;
+  let executablePath: string;
+  try {
+    executablePath = execFileSync('bash', ['scripts/find-chromium.sh'], {
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    return 'no Chromium found';
+  }
+  const browser = await chromium.launch({ executablePath, headless: true });
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: bundle });
+    return (await page.evaluate(
+      () => (globalThis as { decodeTimings?: unknown }).decodeTimings,
+    )) as DecodeTimings;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  printDecoding(`Node ${process.version}`, decodeTimings(now));
+  const browserTimings = await chromiumTimings();
+  if (typeof browserTimings === 'string') console.log(`Chromium: ${browserTimings}`);
+  else printDecoding('Chromium', browserTimings);
+  const hermes = hermesTimings();
+  if (typeof hermes === 'string') console.log(`Hermes: ${hermes}`);
+  else printDecoding('Hermes 0.12 (hermes-engine-cli, no JIT)', hermes);
+  printGrouping();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -11,10 +11,12 @@ export interface DecodeTimings {
   /** Microseconds per page, the fastest batch of each. */
   readonly jsonParse: number;
   readonly records: number;
+  /** The same page with every order total an integral decimal ("12.0"), whose form is kept. */
+  readonly integralDecimalPage: number;
   /** Decoding over JSON.parse, fastest batch over fastest batch. */
   readonly ratio: number;
-  /** The exact reader alone, and a page with an integral decimal ("12.0"), which takes it. */
-  readonly exact?: { readonly records: number; readonly integralDecimalPage: number };
+  /** The exact reader alone (lossless-json and the schemas), which words the errors. */
+  readonly exact?: { readonly records: number };
 }
 
 type Clock = () => number;
@@ -59,33 +61,33 @@ export function decodeTimings(
   const readOrder = plainReaderOf(Order);
   const parse = () => JSON.parse(page) as unknown;
   const decode = () => decodeDataRecords(page, Order.fromMap, readOrder);
-  for (let i = 0; i < 300; i += 1) decode();
+  const decodeIntegral = () => decodeDataRecords(integral, Order.fromMap, readOrder);
+  for (let i = 0; i < 300; i += 1) {
+    decode();
+    decodeIntegral();
+  }
   const parseTimes: number[] = [];
   const decodeTimes: number[] = [];
+  const integralTimes: number[] = [];
   for (let n = 0; n < batches; n += 1) {
     parseTimes.push(batch(now, parse, batchMs));
     decodeTimes.push(batch(now, decode, batchMs));
+    integralTimes.push(batch(now, decodeIntegral, batchMs));
   }
-  const exactBatches = { batchMs: 100, batches: 3 };
   const jsonParse = Math.min(...parseTimes);
   const records = Math.min(...decodeTimes);
   return {
     pageKiB: page.length / 1024,
     jsonParse,
     records,
+    integralDecimalPage: Math.min(...integralTimes),
     ratio: records / jsonParse,
     exact: withExact
       ? {
-          records: fastest(
-            now,
-            () => dataObjects(decodeObject(page)).map(Order.fromMap),
-            exactBatches,
-          ),
-          integralDecimalPage: fastest(
-            now,
-            () => decodeDataRecords(integral, Order.fromMap, readOrder),
-            exactBatches,
-          ),
+          records: fastest(now, () => dataObjects(decodeObject(page)).map(Order.fromMap), {
+            batchMs: 100,
+            batches: 3,
+          }),
         }
       : undefined,
   };

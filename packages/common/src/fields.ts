@@ -5,6 +5,7 @@ import type { Enumeration } from './enumeration';
 import { FormatError, RecordTypeError } from './errors';
 import { type JsonObject, isJsonObject, kindOf } from './json';
 import { JsonNumber, isJsonNumber } from './jsonNumber';
+import { isMarkedNumber, isPlainText } from './lossyNumbers';
 import { plainNumber } from './plainJson';
 import { type MemberWriter, objectWriter, plainMembers } from './objectReaders';
 import { type PlainReader, compileReader, isPlainObject, refuse, withPlan } from './plainReaders';
@@ -45,8 +46,11 @@ export const double = withPlan(
     number,
     v.transform((n) => n.value),
   ),
-  // A -0 here was written "-0", an integer, which reads as 0.
-  () => (value) => (typeof value === 'number' ? value + 0 : refuse()),
+  // An unmarked -0 was written "-0", an integer, which reads as 0.
+  () => (value) => {
+    if (typeof value === 'number') return value + 0;
+    return isMarkedNumber(value) ? plainNumber(value).value : refuse();
+  },
 );
 /** Any number, cut toward zero; absent or null gives 0. */
 export const truncatedOrZero = withPlan(
@@ -56,7 +60,8 @@ export const truncatedOrZero = withPlan(
   ),
   () => (value) => {
     if (value == null) return 0;
-    return typeof value === 'number' ? Math.trunc(value) + 0 : refuse();
+    if (typeof value === 'number') return Math.trunc(value) + 0;
+    return isMarkedNumber(value) ? plainNumber(value).truncate() : refuse();
   },
 );
 
@@ -77,7 +82,7 @@ export const dateTime = withPlan(
     }),
   ),
   // Checked now, built when the record's member is first read (see recordClass).
-  () => (value) => (typeof value === 'string' && isDateTimeText(value) ? value : refuse()),
+  () => (value) => (isPlainText(value) && isDateTimeText(value) ? value : refuse()),
 );
 export const optionalDateTime = optional(dateTime);
 
@@ -118,7 +123,7 @@ export function listOf<S extends v.GenericSchema>(item: S) {
 export function textTo<M extends string>(convert: (text: string) => M) {
   return withPlan(
     v.pipe(v.string(), v.transform(convert)),
-    () => (value) => (typeof value === 'string' ? convert(value) : refuse()),
+    () => (value) => (isPlainText(value) ? convert(value) : refuse()),
   );
 }
 
@@ -156,7 +161,7 @@ export function memberOf<M extends string>(
   );
   // Any other kind than text is refused here and judged by the ordinary path.
   return withPlan(schema, () => (value) => {
-    if (typeof value !== 'string') refuse();
+    if (!isPlainText(value)) refuse();
     let name: string;
     try {
       name = normalise(value);

@@ -4,7 +4,8 @@ import { plainReaderOf } from './fields';
 import { type JsonValue, decodeJson, expectObject } from './json';
 import { JsonNumber } from './jsonNumber';
 import { Order } from './order';
-import { decodeWith, parsePlain } from './plainJson';
+import { markLossyNumbers, markLossyNumbersSkippingTexts } from './lossyNumbers';
+import { decodeWith, parsePlain, plainNumber } from './plainJson';
 import { orderJson } from './testing/samples';
 
 /** What a record shows: classes, frozenness, members in order, number forms and date zones. */
@@ -128,13 +129,41 @@ describe('the fast path', () => {
     expect(view(readPlainOrder(plain))).toEqual(ordinary(text));
   });
 
-  test.each(['12.0', '12.00', '1e2', '-0.0', '0.00000000001', '2.99999999'])(
-    'leaves a page holding %s to the exact reader',
-    (number) => {
-      expect(parsePlain(`{"a":[${number}]}`)).toBeUndefined();
-      expect(parsePlain(`{"a": ${number} }`)).toBeUndefined();
-    },
-  );
+  test.each([
+    ['12.0', '12.0 decimal'],
+    ['12.00', '12.0 decimal'],
+    ['1e2', '100.0 decimal'],
+    ['-0.0', '-0.0 decimal'],
+    ['1.0000000000000001', '1.0 decimal'],
+    ['0.00000000001', '1e-11 decimal'],
+    ['2.99999999', '2.99999999 decimal'],
+  ])('a page holding %s keeps the number as written', (number, printed) => {
+    for (const text of [`{"a":[${number}]}`, `{"a": ${number} }`]) {
+      const plain = parsePlain(text) as { a: unknown };
+      const value = Array.isArray(plain.a) ? (plain.a[0] as unknown) : plain.a;
+      expect(view(plainNumber(value))).toBe(printed);
+    }
+  });
+
+  test.each([
+    ['a number where a key belongs', '{"a":1, 1.0:2}'],
+    ['a number first in an object', '{1.0:2}'],
+    ['a malformed number', '{"a":[01.0]}'],
+    ['a number glued to a literal', '{"a":[1.0true]}'],
+    ['two numbers in a row', '{"a":[1 1.0]}'],
+  ])('marking never makes JSON of what is not: %s', (_case, text) => {
+    expect(parsePlain(text)).toBeUndefined();
+    expect(() => decodeJson(text)).toThrow();
+  });
+
+  test('a text that escapes U+0000 beside a marked number takes the exact reader', () => {
+    const text = withMember('note', String.raw`"\u000012.0"`).replace(
+      '"orderTotal":15',
+      '"orderTotal":15.0',
+    );
+    expect(parsePlain(text)).toBeUndefined();
+    expect(fast(text)).toEqual(ordinary(text));
+  });
 
   test('a date-time is checked at once, built on first read, and then kept', () => {
     const order = readPlainOrder(JSON.parse(withMember('createdUtc', '"2024-05-01T23:30:00Z"')));
@@ -144,3 +173,81 @@ describe('the fast path', () => {
     expect(() => readPlainOrder(JSON.parse(withMember('createdUtc', '"2024-02-30"')))).toThrow();
   });
 });
+
+/** A small seeded generator, so that a failing spelling comes back on every run. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A random number spelling: mostly valid JSON, sometimes not (leading zeros, a bare point). */
+function numberSpelling(random: () => number): string {
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+  const digits = (count: number, from = '0123456789') =>
+    Array.from({ length: count }, () => pick([...from])).join('');
+  const sign = pick(['', '', '-', '+']);
+  const whole = pick(['0', '00', digits(1, '123456789') + digits(Math.floor(random() * 17))]);
+  const fraction = pick([
+    '',
+    '',
+    '.',
+    `.${'0'.repeat(1 + Math.floor(random() * 9))}`,
+    `.${'9'.repeat(6 + Math.floor(random() * 14))}`,
+    `.${'0'.repeat(Math.floor(random() * 18))}${digits(1 + Math.floor(random() * 4))}`,
+    `.${digits(1 + Math.floor(random() * 20))}`,
+  ]);
+  const exponent = pick([
+    '',
+    '',
+    '',
+    'e',
+    `${pick(['e', 'E'])}${pick(['', '+', '-'])}${digits(1 + Math.floor(random() * 3))}`,
+  ]);
+  return sign + whole + fraction + exponent;
+}
+
+describe('over random number spellings, decodeWith reads what the exact reader reads', () => {
+  const random = seeded(21);
+  const spellings = Array.from({ length: 400 }, () => numberSpelling(random));
+
+  test.each([
+    ['a kept number', (n: string) => withMember('orderTotal', n)],
+    [
+      'a number read as a double',
+      (n: string) => withMember('currentLocation', `{"longitude":${n},"latitude":1}`),
+    ],
+    [
+      'a number in an array of a line',
+      (n: string) => withMember('lineItems', `[${cartItemWithTotal(n)}]`),
+    ],
+    ['a member no reader reads', (n: string) => withMember('extra', `[${n},{"x":${n}}]`)],
+    ['a number where text belongs', (n: string) => withMember('note', n)],
+    ['a number spelled inside a text', (n: string) => withMember('note', `"${n}"`)],
+    ['a text spelled like a member', (n: string) => withMember('note', `"x:${n},y"`)],
+  ])('%s', (_case, place) => {
+    for (const spelling of spellings) {
+      const text = place(spelling);
+      expect([spelling, fast(text)]).toEqual([spelling, ordinary(text)]);
+    }
+  });
+
+  test('the search for marks and the walk that skips texts mark the same tokens', () => {
+    for (const spelling of spellings) {
+      const text = `{"a":[${spelling}, ${spelling}],"b":{"c":${spelling}},"d":"${spelling}"}`;
+      expect([spelling, markLossyNumbers(text)]).toEqual([
+        spelling,
+        markLossyNumbersSkippingTexts(text),
+      ]);
+    }
+  });
+});
+
+function cartItemWithTotal(total: string): string {
+  return `{"id":"c","menuItemId":"m","basePrice":1,"price":1,"quantity":1,"total":${total},"addons":[]}`;
+}

@@ -1,52 +1,36 @@
 import { type JsonValue, decodeJson } from './json';
 import { JsonNumber } from './jsonNumber';
+import {
+  isMarkedNumber,
+  markLossyNumbers,
+  markLossyNumbersSkippingTexts,
+  markedNumberText,
+} from './lossyNumbers';
 import { refuse } from './plainReaders';
 
-// JSON.parse's double tells an integer text from a decimal one except where a decimal rounds to
-// an integral double: a fraction of zeros only (12.0), an exponent (1e2), or one within 1e-8 of an
-// integer (seven zeros or nines after the point) below 1e8; integral values from 1e8 up are left
-// to `plainNumber`. These checks may also hit inside a text, which only costs time.
-const exponent = /\d[eE][+-]?\d+[,}\]\s]/;
-
-function isNumberEnd(code: number): boolean {
-  // , } ] and JSON white space
-  return (
-    code === 44 ||
-    code === 125 ||
-    code === 93 ||
-    code === 32 ||
-    code === 10 ||
-    code === 13 ||
-    code === 9
-  );
-}
-
-/** A fraction of zeros only, or starting with seven zeros or seven nines. */
-function hasNearIntegralFraction(text: string): boolean {
-  if (text.includes('.9999999')) return true;
-  // Searching for a fixed text is much faster than a pattern; ".0" is rare outside such numbers
-  // and fractions of a second.
-  for (let at = text.indexOf('.0'); at >= 0; at = text.indexOf('.0', at + 2)) {
-    let end = at + 2;
-    while (text.charCodeAt(end) === 48 /* 0 */) end += 1;
-    if (end - at > 7 || isNumberEnd(text.charCodeAt(end))) return true;
-  }
-  return false;
-}
-
-// From here up an integral double may be a long decimal rounded.
+// From here up an integral double may be a long decimal rounded, which no mark finds.
 const integralFormLimit = 1e8;
 
 /**
- * The value of a JSON object or array text by `JSON.parse`, when every number's form can be told
- * from its double; otherwise, or when `JSON.parse` refuses the text, undefined.
+ * The value of a JSON object or array text by `JSON.parse`, each number whose form its double
+ * would lose carried as a marked text (see `markLossyNumbers`); undefined when `JSON.parse`
+ * refuses the text or the marks could not be told apart from its texts.
  */
 export function parsePlain(text: string): unknown {
   const first = text.trimStart()[0];
   if (first !== '{' && first !== '[') return undefined;
-  if (hasNearIntegralFraction(text) || exponent.test(text)) return undefined;
+  const marked = markLossyNumbers(text);
+  if (marked === undefined) return undefined;
   try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(marked) as unknown;
+  } catch {
+    // A mark may have landed in a text; mark again knowing where the texts are.
+    if (marked === text) return undefined;
+  }
+  const walked = markLossyNumbersSkippingTexts(text);
+  if (walked === undefined) return undefined;
+  try {
+    return JSON.parse(walked) as unknown;
   } catch {
     return undefined;
   }
@@ -55,9 +39,13 @@ export function parsePlain(text: string): unknown {
 // Numbers are immutable, so the small counts and prices that fill a page can be shared.
 const smallIntegers = Array.from({ length: 256 }, (_, n) => JsonNumber.of(n, true));
 
-/** A number of a text that `parsePlain` took: integral means it was written as an integer. */
+/**
+ * A number of a text that `parsePlain` took: a marked one as written, otherwise integral means
+ * it was written as an integer.
+ */
 export function plainNumber(value: unknown): JsonNumber {
-  if (typeof value !== 'number') return refuse();
+  if (typeof value !== 'number')
+    return isMarkedNumber(value) ? JsonNumber.fromText(markedNumberText(value)) : refuse();
   if (!Number.isInteger(value)) return JsonNumber.of(value, false);
   if (value >= 0 && value < smallIntegers.length) return smallIntegers[value];
   return Math.abs(value) < integralFormLimit ? JsonNumber.of(value, true) : refuse();

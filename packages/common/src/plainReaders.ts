@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { isPlainText } from './lossyNumbers';
 import { objectWriter, plainMembers } from './objectReaders';
 import { type PlainReader, isPlainObject, refuse } from './refusal';
 
@@ -31,7 +32,7 @@ function planOf(schema: v.GenericSchema): Plan {
   if (plan !== undefined) return plan;
   switch (schema.type) {
     case 'string':
-      return () => (value) => (typeof value === 'string' ? value : refuse());
+      return () => (value) => (isPlainText(value) ? value : refuse());
     case 'boolean':
       return () => (value) => (typeof value === 'boolean' ? value : refuse());
     case 'nullish':

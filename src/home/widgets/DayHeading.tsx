@@ -1,21 +1,27 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
 
-/** A day block's heading: the day at the left; a caption over a figure at the right. */
-export function DayHeading({
+/**
+ * A day block's heading: the day at the left; a caption over a figure at the right. A row of its
+ * own in the flat list, drawn again only when its texts change; it scrolls with the list.
+ */
+export const DayHeading = memo(function DayHeading({
   day,
   caption,
   figure,
+  testID,
 }: {
   readonly day: string;
   readonly caption: string;
   readonly figure: string;
+  readonly testID?: string;
 }) {
   return (
-    <View style={styles.row}>
-      <Text style={styles.day} role="heading" aria-level={2}>
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.day} accessibilityRole="header" aria-level={2}>
         {day}
       </Text>
       <View style={styles.right}>
@@ -24,7 +30,7 @@ export function DayHeading({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

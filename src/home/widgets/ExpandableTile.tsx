@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
@@ -7,21 +7,29 @@ import { TovlinColors } from '#/themes/colors';
 export interface ExpandableTileProps {
   /** The heading, shown collapsed and expanded. */
   readonly heading: ReactNode;
+  /** Kept by the list, so that a row drawn again after scrolling away stays as it was. */
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
   /** Built only while expanded. */
   readonly children: () => ReactNode;
   readonly testID?: string;
 }
 
-/** A heading that shows its content below it when tapped; collapsed at first. */
-export function ExpandableTile({ heading, children, testID }: ExpandableTileProps) {
-  const [expanded, setExpanded] = useState(false);
+/** A heading that shows its content below it when tapped. */
+export function ExpandableTile({
+  heading,
+  expanded,
+  onToggle,
+  children,
+  testID,
+}: ExpandableTileProps) {
   return (
     <View>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        onPress={() => setExpanded((open) => !open)}
+        aria-expanded={expanded}
+        onPress={onToggle}
         style={styles.heading}
       >
         <View style={styles.content}>{heading}</View>

@@ -1,22 +1,37 @@
-import { useCallback, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, type NativeScrollEvent } from 'react-native';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  type ListRenderItem,
+  type NativeScrollEvent,
+} from 'react-native';
 
 import { runDetached } from '#/platform/log/uncaught';
 import { CenteredLoadingWidget } from '#/shared/widgets/CenteredLoadingWidget';
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
 
+import { useExpandedKeys } from './expandedKeys';
+import type { GroupedRow } from './groupedRows';
 import { atGreatestOffset } from './scrollExtent';
 import { useScrollEnd } from './scrollEnd';
 
-export interface GroupedListProps<G> {
+export interface GroupedListProps<D, B> {
   /** Only the loading indicator shows while this is set. */
   readonly loading: boolean;
-  readonly groups: readonly G[];
-  /** Changes whenever the groups were published again (they may change in place). */
-  readonly version: number;
-  readonly keyOf: (group: G) => string;
-  readonly renderGroup: (group: G) => ReactElement;
+  /** The grouped list the rows come from; a new one (a first page) closes every block. */
+  readonly groups: object;
+  /** The days' headings and blocks, flat, as `groupedRows` gives them. */
+  readonly rows: readonly GroupedRow<D, B>[];
+  /** Rows should be memoized: a row is drawn again only when its props change. */
+  readonly renderDay: (row: Extract<GroupedRow<D, B>, { kind: 'day' }>) => ReactElement;
+  readonly renderBlock: (
+    row: Extract<GroupedRow<D, B>, { kind: 'block' }>,
+    expanded: boolean,
+    toggle: (key: string) => void,
+  ) => ReactElement;
   readonly emptyText: string;
   /** Pull to refresh; the spinner stays until it settles. */
   readonly onRefresh: () => Promise<unknown>;
@@ -25,18 +40,23 @@ export interface GroupedListProps<G> {
   readonly testID?: string;
 }
 
-/** A day-grouped list under pull-to-refresh, which can be pulled also when short or empty. */
-export function GroupedList<G>({
+const keyOf = (row: { readonly key: string }) => row.key;
+
+/**
+ * Days and their restaurant blocks as one flat virtualized list (no nested lists, no sticky
+ * headings) under pull-to-refresh, which can be pulled also when short or empty.
+ */
+export function GroupedList<D, B>({
   loading,
   groups,
-  version,
-  keyOf,
-  renderGroup,
+  rows,
+  renderDay,
+  renderBlock,
   emptyText,
   onRefresh,
   onScrollEnd,
   testID,
-}: GroupedListProps<G>) {
+}: GroupedListProps<D, B>) {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = () => {
     setRefreshing(true);
@@ -48,16 +68,28 @@ export function GroupedList<G>({
       [onScrollEnd],
     ),
   );
-  const shown = loading ? [] : groups;
+  const { expanded, toggle } = useExpandedKeys(groups);
+  const renderItem = useMemo<ListRenderItem<GroupedRow<D, B>>>(
+    () =>
+      ({ item }) =>
+        item.kind === 'day' ? renderDay(item) : renderBlock(item, expanded.has(item.key), toggle),
+    [renderDay, renderBlock, expanded, toggle],
+  );
+  const shown = loading ? [] : rows;
   return (
     <FlatList
       testID={testID}
       style={styles.list}
       contentContainerStyle={shown.length === 0 ? styles.fill : null}
       data={shown}
-      extraData={version}
+      extraData={expanded}
       keyExtractor={keyOf}
-      renderItem={({ item }) => renderGroup(item)}
+      renderItem={renderItem}
+      // A smaller window than the default keeps fewer rows in the page, which every layout
+      // while scrolling walks.
+      initialNumToRender={14}
+      maxToRenderPerBatch={8}
+      windowSize={7}
       alwaysBounceVertical
       bounces
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}

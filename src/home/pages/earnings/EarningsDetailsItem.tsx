@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Earning } from '#/home/models/earning';
@@ -12,12 +13,23 @@ import { montserrat } from '#/themes/fonts';
 import { asDecimal } from './decimalText';
 
 export interface EarningsDetailsItemProps {
+  readonly rowKey: string;
   readonly group: EarningsSortByProvider;
+  /** The group's number of earnings: the group grows in place as later pages arrive. */
+  readonly size: number;
+  readonly expanded: boolean;
+  readonly onToggle: (rowKey: string) => void;
   readonly onOpen: (earning: Earning) => void;
 }
 
 /** One restaurant of one day: count, distance and amount; expanded, each single amount. */
-export function EarningsDetailsItem({ group, onOpen }: EarningsDetailsItemProps) {
+export const EarningsDetailsItem = memo(function EarningsDetailsItem({
+  rowKey,
+  group,
+  expanded,
+  onToggle,
+  onOpen,
+}: EarningsDetailsItemProps) {
   const distance = asDecimal(group.distanseInKm).toString();
   const total = moneyText(asDecimal(group.totalAmout));
   const summary = `${group.earnings.length} orders • ${distance}km`;
@@ -25,6 +37,8 @@ export function EarningsDetailsItem({ group, onOpen }: EarningsDetailsItemProps)
     <View>
       <ExpandableTile
         testID={`earnings-provider-${group.providerId}`}
+        expanded={expanded}
+        onToggle={() => onToggle(rowKey)}
         heading={
           <View style={styles.heading}>
             <View style={styles.left}>
@@ -55,7 +69,7 @@ export function EarningsDetailsItem({ group, onOpen }: EarningsDetailsItemProps)
       <View style={styles.divider} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center' },

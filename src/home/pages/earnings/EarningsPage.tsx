@@ -1,25 +1,31 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Earning } from '#/home/models/earning';
 import type { EarningsSortByDate } from '#/home/models/earningsSortByDate';
+import type { EarningsSortByProvider } from '#/home/models/earningsSortByProvider';
 import { useAppNavigator } from '#/home/navigation/appNavigator';
 import { EarningService } from '#/home/services/earningService';
 import { OrderService } from '#/home/services/orderService';
 import { DateRangeAction, initialRange } from '#/home/widgets/DateRangeAction';
+import { DayHeading } from '#/home/widgets/DayHeading';
 import { GroupedList } from '#/home/widgets/GroupedList';
+import { type BlockRow, type DayRow, groupedRows } from '#/home/widgets/groupedRows';
+import { moneyText } from '#/home/widgets/moneyText';
 import { useRangePaging } from '#/home/widgets/useRangePaging';
 import { useStreamValue } from '#/home/widgets/useStreamValue';
 import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
-import { toYearMonthDay } from '#/shared/utility/extensionMethods';
 import { useDialogs } from '#/shared/widgets/dialogs/DialogHost';
 import { TovlinAppBar } from '#/shared/widgets/TovlinAppBar';
 
-import { EarningDetails } from './EarningDetails';
+import { asDecimal } from './decimalText';
+import { EarningsDetailsItem } from './EarningsDetailsItem';
 import { EarningsPaging } from './earningsPaging';
 import { _navigateToOrder } from './openEarningOrder';
+
+const earningsOf = (group: EarningsSortByProvider) => group.earnings.length;
 
 /** The driver's earnings over a chosen range, by day and restaurant; titled "Earnings" in both languages. */
 export function EarningsPage() {
@@ -33,8 +39,41 @@ export function EarningsPage() {
   const [earningStream] = useState(() => earningService.earningStream);
   const groups = useStreamValue<EarningsSortByDate[]>(earningStream, []);
   const { range, apply, onScrollEnd } = useRangePaging(paging, () => paging._fetchEarnings());
-  const open = (earning: Earning) =>
-    runDetached(_navigateToOrder(earning, { orderService, dialogs, navigator }));
+  const open = useCallback(
+    (earning: Earning) =>
+      runDetached(_navigateToOrder(earning, { orderService, dialogs, navigator })),
+    [orderService, dialogs, navigator],
+  );
+  // The groups change in place, so the publish count, not the list, says when to flatten again.
+  const rows = useMemo(
+    () => groupedRows(groups.value, earningsOf),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [groups.version],
+  );
+  const renderDay = useCallback(
+    (row: DayRow<EarningsSortByDate>) => (
+      <DayHeading
+        testID={`earnings-day-${row.label}`}
+        day={row.label}
+        caption={texts.totalAmount}
+        figure={moneyText(asDecimal(row.day.totalAmout))}
+      />
+    ),
+    [texts],
+  );
+  const renderBlock = useCallback(
+    (row: BlockRow<EarningsSortByProvider>, expanded: boolean, toggle: (key: string) => void) => (
+      <EarningsDetailsItem
+        rowKey={row.key}
+        group={row.block}
+        size={row.size}
+        expanded={expanded}
+        onToggle={toggle}
+        onOpen={open}
+      />
+    ),
+    [open],
+  );
 
   return (
     <View style={styles.page} testID="earnings-page">
@@ -48,9 +87,9 @@ export function EarningsPage() {
         testID="earnings-list"
         loading={earningService.isLoadingEarnings}
         groups={groups.value}
-        version={groups.version}
-        keyOf={(group) => toYearMonthDay(group.date)}
-        renderGroup={(group) => <EarningDetails group={group} onOpen={open} />}
+        rows={rows}
+        renderDay={renderDay}
+        renderBlock={renderBlock}
         emptyText={texts.noEarningsForPeriod}
         onRefresh={() => paging._fetchEarnings()}
         onScrollEnd={onScrollEnd}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrdersSortByProvider } from '#/home/models/ordersSortByProvider';
@@ -17,8 +18,22 @@ export function providerLabel(group: OrdersSortByProvider): string {
   return name === undefined || name === '' ? unnamedRestaurant : name;
 }
 
+export interface DetailsItemProps {
+  readonly rowKey: string;
+  readonly group: OrdersSortByProvider;
+  /** The group's number of orders: the group grows in place as later pages arrive. */
+  readonly size: number;
+  readonly expanded: boolean;
+  readonly onToggle: (rowKey: string) => void;
+}
+
 /** One restaurant of one day: its count and distance; expanded, its orders. */
-export function DetailsItem({ group }: { readonly group: OrdersSortByProvider }) {
+export const DetailsItem = memo(function DetailsItem({
+  rowKey,
+  group,
+  expanded,
+  onToggle,
+}: DetailsItemProps) {
   const navigator = useAppNavigator();
   const label = providerLabel(group);
   const summary = `${group.orders.length} orders • ${group.distanseInKm.toString()}km`;
@@ -26,6 +41,8 @@ export function DetailsItem({ group }: { readonly group: OrdersSortByProvider })
     <View>
       <ExpandableTile
         testID={`history-provider-${group.providerId}`}
+        expanded={expanded}
+        onToggle={() => onToggle(rowKey)}
         heading={
           <>
             <Text style={styles.name} numberOfLines={1}>
@@ -50,7 +67,7 @@ export function DetailsItem({ group }: { readonly group: OrdersSortByProvider })
       <View style={styles.divider} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   name: { ...montserrat(700), fontSize: 16, color: TovlinColors.ink },

@@ -189,6 +189,62 @@ describe('OrderHistoryPage', () => {
     );
   });
 
+  test('an open block stays open as later pages arrive, and a refresh closes it', async () => {
+    const pepeToday = orderJson({
+      orderNumber: 'P1',
+      createdUtc: localNoon(0),
+      provider: providerJson(casaPepe),
+    });
+    const http = new FakeApiClient()
+      .on('GET', firstPagePath, historyPage([pepeToday], 2))
+      .on(
+        'GET',
+        secondPagePath,
+        historyPage([orderJson({ orderNumber: 'P2', createdUtc: localNoon(0) })], 2),
+      );
+    openHistory(http);
+    fireEvent.press(await screen.findByText('Casa Pepe'));
+    expect(screen.getByText('Order #P1')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('order-history-list'), 'momentumScrollEnd', {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 400 },
+          contentSize: { width: 390, height: 1000 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      });
+    });
+    // Page 2 added to today's block in place: the row is drawn again, still open.
+    await waitFor(() => expect(screen.getByText('Order #P2')).toBeTruthy());
+    expect(screen.getByText('Order #P1')).toBeTruthy();
+    expect(screen.getByText(/^2 orders • /)).toBeTruthy();
+
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => refresh().props.onRefresh());
+    await waitFor(() => expect(refresh().props.refreshing).toBe(false));
+    expect(screen.getByText('Casa Pepe')).toBeTruthy();
+    expect(screen.queryByText('Order #P1')).toBeNull();
+  });
+
+  test('a long history draws only the rows near the screen', async () => {
+    const orders = Array.from({ length: 100 }, (_, n) =>
+      orderJson({
+        id: `o${n}`,
+        orderNumber: `N${n}`,
+        providerId: `p${n}`,
+        provider: providerJson({ id: `p${n}`, displayName: `Restaurant ${n}` }),
+        createdUtc: localNoon(Math.floor(n / 10)),
+      }),
+    );
+    const http = new FakeApiClient().on('GET', firstPagePath, historyPage(orders, 4));
+    openHistory(http);
+    expect(await screen.findByText('Restaurant 0')).toBeTruthy();
+    // Days and blocks are rows of one list: the last day is not drawn until scrolled to.
+    expect(screen.queryByText('Restaurant 99')).toBeNull();
+    expect(screen.getAllByRole('header').length).toBeLessThan(10);
+  });
+
   test('an order opens its details with the order as the history holds it', async () => {
     const http = new FakeApiClient().on(
       'GET',

@@ -1,19 +1,23 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OrdersSortByDate } from '#/home/models/ordersSortByDate';
+import type { OrdersSortByProvider } from '#/home/models/ordersSortByProvider';
 import { OrderService } from '#/home/services/orderService';
 import { DateRangeAction, initialRange } from '#/home/widgets/DateRangeAction';
+import { DayHeading } from '#/home/widgets/DayHeading';
 import { GroupedList } from '#/home/widgets/GroupedList';
+import { type BlockRow, type DayRow, groupedRows } from '#/home/widgets/groupedRows';
 import { useRangePaging } from '#/home/widgets/useRangePaging';
 import { useStreamValue } from '#/home/widgets/useStreamValue';
 import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
 import { useLookup } from '#/shared/lookup';
-import { toYearMonthDay } from '#/shared/utility/extensionMethods';
 import { TovlinAppBar } from '#/shared/widgets/TovlinAppBar';
 
-import { DailyDetails } from './DailyDetails';
+import { DetailsItem } from './DetailsItem';
 import { HistoryPaging } from './historyPaging';
+
+const ordersOf = (group: OrdersSortByProvider) => group.orders.length;
 
 /** The driver's past orders over a chosen range, by day and restaurant. */
 export function OrderHistoryPage() {
@@ -24,6 +28,35 @@ export function OrderHistoryPage() {
   const [historyStream] = useState(() => orderService.history);
   const history = useStreamValue<OrdersSortByDate[]>(historyStream, []);
   const { range, apply, onScrollEnd } = useRangePaging(paging, () => paging._loadHistory());
+  // The groups change in place, so the publish count, not the list, says when to flatten again.
+  const rows = useMemo(
+    () => groupedRows(history.value, ordersOf),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [history.version],
+  );
+  const renderDay = useCallback(
+    (row: DayRow<OrdersSortByDate>) => (
+      <DayHeading
+        testID={`history-day-${row.label}`}
+        day={row.label}
+        caption={texts.totalOrders}
+        figure={String(row.size)}
+      />
+    ),
+    [texts],
+  );
+  const renderBlock = useCallback(
+    (row: BlockRow<OrdersSortByProvider>, expanded: boolean, toggle: (key: string) => void) => (
+      <DetailsItem
+        rowKey={row.key}
+        group={row.block}
+        size={row.size}
+        expanded={expanded}
+        onToggle={toggle}
+      />
+    ),
+    [],
+  );
 
   return (
     <View style={styles.page} testID="order-history-page">
@@ -37,9 +70,9 @@ export function OrderHistoryPage() {
         testID="order-history-list"
         loading={orderService.isLoadingHistory}
         groups={history.value}
-        version={history.version}
-        keyOf={(group) => toYearMonthDay(group.date)}
-        renderGroup={(group) => <DailyDetails group={group} />}
+        rows={rows}
+        renderDay={renderDay}
+        renderBlock={renderBlock}
         emptyText={texts.noOrdersForPeriod}
         onRefresh={() => paging._loadHistory()}
         onScrollEnd={onScrollEnd}
