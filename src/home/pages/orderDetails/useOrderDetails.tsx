@@ -10,7 +10,7 @@ import { useOverlay } from '#/shared/widgets/overlay/Overlay';
 
 import { targetPosition } from './orderTargets';
 import type { OrderMapMarker } from './widgets/map/orderMapProps';
-import { OrderMarker } from './widgets/OrderMarker';
+import { OrderMarker, orderMarkerFonts } from './widgets/OrderMarker';
 
 export const detailsZoom = 18;
 
@@ -49,9 +49,13 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
     const _genMark = (details: Order) => {
       const position = targetPosition(details);
       if (cameraTarget === undefined || position === undefined) return;
-      new MarkerGenerator([<OrderMarker key="marker" order={details} />], (bitmaps) => {
-        if (shown.current) setMarkers([{ id: details.orderNumber, png: bitmaps[0], position }]);
-      }).generate(overlay);
+      new MarkerGenerator(
+        [<OrderMarker key="marker" order={details} />],
+        (bitmaps) => {
+          if (shown.current) setMarkers([{ id: details.orderNumber, png: bitmaps[0], position }]);
+        },
+        { fonts: orderMarkerFonts },
+      ).generate(overlay);
     };
     runDetached(async () => {
       const details = await orders.fetchDetails(opened.id);

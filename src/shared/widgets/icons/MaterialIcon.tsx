@@ -1,22 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-/**
- * The Material icons the app draws, from the set's own font. Only the glyphs in use are
- * listed: the set's full glyph map would add about 17 KB gzip to the web bundle.
- */
-const glyphs = {
-  'volume-up': 0xe050,
-  pause: 0xe034,
-  'mic-off': 0xe02b,
-  'phone-disabled': 0xe9cc,
-  'expand-more': 0xe5cf,
-  'expand-less': 0xe5ce,
-} as const;
+import { materialGlyphs as glyphs } from './materialGlyphs';
+import { materialIconFont } from './materialIconFont';
 
+/** The Material icons the app draws, from the set's own font (see `materialGlyphs`). */
 export type MaterialIconName = keyof typeof glyphs;
 
-export const MaterialIcon = createIconSet(
-  glyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+export const MaterialIcon = createIconSet(glyphs, 'material', materialIconFont);

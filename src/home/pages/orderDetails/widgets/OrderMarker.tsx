@@ -2,10 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@zq/common';
 import { TovlinColors } from '#/themes/colors';
-import { montserrat } from '#/themes/fonts';
+import { faceUrls } from '#/themes/faceFile';
+import { montserrat, montserratFaces } from '#/themes/fonts';
 
 /** The marker's second line when the order names no restaurant (the same in both languages). */
 export const noRestaurantLabel = '- - - -';
+
+/** The faces the marker's text is drawn in, which its image must carry. */
+export const orderMarkerFonts = faceUrls(montserratFaces(500));
 
 /** The control drawn into the marker image: a dark label over the dot that marks the place. */
 export function OrderMarker({ order }: { readonly order: Order }) {
