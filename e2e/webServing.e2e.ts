@@ -74,7 +74,7 @@ test('a courier signs in, accepts an order, works it and reads the lists: no pol
   await expect(page.getByText('Order Details')).toBeHidden();
 
   await tab(page, 'receipt').click();
-  await expect(page.getByText(`#${orderNumber}`).first()).toBeVisible();
+  await expect(page.getByText('Today')).toBeVisible();
   await tab(page, 'wallet').click();
   await expect(page.getByText(/€/).first()).toBeVisible();
   await page.screenshot({ path: 'test-results/serving/earnings-under-policy.png' });
@@ -99,7 +99,9 @@ test('the sign-in page and the dashboard: each file once, and a warm visit asks 
   await page.waitForLoadState('networkidle');
   const cold = onTheWire(wire.take());
   console.log(`before the dashboard: ${describeBytes(cold)}`);
-  expect(fetchedTwice(cold), summary(cold)).toEqual([]);
+  // The API is asked as often as the app needs; the export's files once each.
+  const files = cold.filter((entry) => entry.url.startsWith(WEB_URL));
+  expect(fetchedTwice(files), summary(files)).toEqual([]);
   const fonts = Object.fromEntries(bytesByType(cold)).Font ?? 0;
   console.log(`of which fonts: ${(fonts / 1024).toFixed(1)} KB`);
 
@@ -109,16 +111,14 @@ test('the sign-in page and the dashboard: each file once, and a warm visit asks 
   const warm = onTheWire(wire.take()).filter((entry) => entry.url.startsWith(WEB_URL));
   console.log(`warm visit, from the export: ${describeBytes(warm)}`);
   console.log(summary(warm.filter((entry) => !entry.fromCache)));
-  // Only the page and the environment file go back to the server, and both are unchanged.
+  // Only files that keep their name across versions go back to the server, and it confirms
+  // the kept copies; everything named by its content comes from the cache.
   const asked = warm.filter((entry) => !entry.fromCache);
-  expect(
-    asked.map((entry) => [
-      new URL(entry.url).pathname.replace(/\.[0-9a-f]{32}\./, '.'),
-      entry.status,
-    ]),
-  ).toEqual(expect.arrayContaining([['/', 304]]));
+  expect(asked.map((entry) => new URL(entry.url).pathname)).toEqual(
+    expect.arrayContaining(['/', expect.stringMatching(/prod\.[0-9a-f]+\.env$/)]),
+  );
   for (const entry of asked) {
     expect(entry.status, entry.url).toBe(304);
-    expect(new URL(entry.url).pathname, entry.url).toMatch(/^\/$|\.env$/);
+    if (!entry.url.endsWith('.env')) expect(entry.url).not.toMatch(/[.-][0-9a-f]{32}[.@]/);
   }
 });

@@ -5,6 +5,7 @@ export interface WireEntry {
   readonly url: string;
   /** The browser's resource type: Document, Script, Font, Image, Fetch, … */
   readonly type: string;
+  /** What the server answered (304 for a kept copy still good); 0 when it was not asked. */
   readonly status: number;
   /** Bytes received over the connection (headers and compressed body); 0 from the cache. */
   readonly bytes: number;
@@ -18,7 +19,9 @@ export interface WireEntry {
  */
 export class WireLog {
   private readonly entries = new Map<string, WireEntry>();
-  private readonly pending = new Map<string, Omit<WireEntry, 'bytes'>>();
+  private readonly pending = new Map<string, { url: string; type: string }>();
+  /** The status each request got from the server; a request the cache answered has none. */
+  private readonly wireStatus = new Map<string, number>();
 
   private constructor(readonly session: CDPSession) {}
 
@@ -26,24 +29,22 @@ export class WireLog {
     const session = await page.context().newCDPSession(page);
     const log = new WireLog(session);
     session.on('Network.responseReceived', (event) => {
-      log.pending.set(event.requestId, {
-        url: event.response.url,
-        type: event.type,
-        status: event.response.status,
-        fromCache:
-          event.response.fromDiskCache === true || event.response.fromPrefetchCache === true,
-      });
+      log.pending.set(event.requestId, { url: event.response.url, type: event.type });
     });
-    session.on('Network.requestServedFromCache', (event) => {
-      const entry = log.pending.get(event.requestId);
-      if (entry !== undefined) log.pending.set(event.requestId, { ...entry, fromCache: true });
+    // Sent only for answers that came over the network, with their real status: the page sees
+    // 200 for a kept copy that the server confirmed with 304.
+    session.on('Network.responseReceivedExtraInfo', (event) => {
+      log.wireStatus.set(event.requestId, event.statusCode);
     });
     session.on('Network.loadingFinished', (event) => {
       const entry = log.pending.get(event.requestId);
       if (entry === undefined) return;
       log.pending.delete(event.requestId);
-      const bytes = entry.fromCache ? 0 : event.encodedDataLength;
-      log.entries.set(event.requestId, { ...entry, bytes });
+      const status = log.wireStatus.get(event.requestId) ?? 0;
+      log.wireStatus.delete(event.requestId);
+      const fromCache = status === 0;
+      const bytes = fromCache ? 0 : event.encodedDataLength;
+      log.entries.set(event.requestId, { ...entry, status, bytes, fromCache });
     });
     await session.send('Network.enable');
     return log;
