@@ -11,7 +11,14 @@ const [dirArg = 'dist-e2e', portArg = '4020'] = process.argv.slice(2);
 
 async function main(): Promise<void> {
   const server = await createStaticServer(dirArg);
-  const address = await server.listen({ port: Number(portArg), host: '127.0.0.1' });
+  let address: string;
+  try {
+    address = await server.listen({ port: Number(portArg), host: '127.0.0.1' });
+  } catch (error) {
+    // Closing removes the compressed copies made at start.
+    await server.close();
+    throw error;
+  }
   console.log(`serving ${dirArg} on ${address}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {

@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { constants as zlib } from 'node:zlib';
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -28,6 +29,33 @@ export function cacheControlFor(file: string): string {
   return hashedName.test(name) ? IMMUTABLE : REVALIDATE;
 }
 
+/** Text worth compressing; pictures, WOFF2 and WASM are compressed already. */
+const compressible = /\.(js|css|json|svg|ttf|txt)$/i;
+
+/**
+ * Compresses each content-hashed text file of the export once, into a folder of its own beside
+ * none of the export's files: such a file never changes under its name, and compressing the
+ * largest bundle on every request would cost about 100 ms. Everything else is compressed as it
+ * is sent.
+ */
+function precompress(root: string): string {
+  const cache = mkdtempSync(path.join(tmpdir(), 'serve-static-'));
+  const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => compressible.test(file) && cacheControlFor(file) === IMMUTABLE,
+  );
+  for (const file of files) {
+    const body = readFileSync(path.join(root, file));
+    const target = path.join(cache, file);
+    mkdirSync(path.dirname(target), { recursive: true });
+    writeFileSync(
+      `${target}.br`,
+      brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } }),
+    );
+    writeFileSync(`${target}.gz`, gzipSync(body, { level: 9 }));
+  }
+  return cache;
+}
+
 /** The export's environment file (`assets/…/env/prod[.<hash>].env`), if there is one. */
 function findEnvFile(root: string): string | undefined {
   const assets = path.join(root, 'assets');
@@ -47,7 +75,7 @@ export interface StaticServerOptions {
 }
 
 /**
- * Serves a web export: brotli or gzip for text, caching by whether a name holds its content's
+ * Serves a web export: brotli or gzip for text (content-hashed files compressed once at start), caching by whether a name holds its content's
  * hash, ETags for revalidation, the app's Content-Security-Policy, and index.html for any path
  * that is not a file (the sign-in popup returns to "/?code=…", the kit lives at "/kit").
  */
@@ -64,21 +92,27 @@ export async function createStaticServer(
     envFile === undefined ? undefined : readFileSync(envFile, 'utf8'),
   );
 
+  const compressed = precompress(root);
+
   const app = Fastify({ logger });
+  app.addHook('onClose', async () => rmSync(compressed, { recursive: true, force: true }));
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
-    // Compressed on every request: quality 5 costs milliseconds where the default 11 costs
-    // about a second for the largest bundle, and is within a few per cent of its size.
+    // For what is compressed as it is sent: quality 5 costs milliseconds where the default 11
+    // costs about a second for the largest bundle, and is within a few per cent of its size.
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   });
   await app.register(fastifyStatic, {
-    root,
+    // A request for a compressed copy looks in the folder of compressed files first.
+    root: [compressed, root],
+    preCompressed: true,
     index: 'index.html',
     wildcard: true,
     cacheControl: false,
     etag: true,
     lastModified: true,
-    setHeaders(reply, file) {
+    setHeaders(reply, served) {
+      const file = served.replace(/\.(br|gz)$/, '');
       reply.header('Cache-Control', cacheControlFor(file));
       if (file.endsWith('.html')) reply.header('Content-Security-Policy', policy);
       // The environment file is text the app reads; `send` knows no type for it.
@@ -89,7 +123,7 @@ export async function createStaticServer(
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return reply.code(405).header('Allow', 'GET, HEAD').send();
     }
-    return reply.sendFile('index.html');
+    return reply.sendFile('index.html', root);
   });
   return app;
 }
