@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
@@ -33,13 +34,17 @@ export function cacheControlFor(file: string): string {
 const compressible = /\.(js|css|json|svg|ttf|txt)$/i;
 
 /**
- * Compresses each content-hashed text file of the export once, into a folder of its own beside
- * none of the export's files: such a file never changes under its name, and compressing the
+ * Compresses each content-hashed text file of the export once, into a temporary folder (the
+ * export itself is left as it is): such a file never changes under its name, and compressing the
  * largest bundle on every request would cost about 100 ms. Everything else is compressed as it
  * is sent.
  */
 function precompress(root: string): string {
-  const cache = mkdtempSync(path.join(tmpdir(), 'serve-static-'));
+  // One folder per export, made afresh: a server that was killed leaves no second copy behind.
+  const id = createHash('sha256').update(root).digest('hex').slice(0, 16);
+  const cache = path.join(tmpdir(), `serve-static-${id}`);
+  rmSync(cache, { recursive: true, force: true });
+  mkdirSync(cache, { recursive: true });
   const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
     (file) => compressible.test(file) && cacheControlFor(file) === IMMUTABLE,
   );
