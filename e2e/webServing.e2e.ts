@@ -112,12 +112,15 @@ test('the sign-in page and the dashboard: each file once, and a warm visit asks 
   console.log(`warm visit, from the export: ${describeBytes(warm)}`);
   console.log(summary(warm.filter((entry) => !entry.fromCache)));
   // Only files that keep their name across versions go back to the server, and it confirms
-  // the kept copies; everything named by its content comes from the cache.
+  // the kept copies; everything named by its content comes from the cache. (A file the first
+  // visit never needed, such as the loading animation's player when the waiting frame was
+  // brief, is fetched now for the first time.)
   const asked = warm.filter((entry) => !entry.fromCache);
   expect(asked.map((entry) => new URL(entry.url).pathname)).toEqual(
     expect.arrayContaining(['/', expect.stringMatching(/prod\.[0-9a-f]+\.env$/)]),
   );
-  for (const entry of asked) {
+  const seen = new Set(cold.map((entry) => entry.url));
+  for (const entry of asked.filter(({ url }) => seen.has(url))) {
     expect(entry.status, entry.url).toBe(304);
     if (!entry.url.endsWith('.env')) expect(entry.url).not.toMatch(/[.-][0-9a-f]{32}[.@]/);
   }
