@@ -87,6 +87,11 @@ const namedExceptions = [
     may: ['src/platform/document/**'],
   },
   {
+    // The web's montserrat faces are registered by the address their bundled files are served at.
+    files: ['src/themes/{faceFile,loadFaces}.ts'],
+    may: ['src/platform/assets/assetUri.ts'],
+  },
+  {
     // The kit's map-app selector lists and opens the launcher's map apps.
     files: ['src/shared/widgets/mapApps/**'],
     may: ['src/platform/mapApps/**'],
@@ -198,4 +203,18 @@ module.exports = defineConfig([
     rules: layerRule(),
   },
   ...namedExceptions.map(({ files, may }) => ({ files, rules: layerRule(may) })),
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      // Expo's list of asset files that may be required, with the web's font files.
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -20,6 +20,8 @@ if (process.env.ZQ_METRO_CACHE_DIR) {
 
 // The deployment file "prod.env" is read at run time as a text asset.
 config.resolver.assetExts.push('env');
+// The web's font files (assets/fonts/web, built by scripts/build-web-fonts.ts).
+config.resolver.assetExts.push('woff2');
 // Keep the local platform, browser tests and benchmark apps out of the app's bundle graph.
 config.resolver.blockList = [/local-platform\/.*/, /e2e\/.*/, /\.bench\/.*/];
 

@@ -75,6 +75,8 @@ export default defineConfig({
       name: 'web export',
       command: `npx tsx scripts/serve-static.ts dist-e2e ${WEB_PORT}`,
       url: WEB_URL,
+      // Stopped, not killed, so that it removes its compressed copies.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 2_000 },
       reuseExistingServer: false,
       timeout: 30_000,
       stdout: 'pipe',

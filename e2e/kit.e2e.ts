@@ -94,6 +94,15 @@ test('the kit page renders with its fonts, glyphs and animation, in English and 
     ]),
   );
 
+  // The web's montserrat faces carry the app's characters only; others fall back to a system face.
+  const ranges = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.family.replace(/["']/g, '').startsWith('montserrat'))
+      .map((face) => face.unicodeRange),
+  );
+  expect(ranges).toHaveLength(4);
+  for (const range of ranges) expect(range).toMatch(/^U\+20-7E, U\+A0-17F, .*U\+20AC$/i);
+
   // Every code point has a glyph of its own; the two chevrons share one shape.
   const codePoints = [
     0xf370, 0xf36d, 0xf5f3, 0xf5f0, 0xf4c9, 0xf4c8, 0xf5d9, 0xf5d0, 0xf41c, 0xf427, 0xf486, 0xf4e2,

@@ -3,12 +3,11 @@ import { Platform } from 'react-native';
 
 import { AppLocalizationsScope } from '#/l10n/AppLocalizationsScope';
 import { useCurrentLocale } from '#/l10n/useCurrentLocale';
-import { afterFirstPaint } from '#/app/afterFirstPaint';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
 import { DialogHost } from '#/shared/widgets/dialogs/DialogHost';
 import { DocumentLanguage } from '#/shared/widgets/DocumentLanguage';
-import { firstScreenFontMap, remainingFontMap } from '#/themes/fonts';
-import { startLoadingFonts, TovlinFonts } from '#/themes/TovlinFonts';
+import { firstScreenFontMap } from '#/themes/fonts';
+import { TovlinFonts } from '#/themes/TovlinFonts';
 
 import { SignInPage } from './signInPage';
 
@@ -18,7 +17,7 @@ const appTitle = 'ZQ Delivery';
 /**
  * The sign-in frame, in the run's language. Its one page is shown directly: a navigator for a
  * single route would put the navigation library on the way to the first paint. It waits only
- * for the faces that page draws with.
+ * for the faces that page draws with; the signed-in frame loads its own.
  */
 export function AuthPage() {
   const locale = useCurrentLocale();
@@ -29,19 +28,10 @@ export function AuthPage() {
     <AppLocalizationsScope locale={locale}>
       <DocumentLanguage languageCode={locale.languageCode} />
       <TovlinFonts fonts={firstScreenFontMap} fallback={<LoadingPage />}>
-        <RemainingFontsLoad />
         <DialogHost>
           <SignInPage />
         </DialogHost>
       </TovlinFonts>
     </AppLocalizationsScope>
   );
-}
-
-/** Once the sign-in page is drawn, the faces of the signed-in frame load, ready for a sign-in. */
-function RemainingFontsLoad() {
-  useEffect(() => {
-    afterFirstPaint(() => startLoadingFonts(remainingFontMap));
-  }, []);
-  return null;
 }

@@ -1,20 +1,36 @@
-import { loadAsync, useFonts, type FontSource } from 'expo-font';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { reportUncaught, runDetached } from '#/platform/log/uncaught';
 
+import type { FaceSet } from './faceFile';
 import { tovlinFontMap } from './fonts';
+import { facesLoaded, loadFaces } from './loadFaces';
 
-/** Loads `fonts` (montserrat and the icon font unless told); `[loaded, error]` as expo-font reports them. */
-export function useTovlinFonts(
-  fonts: Readonly<Record<string, FontSource>> = tovlinFontMap,
-): [boolean, Error | null] {
-  return useFonts(fonts);
+/** Loads `fonts` (montserrat and the icon font unless told); `[loaded, error]`. */
+export function useTovlinFonts(fonts: FaceSet = tovlinFontMap): [boolean, Error | null] {
+  const [state, setState] = useState<[boolean, Error | null]>(() => [facesLoaded(fonts), null]);
+  const ready = state[0];
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadFaces(fonts).then(
+      () => {
+        if (live) setState([true, null]);
+      },
+      (error: unknown) => {
+        if (live) setState([false, error instanceof Error ? error : new Error(String(error))]);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [fonts, ready]);
+  return state;
 }
 
 /** Starts loading `fonts` without waiting; a failure goes to the uncaught-error report. */
-export function startLoadingFonts(fonts: Readonly<Record<string, FontSource>>): void {
-  runDetached(loadAsync(fonts));
+export function startLoadingFonts(fonts: FaceSet): void {
+  runDetached(loadFaces(fonts));
 }
 
 /**
@@ -28,7 +44,7 @@ export function TovlinFonts({
 }: {
   readonly children?: ReactNode;
   readonly fallback?: ReactNode;
-  readonly fonts?: Readonly<Record<string, FontSource>>;
+  readonly fonts?: FaceSet;
 }) {
   const [loaded, error] = useTovlinFonts(fonts);
   useEffect(() => {

@@ -215,6 +215,17 @@ function errorOf(issue: v.BaseIssue<unknown>): Error {
 /** The schemas of record classes, which read `JSON.parse`'s values into themselves. */
 const recordSchemas = new WeakSet<RecordSchema>();
 
+/** Builds one fast reader of a record class or plain schema now rather than on first use. */
+const readerBuilds: (() => void)[] = [];
+
+/**
+ * Builds the fast reader of every record class and plain schema defined so far, so that the
+ * build script sees every writer shape the app asks for (`askedWriterShapes`).
+ */
+export function buildEveryReader(): void {
+  for (const build of readerBuilds) build();
+}
+
 /** `JSON.parse`'s value of a record's object, handed to its constructor in place of fields. */
 class PlainFields {
   constructor(readonly value: Record<string, unknown>) {}
@@ -245,6 +256,9 @@ export function recordClass<S extends RecordSchema>(schema: S) {
     if (isDateKey[at]) dateMembers[key] = dateMember(key);
   });
   let writePlain: MemberWriter | undefined;
+  const buildWriter = () =>
+    (writePlain ??= objectWriter(plainMembers(schema, compileReader), dateMembers));
+  readerBuilds.push(buildWriter);
 
   abstract class RecordBase {
     static readonly schema = schema;
@@ -252,8 +266,7 @@ export function recordClass<S extends RecordSchema>(schema: S) {
     constructor(fields: RecordFields<S>) {
       const record = this as unknown as Record<string, unknown>;
       if (fields instanceof PlainFields) {
-        writePlain ??= objectWriter(plainMembers(schema, compileReader), dateMembers);
-        const dates = writePlain(fields.value, record);
+        const dates = buildWriter()(fields.value, record);
         if (dates !== undefined) holdDates(this, dates);
       } else if (!hasDates) {
         Object.assign(this, fields);
@@ -319,5 +332,7 @@ export function plainReaderOf<S extends RecordSchema, R>(record: {
 /** The fields `readRecord` gives, from `JSON.parse`'s value; a throw when not sure. */
 export function plainFieldsReader<S extends RecordSchema>(schema: S): PlainReader<RecordFields<S>> {
   let read: PlainReader | undefined;
-  return (value) => (read ??= compileReader(schema))(value) as RecordFields<S>;
+  const build = () => (read ??= compileReader(schema));
+  readerBuilds.push(build);
+  return (value) => build()(value) as RecordFields<S>;
 }

@@ -1,8 +1,16 @@
+// eslint-disable-next-line import/no-restricted-paths -- the test compiles generated code with tsc
+import ts from 'typescript';
 import * as v from 'valibot';
 
 import { flagOrFalse, number, optionalDateTime, optionalText, text } from './fields';
-import { generatedWriter, loopWriter, plainMembers } from './objectReaders';
-import { compileReader } from './plainReaders';
+import {
+  type MemberWriter,
+  type PrebuiltWriter,
+  loopWriter,
+  plainMembers,
+  writerSource,
+} from './objectReaders';
+import { compileReader, refuse } from './plainReaders';
 
 const schema = v.object({
   id: text,
@@ -16,17 +24,27 @@ const accessors = Object.assign(Object.create(null) as Record<string, PropertyDe
   at: { enumerable: true, get: () => 'built' },
 });
 
-function written(write: typeof loopWriter, input: Record<string, unknown>) {
+/** The writer the build script would write for this shape, compiled as the bundler would. */
+function generatedWriter(): MemberWriter {
+  const source = ts.transpile(`make = ${writerSource({ members, accessors })};`);
+  const make = new Function('refuse', `let make; ${source} return make;`)(refuse) as PrebuiltWriter;
+  return make(
+    members.map((member) => member.read),
+    members.map((member) => accessors[member.key]),
+  );
+}
+
+function written(write: MemberWriter, input: Record<string, unknown>) {
   const target: Record<string, unknown> = {};
   try {
-    const held = write(members, accessors)(input, target);
+    const held = write(input, target);
     return [Object.keys(target), Object.values(target).map(String), held];
   } catch {
     return 'refused';
   }
 }
 
-// The loop is what engines without run-time code get; both must write the same.
+// The loop is what a shape the build script has not seen gets; both must write the same.
 test.each([
   ['every member', { id: 'a', note: 'n', cutlery: true, total: 2.5, at: '2024-05-01' }],
   ['optional members absent or null', { id: 'a', note: null, total: 2 }],
@@ -35,7 +53,5 @@ test.each([
   ['a bad date-time', { id: 'a', total: 2, at: '2024-02-30' }],
   ['a member named like an Object method', { id: 'a', total: 2, constructor: 1 }],
 ])('the generated and the looping writer agree: %s', (_case, input) => {
-  const generated = generatedWriter(members, accessors);
-  expect(generated).toBeDefined();
-  expect(written(() => generated!, input)).toEqual(written(loopWriter, input));
+  expect(written(generatedWriter(), input)).toEqual(written(loopWriter(members, accessors), input));
 });

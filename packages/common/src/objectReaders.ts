@@ -1,5 +1,6 @@
 import type * as v from 'valibot';
 
+import { prebuiltWriters } from './objectWriters.generated';
 import { type PlainReader, refuse } from './refusal';
 
 const optionalTypes = new Set(['exact_optional', 'optional', 'nullish']);
@@ -64,11 +65,54 @@ const noAccessors: Readonly<Record<string, PropertyDescriptor>> = Object.freeze(
   Object.create(null),
 );
 
+/**
+ * The fastest writer there is for these members: the straight-line code generated at build time
+ * for their shape (scripts/build-object-writers.ts), or a loop over them. Nothing is compiled at
+ * run time, which a strict Content-Security-Policy forbids and Hermes gains nothing from.
+ */
 export function objectWriter(
   members: readonly PlainMember[],
   accessors: Readonly<Record<string, PropertyDescriptor>> = noAccessors,
 ): MemberWriter {
-  return generatedWriter(members, accessors) ?? loopWriter(members, accessors);
+  const shape = writerShape(members, accessors);
+  askedShapes.set(shape, { members, accessors });
+  const prebuilt = prebuiltWriters[shape];
+  if (prebuilt === undefined) return loopWriter(members, accessors);
+  return prebuilt(
+    members.map((member) => member.read),
+    members.map((member) => accessors[member.key]),
+  );
+}
+
+/** Makes a writer from its members' readers and accessors, in member order. */
+export type PrebuiltWriter = (
+  read: readonly PlainReader[],
+  accessor: readonly (PropertyDescriptor | undefined)[],
+) => MemberWriter;
+
+export interface WriterShape {
+  readonly members: readonly PlainMember[];
+  readonly accessors: Readonly<Record<string, PropertyDescriptor>>;
+}
+
+/** Every shape a writer was asked for in this process, for the build script and its test. */
+const askedShapes = new Map<string, WriterShape>();
+
+export function askedWriterShapes(): ReadonlyMap<string, WriterShape> {
+  return askedShapes;
+}
+
+/** What a writer's code depends on: the member names, in order, and how each is written. */
+export function writerShape(
+  members: readonly PlainMember[],
+  accessors: Readonly<Record<string, PropertyDescriptor>>,
+): string {
+  return members
+    .map((member) => {
+      const mode = member.readWhenAbsent ? '=' : member.optional ? '?' : '';
+      return `${JSON.stringify(member.key)}${mode}${accessors[member.key] === undefined ? '' : '@'}`;
+    })
+    .join(' ');
 }
 
 export function loopWriter(
@@ -93,42 +137,37 @@ export function loopWriter(
 }
 
 /**
- * The same writer as straight-line code with the member names written out: a JIT then reads and
- * writes each member at a fixed place, several times faster than a loop over names. Undefined
- * where code cannot be made at run time (an engine without a compiler, a page that forbids it).
+ * The same writer as straight-line code with the member names written out, as the text of a
+ * `PrebuiltWriter`: a JIT then reads and writes each member at a fixed place, several times
+ * faster than a loop over names. The readers and accessors come in as arguments.
  */
-export function generatedWriter(
-  members: readonly PlainMember[],
-  accessors: Readonly<Record<string, PropertyDescriptor>>,
-): MemberWriter | undefined {
+export function writerSource({ members, accessors }: WriterShape): string {
+  const bindings = members.flatMap((member, at) => [
+    `const read${at} = read[${at}];`,
+    ...(accessors[member.key] === undefined
+      ? []
+      : [`const accessor${at} = accessor[${at}] as PropertyDescriptor;`]),
+  ]);
   const lines = members.map((member, at) => {
     const key = JSON.stringify(member.key);
-    const accessor = accessors[member.key] !== undefined;
-    const store = accessor
-      ? `{ if (accessed === undefined) accessed = {}; accessed[${key}] = read${at}(value); defineProperty(target, ${key}, accessor${at}); }`
-      : `target[${key}] = read${at}(value);`;
+    const store =
+      accessors[member.key] === undefined
+        ? `target[${key}] = read${at}(value);`
+        : `{\n  accessed ??= {};\n  accessed[${key}] = read${at}(value);\n  Object.defineProperty(target, ${key}, accessor${at});\n}`;
     const absent = member.readWhenAbsent
-      ? `{ value = undefined; ${store} }`
+      ? `{\n  value = undefined;\n  ${store}\n}`
       : member.optional
         ? ''
         : 'refuse();';
     return `value = input[${key}];\nif (value !== undefined) ${store}${absent === '' ? '' : ` else ${absent}`}`;
   });
-  const names = members.flatMap((_, at) => [`read${at}`, `accessor${at}`]);
-  const values = members.flatMap((member) => [member.read, accessors[member.key]]);
-  const source = `return function write(input, target) {
-var accessed;
-var value;
+  return `(read, accessor) => {
+${bindings.join('\n')}
+return (input, target) => {
+let accessed: Record<string, unknown> | undefined;
+let value: unknown;
 ${lines.join('\n')}
 return accessed;
-};`;
-  try {
-    // The source holds only member names, quoted; the readers come in as arguments.
-    const make = new Function('refuse', 'defineProperty', ...names, source) as (
-      ...args: unknown[]
-    ) => MemberWriter;
-    return make(refuse, Object.defineProperty, ...values);
-  } catch {
-    return undefined;
-  }
+};
+}`;
 }

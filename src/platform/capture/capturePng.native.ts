@@ -7,7 +7,8 @@ import { base64ToBytes } from './pngBytes';
 /**
  * react-native-view-shot takes no pixel ratio: it sizes the image by width and height in
  * logical pixels, multiplied by the screen's own ratio. Asking for size × ratio / screen ratio
- * gives `pixelRatio` image pixels per logical pixel.
+ * gives `pixelRatio` image pixels per logical pixel. The phone draws with its own registered
+ * fonts, so nothing needs embedding.
  */
 export const capturePng: CapturePng = async (view: View, size, pixelRatio) => {
   const scale = pixelRatio / PixelRatio.get();

@@ -1,3 +1,3 @@
 export { capturePng } from './capturePng';
-export type { CapturePng } from './capturePngTypes';
+export type { CaptureFont, CapturePng } from './capturePngTypes';
 export { pngDataUri, pngSize } from './pngBytes';

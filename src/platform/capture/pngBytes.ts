@@ -12,13 +12,6 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-export function dataUriToBytes(dataUri: string): Uint8Array {
-  const comma = dataUri.indexOf(',');
-  if (!dataUri.startsWith('data:') || comma < 0 || !dataUri.slice(0, comma).endsWith(';base64'))
-    throw new Error('Not a base64 data URI');
-  return base64ToBytes(dataUri.slice(comma + 1));
-}
-
 export function pngDataUri(png: Uint8Array): string {
   return `data:image/png;base64,${bytesToBase64(png)}`;
 }

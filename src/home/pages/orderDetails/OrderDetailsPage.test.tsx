@@ -243,6 +243,28 @@ describe('OrderDetailsPage', () => {
     expect(logs.uncaught).toHaveLength(1);
   });
 
+  // The image of the order as it opened is made while its details are on their way, and made
+  // again only when the details change what the marker says.
+  test.each`
+    case                      | details                                                    | captures
+    ${'the same label'}       | ${{ note: 'Ring twice' }}                                  | ${1}
+    ${'a renamed restaurant'} | ${{ provider: { ...provider, displayName: 'Casa Lola' } }} | ${2}
+  `('details with $case: $captures capture(s), then the marker', async ({ details, captures }) => {
+    const { captureRef } = jest.requireMock<{ captureRef: jest.Mock }>('react-native-view-shot');
+    captureRef.mockClear();
+    await open(orderMembers(), orderMembers(details));
+    const boundaries = screen.queryAllByTestId('marker-boundary-0', {
+      includeHiddenElements: true,
+    });
+    for (const boundary of boundaries)
+      fireEvent(boundary, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 40 } },
+      });
+    await settle();
+    expect(captureRef).toHaveBeenCalledTimes(captures);
+    expect(screen.getByTestId('map-marker-1042')).toBeTruthy();
+  });
+
   test('a malformed details answer keeps the opened order and makes no marker', async () => {
     await open(orderMembers({ note: 'From the card' }), '{"id": "o1",');
     await layOutMarker();

@@ -11,7 +11,7 @@ import { useOverlay } from '#/shared/widgets/overlay/Overlay';
 
 import { targetMapPosition } from './orderTargets';
 import type { OrderMapMarker } from './widgets/map/orderMapProps';
-import { OrderMarker } from './widgets/OrderMarker';
+import { OrderMarker, orderMarkerFonts, orderMarkerText } from './widgets/OrderMarker';
 
 export const detailsZoom = 18;
 
@@ -45,12 +45,28 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
   }, []);
 
   useEffect(() => {
+    /** The marker image of `order`; it never settles when the capture fails. */
+    const drawMarker = (order: Order) =>
+      new Promise<Uint8Array>((resolve) => {
+        new MarkerGenerator([<OrderMarker key="marker" order={order} />], ([png]) => resolve(png), {
+          fonts: orderMarkerFonts,
+        }).generate(overlay);
+      });
+    // The image of the order as it opened is drawn while its details are on their way; the
+    // marker still shows only once they arrive, and is drawn again if its text changed.
+    const early =
+      cameraTarget === undefined || targetMapPosition(opened) === undefined
+        ? undefined
+        : { text: orderMarkerText(opened), png: drawMarker(opened) };
     const _genMark = (details: Order) => {
       const position = targetMapPosition(details);
       if (cameraTarget === undefined || position === undefined) return;
-      new MarkerGenerator([<OrderMarker key="marker" order={details} />], (bitmaps) => {
-        if (shown.current) setMarkers([{ id: details.orderNumber, png: bitmaps[0], position }]);
-      }).generate(overlay);
+      const png = early?.text === orderMarkerText(details) ? early.png : drawMarker(details);
+      runDetached(
+        png.then((image) => {
+          if (shown.current) setMarkers([{ id: details.orderNumber, png: image, position }]);
+        }),
+      );
     };
     runDetached(async () => {
       const details = await orders.fetchDetails(opened.id);

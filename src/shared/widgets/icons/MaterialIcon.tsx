@@ -1,20 +1,11 @@
 import type { ComponentProps } from 'react';
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-/**
- * The Material icons the app draws, from the set's own font. Only the glyphs in use are
- * listed: the set's full glyph map would add about 17 KB gzip to the web bundle.
- */
-const glyphs = {
-  'expand-more': 0xe5cf,
-  'expand-less': 0xe5ce,
-} as const;
+import { materialGlyphs as glyphs } from './materialGlyphs';
+import { materialIconFont } from './materialIconFont';
 
-const MaterialIconSet = createIconSet(
-  glyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+/** The Material icons the app draws, from the set's own font (see `materialGlyphs`). */
+const MaterialIconSet = createIconSet(glyphs, 'material', materialIconFont);
 
 /** A Material glyph; decorative, so hidden from assistive technology (its control has the name). */
 export function MaterialIcon(props: ComponentProps<typeof MaterialIconSet>) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { capturePng, type CapturePng } from '#/platform/capture';
+import { capturePng, type CaptureFont, type CapturePng } from '#/platform/capture';
 import { devLog } from '#/platform/log/devLog';
 
 import type { Overlay } from '../overlay/Overlay';
@@ -12,14 +12,26 @@ export { markerPixelRatio };
 /**
  * Turns controls into PNG images for map markers: they are drawn once off screen on the
  * overlay, captured, and taken away. Used once: one `generate` gives one `callback`, with one
- * PNG per control in the order of the list. A failed capture gives no callback.
+ * PNG per control in the order of the list. A failed capture gives no callback. `fonts` are
+ * the faces the controls' text is drawn in (loaded already), which the images must carry.
  */
+export interface MarkerGeneratorOptions {
+  readonly capture?: CapturePng;
+  readonly fonts?: readonly CaptureFont[];
+}
+
 export class MarkerGenerator {
+  private readonly capture: CapturePng;
+  private readonly fonts: readonly CaptureFont[];
+
   constructor(
     readonly markerWidgets: readonly ReactNode[],
     readonly callback: (bitmaps: Uint8Array[]) => void,
-    private readonly capture: CapturePng = capturePng,
-  ) {}
+    { capture = capturePng, fonts = [] }: MarkerGeneratorOptions = {},
+  ) {
+    this.capture = capture;
+    this.fonts = fonts;
+  }
 
   /** Returns at once; the overlay entry goes in at the end of the current frame. */
   generate(context: Overlay): void {
@@ -31,6 +43,7 @@ export class MarkerGenerator {
       <_MarkerHelper
         markerWidgets={this.markerWidgets}
         capture={this.capture}
+        fonts={this.fonts}
         pixelRatio={markerPixelRatio}
         callback={(bitmaps) => {
           this.callback(bitmaps);

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import type { CapturePng } from '#/platform/capture';
+import type { CaptureFont, CapturePng } from '#/platform/capture';
 import { runDetached } from '#/platform/log/uncaught';
 
 import { useAfterLayoutMixin } from './afterLayoutMixin';
@@ -28,6 +28,7 @@ class BoundaryKey {
 export interface MarkerHelperProps {
   readonly markerWidgets: readonly ReactNode[];
   readonly capture: CapturePng;
+  readonly fonts: readonly CaptureFont[];
   readonly pixelRatio: number;
   readonly callback: (bitmaps: Uint8Array[]) => void;
   readonly onFailure: (error: unknown) => void;
@@ -40,6 +41,7 @@ export interface MarkerHelperProps {
 function MarkerHelper({
   markerWidgets,
   capture,
+  fonts,
   pixelRatio,
   callback,
   onFailure,
@@ -51,7 +53,7 @@ function MarkerHelper({
   const _getUint8List = async (key: BoundaryKey): Promise<Uint8Array> => {
     const size = await key.size;
     if (key.view === null) throw new Error('The marker is no longer drawn');
-    return capture(key.view, size, pixelRatio);
+    return capture(key.view, size, pixelRatio, fonts);
   };
 
   const _getBitmaps = (): Promise<Uint8Array[]> => Promise.all(keys.map(_getUint8List));

@@ -2,21 +2,32 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@zq/common';
 import { TovlinColors } from '#/themes/colors';
-import { montserrat } from '#/themes/fonts';
+import { faceUrls } from '#/themes/faceFile';
+import { montserrat, montserratFaces } from '#/themes/fonts';
 
 /** The marker's second line when the order names no restaurant (the same in both languages). */
 export const noRestaurantLabel = '- - - -';
 
+/** The faces the marker's text is drawn in, which its image must carry. */
+export const orderMarkerFonts = faceUrls(montserratFaces(500));
+
+function restaurantLabel(order: Order): string {
+  const restaurant = order.provider?.displayName;
+  return restaurant === undefined || restaurant === '' ? noRestaurantLabel : restaurant;
+}
+
+/** What the marker of `order` shows: two orders with the same text have the same image. */
+export function orderMarkerText(order: Order): string {
+  return `Order #${order.orderNumber}\n${restaurantLabel(order)}`;
+}
+
 /** The control drawn into the marker image: a dark label over the dot that marks the place. */
 export function OrderMarker({ order }: { readonly order: Order }) {
-  const restaurant = order.provider?.displayName;
   return (
     <View style={styles.column}>
       <View style={styles.label}>
         <Text style={styles.text}>Order #{order.orderNumber}</Text>
-        <Text style={styles.text}>
-          {restaurant === undefined || restaurant === '' ? noRestaurantLabel : restaurant}
-        </Text>
+        <Text style={styles.text}>{restaurantLabel(order)}</Text>
       </View>
       <View style={styles.dot} />
     </View>

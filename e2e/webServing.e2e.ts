@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  type WireEntry,
+  WireLog,
+  bytesByType,
+  describeBytes,
+  fetchedTwice,
+  onTheWire,
+} from '../scripts/bench/wireBytes';
+import { PLATFORM_URL, WEB_URL } from './support/addresses';
+import { resetPlatform } from './support/platform';
+import { tab } from './support/shell';
+import { openSignedOut, signInAs } from './support/signIn';
+
+// How the export reaches the browser: its Content-Security-Policy holds for a whole courier's
+// flow, nothing is downloaded twice, and a second visit downloads only what may have changed.
+
+declare global {
+  interface Window {
+    __cspViolations?: string[];
+  }
+}
+
+/** Every page of the context (the sign-in popup too) notes each violation of its policy. */
+const recordViolations = `(() => {
+  window.__cspViolations = [];
+  document.addEventListener('securitypolicyviolation', (event) => {
+    window.__cspViolations.push(event.violatedDirective + ' ' + (event.blockedURI || 'inline') + ' at ' + event.sourceFile + ':' + event.lineNumber);
+  });
+})();`;
+
+async function violations(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__cspViolations ?? []);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetPlatform(request);
+});
+
+test('a courier signs in, accepts an order, works it and reads the lists: no policy violation', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await context.addInitScript(recordViolations);
+  await context.grantPermissions(['geolocation'], { origin: WEB_URL });
+  await context.setGeolocation({ latitude: 39.4699, longitude: -0.3763 });
+  const policy = (await page.request.get('/')).headers()['content-security-policy'];
+  expect(policy).toMatch(/script-src 'self'/);
+  expect(policy).not.toMatch(/unsafe-eval/);
+
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  const online = page.getByRole('switch');
+  await online.click();
+  const turnOn = page.getByRole('button', { name: 'Turn on' });
+  if (await turnOn.isVisible().catch(() => false)) await turnOn.click();
+  await expect(online.getByText('Online')).toBeVisible();
+
+  const offered = await request.post(`${PLATFORM_URL}/_control/offers`, {
+    data: { driverId: 'lucia' },
+  });
+  const { orderNumber } = (await offered.json()) as { orderNumber: string };
+  await page.getByRole('button', { name: /^Pending \(1\)/ }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: /Accept/ }).click();
+  await expect(page.getByRole('heading', { name: `#${orderNumber}` })).toBeVisible();
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(page.locator('.leaflet-marker-icon')).toBeVisible();
+  await page.getByRole('button', { name: 'picked up' }).click();
+  await expect(page.getByRole('button', { name: 'Dropped off' })).toBeVisible();
+  await page.getByRole('button', { name: 'Dropped off' }).click();
+  await expect(page.getByText('Order Details')).toBeHidden();
+
+  await tab(page, 'receipt').click();
+  await expect(page.getByText('Today')).toBeVisible();
+  await tab(page, 'wallet').click();
+  await expect(page.getByText(/€/).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/serving/earnings-under-policy.png' });
+
+  expect(await violations(page)).toEqual([]);
+});
+
+function summary(entries: readonly WireEntry[]): string {
+  return entries
+    .map((entry) => `${entry.status} ${entry.fromCache ? 'cache' : entry.bytes} ${entry.url}`)
+    .join('\n');
+}
+
+test('the sign-in page and the dashboard: each file once, and a warm visit asks only for what may change', async ({
+  page,
+}) => {
+  const wire = await WireLog.attach(page);
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await expect(page.getByRole('switch')).toBeVisible();
+  // Fonts and pictures of the first dashboard frame, not the later polls.
+  await page.waitForLoadState('networkidle');
+  const cold = onTheWire(wire.take());
+  console.log(`before the dashboard: ${describeBytes(cold)}`);
+  // The API is asked as often as the app needs; the export's files once each.
+  const files = cold.filter((entry) => entry.url.startsWith(WEB_URL));
+  expect(fetchedTwice(files), summary(files)).toEqual([]);
+  const fonts = Object.fromEntries(bytesByType(cold)).Font ?? 0;
+  console.log(`of which fonts: ${(fonts / 1024).toFixed(1)} KB`);
+
+  await page.reload();
+  await expect(page.getByRole('switch')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const warm = onTheWire(wire.take()).filter((entry) => entry.url.startsWith(WEB_URL));
+  console.log(`warm visit, from the export: ${describeBytes(warm)}`);
+  console.log(summary(warm.filter((entry) => !entry.fromCache)));
+  // Only files that keep their name across versions go back to the server, and it confirms
+  // the kept copies; everything named by its content comes from the cache. (A file the first
+  // visit never needed, such as the loading animation's player when the waiting frame was
+  // brief, is fetched now for the first time.)
+  const asked = warm.filter((entry) => !entry.fromCache);
+  expect(asked.map((entry) => new URL(entry.url).pathname)).toEqual(
+    expect.arrayContaining(['/', expect.stringMatching(/prod\.[0-9a-f]+\.env$/)]),
+  );
+  const seen = new Set(cold.map((entry) => entry.url));
+  for (const entry of asked.filter(({ url }) => seen.has(url))) {
+    expect(entry.status, entry.url).toBe(304);
+    if (!entry.url.endsWith('.env')) expect(entry.url).not.toMatch(/[.-][0-9a-f]{32}[.@]/);
+  }
+});

@@ -1,0 +1,134 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
+
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { contentSecurityPolicy } from './contentSecurityPolicy';
+
+/** A year, the longest lifetime caches honour. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Kept, but asked for again (with its ETag) before every use. */
+export const REVALIDATE = 'no-cache';
+
+/** A content hash in the file name: `index-<hash>.js`, `logo.<hash>@2x.png`. */
+const hashedName = /[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/i;
+
+/**
+ * How long a browser may keep a file of the export. A file whose name holds its content's hash
+ * never changes under that name. The page and the environment file keep their names across
+ * deployments (a deployment may write its own prod.env into an export), so they are checked
+ * every time.
+ */
+export function cacheControlFor(file: string): string {
+  const name = path.basename(file);
+  if (/\.(html|env)$/i.test(name)) return REVALIDATE;
+  return hashedName.test(name) ? IMMUTABLE : REVALIDATE;
+}
+
+/** Text worth compressing; pictures, WOFF2 and WASM are compressed already. */
+const compressible = /\.(js|css|json|svg|ttf|txt)$/i;
+
+/**
+ * Compresses each content-hashed text file of the export once, into a temporary folder (the
+ * export itself is left as it is): such a file never changes under its name, and compressing the
+ * largest bundle on every request would cost about 100 ms. Everything else is compressed as it
+ * is sent.
+ */
+function precompress(root: string): string {
+  // One folder per export, made afresh: a server that was killed leaves no second copy behind.
+  const id = createHash('sha256').update(root).digest('hex').slice(0, 16);
+  const cache = path.join(tmpdir(), `serve-static-${id}`);
+  rmSync(cache, { recursive: true, force: true });
+  mkdirSync(cache, { recursive: true });
+  const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => compressible.test(file) && cacheControlFor(file) === IMMUTABLE,
+  );
+  for (const file of files) {
+    const body = readFileSync(path.join(root, file));
+    const target = path.join(cache, file);
+    mkdirSync(path.dirname(target), { recursive: true });
+    writeFileSync(
+      `${target}.br`,
+      brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } }),
+    );
+    writeFileSync(`${target}.gz`, gzipSync(body, { level: 9 }));
+  }
+  return cache;
+}
+
+/** The export's environment file (`assets/…/env/prod[.<hash>].env`), if there is one. */
+function findEnvFile(root: string): string | undefined {
+  const assets = path.join(root, 'assets');
+  try {
+    const found = readdirSync(assets, { recursive: true, encoding: 'utf8' }).find((entry) =>
+      /(^|[/\\])env[/\\]prod(\.[0-9a-f]+)?\.env$/i.test(entry),
+    );
+    return found === undefined ? undefined : path.join(assets, found);
+  } catch {
+    return undefined;
+  }
+}
+
+export interface StaticServerOptions {
+  /** Fastify's request log; off unless told. */
+  readonly logger?: boolean;
+}
+
+/**
+ * Serves a web export: brotli or gzip for text (content-hashed files compressed once at start), caching by whether a name holds its content's
+ * hash, ETags for revalidation, the app's Content-Security-Policy, and index.html for any path
+ * that is not a file (the sign-in popup returns to "/?code=…", the kit lives at "/kit").
+ */
+export async function createStaticServer(
+  dir: string,
+  { logger = false }: StaticServerOptions = {},
+): Promise<FastifyInstance> {
+  const root = path.resolve(dir);
+  const indexHtml = readFileSync(path.join(root, 'index.html'), 'utf8');
+  const envFile = findEnvFile(root);
+  // Inline scripts are allowed by hash, so the policy is made from the page being served.
+  const policy = contentSecurityPolicy(
+    indexHtml,
+    envFile === undefined ? undefined : readFileSync(envFile, 'utf8'),
+  );
+
+  const compressed = precompress(root);
+
+  const app = Fastify({ logger });
+  app.addHook('onClose', async () => rmSync(compressed, { recursive: true, force: true }));
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    // For what is compressed as it is sent: quality 5 costs milliseconds where the default 11
+    // costs about a second for the largest bundle, and is within a few per cent of its size.
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+  await app.register(fastifyStatic, {
+    // A request for a compressed copy looks in the folder of compressed files first.
+    root: [compressed, root],
+    preCompressed: true,
+    index: 'index.html',
+    wildcard: true,
+    cacheControl: false,
+    etag: true,
+    lastModified: true,
+    setHeaders(reply, served) {
+      const file = served.replace(/\.(br|gz)$/, '');
+      reply.header('Cache-Control', cacheControlFor(file));
+      if (file.endsWith('.html')) reply.header('Content-Security-Policy', policy);
+      // The environment file is text the app reads; `send` knows no type for it.
+      if (file.endsWith('.env')) reply.header('Content-Type', 'text/plain; charset=utf-8');
+    },
+  });
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply.code(405).header('Allow', 'GET, HEAD').send();
+    }
+    return reply.sendFile('index.html', root);
+  });
+  return app;
+}

@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import type { FastifyInstance } from 'fastify';
+
+import { IMMUTABLE, REVALIDATE, createStaticServer } from './lib/staticServer';
+
+const hash = 'a52b3307fce70fb9273f0e6cc006feeb';
+const inlineScript = 'document.documentElement.dataset.ready = "1";';
+const bundle = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const env = [
+  '# Written for the local platform',
+  'MSAL_APIURL=http://127.0.0.1:4010/api',
+  'MSAL_DEFAULTAUTHORITY=http://127.0.0.1:4010/oidc',
+  'LOCAL_PUSH_URL=ws://127.0.0.1:4010/push',
+  'MAP_TILE_URL=https://{s}.tiles.example/{z}/{x}/{y}.png',
+].join('\n');
+
+/** A small export: the page with one inline script, a hashed bundle, a picture and prod.env. */
+function writeExport(root: string): void {
+  const files: Record<string, string> = {
+    'index.html': `<!DOCTYPE html><html><head><script>${inlineScript}</script><script type="application/json">{"a":1}</script></head><body><div id="root"></div><script src="/_expo/static/js/web/index-${hash}.js" defer></script></body></html>`,
+    [`_expo/static/js/web/index-${hash}.js`]: bundle,
+    [`assets/assets/location.${hash}@2x.png`]: 'png',
+    [`assets/assets/env/prod.${hash}.env`]: env,
+    'favicon.ico': 'ico',
+  };
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    writeFileSync(path.join(root, name), text);
+  }
+}
+
+let root: string;
+let server: FastifyInstance;
+
+before(async () => {
+  root = mkdtempSync(path.join(tmpdir(), 'serve-static-'));
+  writeExport(root);
+  server = await createStaticServer(root);
+});
+
+after(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('caching', () => {
+  const cases: [string, string, string][] = [
+    ['the page', '/', REVALIDATE],
+    ['the page by name', '/index.html', REVALIDATE],
+    ['a route of the app', '/kit', REVALIDATE],
+    ['the sign-in return', '/?code=abc&state=x', REVALIDATE],
+    ['a hashed bundle', `/_expo/static/js/web/index-${hash}.js`, IMMUTABLE],
+    ['a hashed picture', `/assets/assets/location.${hash}@2x.png`, IMMUTABLE],
+    [
+      'the environment file, hashed name and all',
+      `/assets/assets/env/prod.${hash}.env`,
+      REVALIDATE,
+    ],
+    ['a file without a hash', '/favicon.ico', REVALIDATE],
+  ];
+  for (const [name, url, cacheControl] of cases) {
+    test(`${name}: ${cacheControl}, and a 304 for its ETag`, async () => {
+      const first = await server.inject({ url });
+      assert.equal(first.statusCode, 200);
+      assert.equal(first.headers['cache-control'], cacheControl);
+      const etag = first.headers.etag;
+      assert.ok(typeof etag === 'string' && etag.length > 0, 'an ETag');
+      const again = await server.inject({ url, headers: { 'if-none-match': etag } });
+      assert.equal(again.statusCode, 304);
+      assert.equal(again.body, '');
+    });
+  }
+
+  test('a changed file is sent again in full', async () => {
+    const url = '/favicon.ico';
+    const { etag } = (await server.inject({ url })).headers;
+    writeFileSync(path.join(root, 'favicon.ico'), 'a new icon');
+    const again = await server.inject({ url, headers: { 'if-none-match': String(etag) } });
+    assert.equal(again.statusCode, 200);
+    assert.equal(again.body, 'a new icon');
+  });
+});
+
+describe('compression', () => {
+  const url = `/_expo/static/js/web/index-${hash}.js`;
+  const cases: [string, string | undefined, (body: Buffer) => Buffer][] = [
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['identity', undefined, (body) => body],
+  ];
+  for (const [accepted, coding, decode] of cases) {
+    test(`Accept-Encoding ${accepted}`, async () => {
+      const reply = await server.inject({ url, headers: { 'accept-encoding': accepted } });
+      assert.equal(reply.headers['content-encoding'], coding);
+      assert.equal(decode(reply.rawPayload).toString('utf8'), bundle);
+    });
+  }
+});
+
+describe('Content-Security-Policy', () => {
+  async function policy(): Promise<Map<string, string[]>> {
+    const header = String(
+      (await server.inject({ url: '/kit' })).headers['content-security-policy'],
+    );
+    return new Map(
+      header.split(';').map((directive) => {
+        const [name, ...values] = directive.trim().split(/\s+/);
+        return [name, values];
+      }),
+    );
+  }
+
+  test('scripts: our own, inline ones by their hash, no run-time code', async () => {
+    const digest = createHash('sha256').update(inlineScript).digest('base64');
+    assert.deepEqual((await policy()).get('script-src'), ["'self'", `'sha256-${digest}'`]);
+  });
+
+  test('connections and pictures: the origins of the environment file', async () => {
+    const directives = await policy();
+    assert.deepEqual(directives.get('connect-src'), [
+      "'self'",
+      'http://127.0.0.1:4010',
+      'ws://127.0.0.1:4010',
+    ]);
+    assert.deepEqual(directives.get('img-src'), [
+      "'self'",
+      'data:',
+      'blob:',
+      'https://*.tiles.example',
+    ]);
+    assert.deepEqual(directives.get('style-src'), ["'self'", "'unsafe-inline'"]);
+  });
+});
+
+describe('everything else', () => {
+  test('only GET and HEAD', async () => {
+    const reply = await server.inject({ method: 'POST', url: '/index.html' });
+    assert.equal(reply.statusCode, 405);
+    assert.equal(reply.headers.allow, 'GET, HEAD');
+  });
+
+  test('nothing outside the export', async () => {
+    for (const url of ['/../package.json', '/%2e%2e/package.json', '/..%2fpackage.json']) {
+      const reply = await server.inject({ url });
+      assert.ok(!reply.body.includes('"name"'), url);
+    }
+  });
+});
