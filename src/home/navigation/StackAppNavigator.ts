@@ -16,7 +16,7 @@ export type StackNavigation = Pick<
 /** The navigator a page of the signed-in stack opens others through. */
 export class StackAppNavigator implements AppNavigator {
   constructor(
-    private readonly opened: OpenedRoutes,
+    private readonly opened: OpenedRoutes<GeneratedRoute>,
     private readonly navigation: StackNavigation,
     /** The id of the page's own route; the first main view has none. */
     private readonly ownId: string | undefined,
@@ -38,7 +38,7 @@ export class StackAppNavigator implements AppNavigator {
   }
 
   pop(result?: unknown): void {
-    if (this.ownId !== undefined) this.opened.setResult(this.ownId, result);
+    this.opened.setResult(this.ownId, result);
     if (this.navigation.canGoBack()) this.navigation.goBack();
   }
 

@@ -1,8 +1,7 @@
+import { OpenedRoutes } from '#/home/navigation/openedRoutes';
 import { captureLogs } from '#/home/services/testing/devLogSpy';
 
 import { ProfileStackNavigator, type ProfileNavigation } from './profileStackNavigator';
-import { RouteResults } from './routeResults';
-
 const logs = captureLogs();
 
 function stack() {
@@ -12,7 +11,7 @@ function stack() {
     canGoBack: jest.fn(() => true),
     isFocused: jest.fn(() => true),
   };
-  return { navigation, results: new RouteResults() };
+  return { navigation, results: new OpenedRoutes<unknown>() };
 }
 
 describe('the profile tab navigator', () => {
@@ -33,21 +32,25 @@ describe('the profile tab navigator', () => {
     const account = new ProfileStackNavigator(
       navigation as unknown as ProfileNavigation,
       results,
-      1,
+      'route-0',
     );
     const opened = account.pushNamed('/profile/Edit', 'the driver');
-    const [[name, params]] = navigation.push.mock.calls as [string, { resultId: number }][];
+    const [[name, params]] = navigation.push.mock.calls as [string, { id: string }][];
     expect(name).toBe('/profile/Edit');
-    expect(results.argument(params.resultId)).toBe('the driver');
+    expect(results.payloadOf(params.id)).toBe('the driver');
 
     const editor = new ProfileStackNavigator(
       navigation as unknown as ProfileNavigation,
       results,
-      params.resultId,
+      params.id,
     );
     editor.pop('updated');
-    // The page leaving the stack afterwards changes nothing.
-    results.release(params.resultId);
+    // The opener hears it once the page has left, so its own page is current again.
+    let heard: unknown = 'nothing yet';
+    void opened.then((result) => (heard = result));
+    await Promise.resolve();
+    expect(heard).toBe('nothing yet');
+    results.release(params.id);
     await expect(opened).resolves.toBe('updated');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -60,9 +63,9 @@ describe('the profile tab navigator', () => {
       undefined,
     );
     const opened = menu.pushNamed('profile/myaccount');
-    const [[, params]] = navigation.push.mock.calls as [string, { resultId: number }][];
-    results.release(params.resultId);
+    const [[, params]] = navigation.push.mock.calls as [string, { id: string }][];
+    results.release(params.id);
     await expect(opened).resolves.toBeUndefined();
-    expect(results.argument(params.resultId)).toBeUndefined();
+    expect(results.payloadOf(params.id)).toBeUndefined();
   });
 });

@@ -2,9 +2,9 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { AppNavigator } from '#/home/navigation/appNavigator';
+import type { OpenedRoutes } from '#/home/navigation/openedRoutes';
 
 import { _onGeneratedRoute } from './profileRoutes';
-import type { RouteResults } from './routeResults';
 
 export type ProfileNavigation = Pick<
   NativeStackNavigationProp<ParamListBase>,
@@ -15,9 +15,9 @@ export type ProfileNavigation = Pick<
 export class ProfileStackNavigator implements AppNavigator {
   constructor(
     private readonly navigation: ProfileNavigation,
-    private readonly results: RouteResults,
+    private readonly opened: OpenedRoutes<unknown>,
     /** The page's own route; the menu, first on the stack, has none. */
-    private readonly ownId: number | undefined,
+    private readonly ownId: string | undefined,
   ) {}
 
   /** Only the profile tab's routes; any other name fails with "Route not found". */
@@ -27,14 +27,13 @@ export class ProfileStackNavigator implements AppNavigator {
     } catch (error) {
       return Promise.reject(error);
     }
-    return new Promise((resolve) => {
-      const resultId = this.results.add(argument, resolve);
-      this.navigation.push(name, { resultId });
-    });
+    const { id, result } = this.opened.open(argument);
+    this.navigation.push(name, { id });
+    return result;
   }
 
   pop(result?: unknown): void {
-    this.results.finish(this.ownId, result);
+    this.opened.setResult(this.ownId, result);
     if (this.navigation.canGoBack()) this.navigation.goBack();
   }
 
