@@ -76,8 +76,8 @@ function ProfileRoute({
   // A nested stack tells its container nothing, so a page leaving is seen as it unmounts.
   useEffect(() => () => opened.release(id), [opened, id]);
   const navigator = useMemo(
-    () => new ProfileStackNavigator(navigation, opened, id),
-    [navigation, opened, id],
+    () => new ProfileStackNavigator(opened, navigation, id),
+    [opened, navigation, id],
   );
   return <AppNavigatorContext.Provider value={navigator}>{children}</AppNavigatorContext.Provider>;
 }

@@ -1,7 +1,9 @@
 import { OpenedRoutes } from '#/home/navigation/openedRoutes';
+import type { StackNavigation } from '#/home/navigation/openedRoutesNavigator';
 import { captureLogs } from '#/home/services/testing/devLogSpy';
 
-import { ProfileStackNavigator, type ProfileNavigation } from './profileStackNavigator';
+import { ProfileStackNavigator } from './profileStackNavigator';
+
 const logs = captureLogs();
 
 function stack() {
@@ -18,8 +20,8 @@ describe('the profile tab navigator', () => {
   test('an unknown route is logged, fails with "Route not found" and opens nothing', async () => {
     const { navigation, results } = stack();
     const menu = new ProfileStackNavigator(
-      navigation as unknown as ProfileNavigation,
       results,
+      navigation as unknown as StackNavigation,
       undefined,
     );
     await expect(menu.pushNamed('orderDetails')).rejects.toThrow(new Error('Route not found'));
@@ -30,8 +32,8 @@ describe('the profile tab navigator', () => {
   test('an opened page hands its argument over and its result back', async () => {
     const { navigation, results } = stack();
     const account = new ProfileStackNavigator(
-      navigation as unknown as ProfileNavigation,
       results,
+      navigation as unknown as StackNavigation,
       'route-0',
     );
     const opened = account.pushNamed('/profile/Edit', 'the driver');
@@ -40,8 +42,8 @@ describe('the profile tab navigator', () => {
     expect(results.payloadOf(params.id)).toBe('the driver');
 
     const editor = new ProfileStackNavigator(
-      navigation as unknown as ProfileNavigation,
       results,
+      navigation as unknown as StackNavigation,
       params.id,
     );
     editor.pop('updated');
@@ -58,8 +60,8 @@ describe('the profile tab navigator', () => {
   test('a page that goes away by back hands back nothing', async () => {
     const { navigation, results } = stack();
     const menu = new ProfileStackNavigator(
-      navigation as unknown as ProfileNavigation,
       results,
+      navigation as unknown as StackNavigation,
       undefined,
     );
     const opened = menu.pushNamed('profile/myaccount');
