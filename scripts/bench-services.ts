@@ -21,29 +21,15 @@ import {
   layouts,
   pagesOf,
 } from './bench/groupingTimings';
+import { fastest } from './bench/timing';
 
 const now = () => performance.now();
 
-/** Milliseconds per run: the fastest of a few batches of at least `batchMs`, after a warm-up. */
-function measure(run: () => unknown, batchMs = 50, batches = 3): number {
-  run();
-  let best = Infinity;
-  for (let batch = 0; batch < batches; batch += 1) {
-    let count = 0;
-    const start = now();
-    let elapsed = 0;
-    while (elapsed < batchMs) {
-      run();
-      count += 1;
-      elapsed = now() - start;
-    }
-    best = Math.min(best, elapsed / count);
-  }
-  return best;
-}
+/** Microseconds per run: the fastest of three batches of at least 50 ms, after one warm-up. */
+const measure = (run: () => unknown) => fastest(now, run, { batchMs: 50, batches: 3, warmUps: 1 });
 
 const sizes = [1_000, 10_000, 100_000];
-const perOrder = (ms: number, count: number) => `${((ms * 1000) / count).toFixed(2)} µs`;
+const perOrder = (us: number, count: number) => `${(us / count).toFixed(2)} µs`;
 
 function printGrouping(): void {
   console.log('Grouping, cost per order (pages of 25 into one list, and one call for orders)');

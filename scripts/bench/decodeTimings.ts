@@ -5,6 +5,7 @@ import { Order, plainReaderOf } from '@zq/common';
 import { dataObjects, decodeDataRecords, decodeObject } from '#/home/services/http';
 
 import { pageText } from './samplePages';
+import { batch, type Clock, fastest } from './timing';
 
 export interface DecodeTimings {
   readonly pageKiB: number;
@@ -17,34 +18,6 @@ export interface DecodeTimings {
   readonly ratio: number;
   /** The exact reader alone (lossless-json and the schemas), which words the errors. */
   readonly exact?: { readonly records: number };
-}
-
-type Clock = () => number;
-
-interface Batches {
-  readonly batchMs: number;
-  readonly batches: number;
-}
-
-/** Microseconds per run of one batch of at least `batchMs`. */
-function batch(now: Clock, run: () => unknown, batchMs: number): number {
-  let count = 0;
-  const start = now();
-  let elapsed = 0;
-  while (elapsed < batchMs) {
-    run();
-    count += 1;
-    elapsed = now() - start;
-  }
-  return (elapsed * 1000) / count;
-}
-
-/** The fastest of several batches, after a warm-up. */
-function fastest(now: Clock, run: () => unknown, { batchMs, batches }: Batches): number {
-  for (let i = 0; i < 30; i += 1) run();
-  let best = Infinity;
-  for (let n = 0; n < batches; n += 1) best = Math.min(best, batch(now, run, batchMs));
-  return best;
 }
 
 /**

@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
-import type { StackScreenName } from '#/home/routes';
+import type { GeneratedRoute, StackScreenName } from '#/home/routes';
 import { TovlinColors } from '#/themes/colors';
 
 import { AppNavigatorContext } from './appNavigator';
@@ -24,7 +24,7 @@ import { StackAppNavigator } from './StackAppNavigator';
 type StackParams = Record<StackScreenName, { readonly id?: string } | undefined>;
 
 const Stack = createNativeStackNavigator<StackParams>();
-const OpenedRoutesContext = createContext<OpenedRoutes | null>(null);
+const OpenedRoutesContext = createContext<OpenedRoutes<GeneratedRoute> | null>(null);
 
 const screenNames: readonly StackScreenName[] = [
   'main',
@@ -41,7 +41,7 @@ const navigationTheme: Theme = {
 
 /** The signed-in frame's stack: the main view first, every other page pushed over it. */
 export function SignedInNavigator() {
-  const [opened] = useState(() => new OpenedRoutes());
+  const [opened] = useState(() => new OpenedRoutes<GeneratedRoute>());
   useEffect(() => () => opened.dispose(), [opened]);
   return (
     <OpenedRoutesContext.Provider value={opened}>
@@ -80,7 +80,7 @@ function StackPage({ route, navigation }: NativeStackScreenProps<ParamListBase>)
   const opened = useContext(OpenedRoutesContext);
   if (opened === null) throw new Error('StackPage needs the signed-in stack above it');
   const id = (route.params as StackParams[StackScreenName])?.id;
-  const generated = id === undefined ? ({ screen: 'main' } as const) : opened.routeOf(id);
+  const generated = id === undefined ? ({ screen: 'main' } as const) : opened.payloadOf(id);
   const navigator = useMemo(
     () => new StackAppNavigator(opened, navigation, id),
     [opened, navigation, id],

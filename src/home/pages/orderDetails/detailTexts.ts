@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import type { CartItem, JsonNumber, Order } from '@zq/common';
+import type { CartItem, Order } from '@zq/common';
 import { isolate } from '#/shared/utility/bidi';
 
 /** Shown where the order has no customer. */
@@ -31,11 +31,6 @@ export function timeOfDay(
 export function deliveryDeadline(order: Order): DateTime | undefined {
   const minutes = order.deliveryTimeMinutes?.value ?? 0;
   return order.estimatedDeliveryTime?.plus({ minutes });
-}
-
-/** "€" and the number in the form the API wrote it: €12.5, €12. */
-export function moneyText(amount: JsonNumber): string {
-  return `€${amount.toString()}`;
 }
 
 /** A whole number of items: 2.0 reads 2. */

@@ -2,13 +2,13 @@ import { Address, Coordinates, Order, OrderStatus, orderStatusValues } from '@zq
 import { decodeObject } from '@zq/common/testing/jsonFixture';
 
 import { orderJson } from '#/home/services/testing/fixtures';
+import { moneyText } from '#/home/widgets/moneyText';
 
 import {
   customerNameText,
   deliveryDeadline,
   distanceKmText,
   itemNameText,
-  moneyText,
   postalCodeText,
   quantityText,
   streetText,

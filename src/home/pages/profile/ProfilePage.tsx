@@ -7,6 +7,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Driver } from '@zq/common';
 
 import { AppNavigatorContext, useAppNavigator } from '#/home/navigation/appNavigator';
+import { OpenedRoutes } from '#/home/navigation/openedRoutes';
 import { SnackBarHost } from '#/home/widgets/SnackBarHost';
 
 import { EditProfilePage } from './edit/EditProfilePage';
@@ -14,9 +15,8 @@ import { ProfileMenuPage } from './menu/ProfileMenuPage';
 import { MyAccountPage } from './myAccount/MyAccountPage';
 import { ProfileRouteNames } from './profileRoutes';
 import { ProfileStackNavigator } from './profileStackNavigator';
-import { RouteResults } from './routeResults';
 
-type RouteParams = { readonly resultId?: number } | undefined;
+type RouteParams = { readonly id?: string } | undefined;
 type ProfileStackParams = Record<string, RouteParams>;
 type ScreenProps = NativeStackScreenProps<ProfileStackParams>;
 
@@ -27,7 +27,7 @@ const Stack = createNativeStackNavigator<ProfileStackParams>();
  * bar stays while they open and close. Its pages reach this stack as their nearest navigator.
  */
 export function ProfilePage({ setFromMenu }: { readonly setFromMenu: (index: number) => void }) {
-  const [results] = useState(() => new RouteResults());
+  const [opened] = useState(() => new OpenedRoutes<unknown>());
   const latestSetFromMenu = useRef(setFromMenu);
   useEffect(() => {
     latestSetFromMenu.current = setFromMenu;
@@ -35,7 +35,7 @@ export function ProfilePage({ setFromMenu }: { readonly setFromMenu: (index: num
   const screen = (build: (props: ScreenProps) => ReactNode) =>
     function ProfileScreen(props: ScreenProps) {
       return (
-        <ProfileRoute {...props} results={results}>
+        <ProfileRoute {...props} opened={opened}>
           {build(props)}
         </ProfileRoute>
       );
@@ -47,7 +47,7 @@ export function ProfilePage({ setFromMenu }: { readonly setFromMenu: (index: num
     )),
     myAccount: screen(() => <MyAccountPage />),
     edit: screen(({ route }) => {
-      const driver = results.argument(route.params?.resultId);
+      const driver = opened.payloadOf(route.params?.id);
       return driver instanceof Driver ? <EditProfilePage driver={driver} /> : <LeaveRoute />;
     }),
   }));
@@ -65,18 +65,19 @@ export function ProfilePage({ setFromMenu }: { readonly setFromMenu: (index: num
   );
 }
 
-/** Gives one profile page its navigator; a page that goes away by back hands back nothing. */
+/** Gives one profile page its navigator; as the page leaves, its opener hears its result. */
 function ProfileRoute({
   navigation,
   route,
-  results,
+  opened,
   children,
-}: ScreenProps & { readonly results: RouteResults; readonly children: ReactNode }) {
-  const resultId = route.params?.resultId;
-  useEffect(() => () => results.release(resultId), [results, resultId]);
+}: ScreenProps & { readonly opened: OpenedRoutes<unknown>; readonly children: ReactNode }) {
+  const id = route.params?.id;
+  // A nested stack tells its container nothing, so a page leaving is seen as it unmounts.
+  useEffect(() => () => opened.release(id), [opened, id]);
   const navigator = useMemo(
-    () => new ProfileStackNavigator(navigation, results, resultId),
-    [navigation, results, resultId],
+    () => new ProfileStackNavigator(opened, navigation, id),
+    [opened, navigation, id],
   );
   return <AppNavigatorContext.Provider value={navigator}>{children}</AppNavigatorContext.Provider>;
 }

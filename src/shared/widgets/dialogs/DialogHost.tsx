@@ -1,15 +1,8 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CenteredLoadingWidget } from '../CenteredLoadingWidget';
+import { useModalStack, type ModalEntry } from './useModalStack';
 
 /**
  * Modal dialogs over the current screen.
@@ -55,57 +48,24 @@ export interface Dialogs {
   loadingDialog(options?: { barrierDismissible?: boolean }): LoadingDialogHandle;
 }
 
-interface Entry {
-  readonly id: number;
-  readonly render: DialogContent<unknown>;
-  readonly options: DialogOptions;
-  readonly finish: (result: unknown) => void;
-}
+type Entry = ModalEntry<DialogOptions>;
 
 const DialogsContext = createContext<Dialogs | null>(null);
 const CloseDialogContext = createContext<((result?: unknown) => void) | null>(null);
 
 export function DialogHost({ children }: { readonly children?: ReactNode }) {
-  const [entries, setEntries] = useState<readonly Entry[]>([]);
-  const nextId = useRef(1);
-  const live = useRef<Entry[]>([]);
-
-  const remove = useCallback((id: number, result: unknown) => {
-    const entry = live.current.find((candidate) => candidate.id === id);
-    if (entry === undefined) return;
-    live.current = live.current.filter((candidate) => candidate.id !== id);
-    setEntries(live.current);
-    entry.finish(result);
-  }, []);
+  const { entries, show, pop, remove } = useModalStack<DialogOptions>();
 
   const dialogs = useMemo<Dialogs>(() => {
     const base: Omit<Dialogs, 'loadingDialog'> = {
-      show<T>(render: DialogContent<T>, options: DialogOptions = {}): DialogHandle<T> {
-        const id = nextId.current;
-        nextId.current += 1;
-        let finish: (result: unknown) => void = () => undefined;
-        const result = new Promise<T | undefined>((resolve) => {
-          finish = (value) => resolve(value as T | undefined);
-        });
-        const entry: Entry = { id, render: render as DialogContent<unknown>, options, finish };
-        live.current = [...live.current, entry];
-        setEntries(live.current);
-        return {
-          result,
-          closed: result.then(() => undefined),
-          close: (value?: T) => remove(id, value),
-        };
-      },
-      pop() {
-        const top = live.current[live.current.length - 1];
-        if (top !== undefined) remove(top.id, undefined);
-      },
+      show: (render, options = {}) => show(render, options),
+      pop,
     };
     return {
       ...base,
       loadingDialog: (options) => CenteredLoadingWidget.loadingDialog(base, options),
     };
-  }, [remove]);
+  }, [show, pop]);
 
   return (
     <DialogsContext.Provider value={dialogs}>

@@ -1,17 +1,10 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { tovlinTheme } from '#/themes/tovlinTheme';
 
 import type { DialogContent, DialogHandle, DialogOptions } from '../dialogs/DialogHost';
+import { useModalStack, type ModalEntry } from '../dialogs/useModalStack';
 
 /**
  * Modal bottom sheets, over the whole screen (tab bar included), opened from one screen. Unlike
@@ -23,15 +16,11 @@ import type { DialogContent, DialogHandle, DialogOptions } from '../dialogs/Dial
  *   const chosen = await sheets.show((close) => <Picker onPick={close} />).result;
  */
 export interface Sheets {
-  show<T>(render: DialogContent<T>, options?: Pick<DialogOptions, 'testID'>): DialogHandle<T>;
+  show<T>(render: DialogContent<T>, options?: SheetOptions): DialogHandle<T>;
 }
 
-interface Entry {
-  readonly id: number;
-  readonly render: DialogContent<unknown>;
-  readonly testID?: string;
-  readonly finish: (result: unknown) => void;
-}
+type SheetOptions = Pick<DialogOptions, 'testID'>;
+type Entry = ModalEntry<SheetOptions>;
 
 const SheetsContext = createContext<Sheets | null>(null);
 
@@ -43,43 +32,10 @@ export function SheetHost({
   readonly shown?: boolean;
   readonly children?: ReactNode;
 }) {
-  const [entries, setEntries] = useState<readonly Entry[]>([]);
-  const nextId = useRef(1);
-  const live = useRef<Entry[]>([]);
-
-  const remove = useCallback((id: number, result: unknown) => {
-    const entry = live.current.find((candidate) => candidate.id === id);
-    if (entry === undefined) return;
-    live.current = live.current.filter((candidate) => candidate.id !== id);
-    setEntries(live.current);
-    entry.finish(result);
-  }, []);
-
+  const { entries, show, remove } = useModalStack<SheetOptions>();
   const sheets = useMemo<Sheets>(
-    () => ({
-      show<T>(render: DialogContent<T>, options: Pick<DialogOptions, 'testID'> = {}) {
-        const id = nextId.current;
-        nextId.current += 1;
-        let finish: (result: unknown) => void = () => undefined;
-        const result = new Promise<T | undefined>((resolve) => {
-          finish = (value) => resolve(value as T | undefined);
-        });
-        const entry: Entry = {
-          id,
-          render: render as DialogContent<unknown>,
-          testID: options.testID,
-          finish,
-        };
-        live.current = [...live.current, entry];
-        setEntries(live.current);
-        return {
-          result,
-          closed: result.then(() => undefined),
-          close: (value?: T) => remove(id, value),
-        };
-      },
-    }),
-    [remove],
+    () => ({ show: (render, options = {}) => show(render, options) }),
+    [show],
   );
 
   return (
@@ -122,7 +78,7 @@ function SheetLayer({
       animationType={shown ? 'fade' : 'none'}
       // Android's back button and, on the web, Escape.
       onRequestClose={dismiss}
-      testID={entry.testID}
+      testID={entry.options.testID}
     >
       <View style={styles.layer}>
         {/* First in the tree, so focus moves into the sheet rather than onto the barrier. */}

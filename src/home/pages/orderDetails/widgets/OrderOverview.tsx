@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@zq/common';
+import { moneyText } from '#/home/widgets/moneyText';
 import { OrderItem } from '#/home/widgets/OrderItem';
 import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
 
-import { itemNameText, moneyText } from '../detailTexts';
+import { itemNameText } from '../detailTexts';
 import { detailColors } from './detailColors';
 
 /** The ordered items, each with its add-ons, a divider under each. */
