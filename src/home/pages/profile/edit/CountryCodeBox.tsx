@@ -26,7 +26,7 @@ export function CountryCodeBox({
   const dialCode = code?.dialCode ?? '';
   const [controller] = useState(() => new TextEditingController(dialCode));
   useEffect(() => {
-    if (controller.text !== dialCode) controller.text = dialCode;
+    if (controller.text !== dialCode) controller.edit(dialCode);
   }, [controller, dialCode]);
   useEffect(() => () => controller.dispose(), [controller]);
   const decoration: InputDecoration = {
