@@ -175,7 +175,7 @@ async function reach(
       await page.getByRole('button', { name: 'Edit' }).click();
       await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
       if (screen === 'edit-profile') return;
-      await page.getByTestId('country-code-box').click();
+      await page.getByRole('combobox', { name: /^Country code / }).click();
       await expect(page.getByPlaceholder('Search')).toBeVisible();
       return;
     default:

@@ -324,7 +324,7 @@ test('editing the surname alone sends only "surname", and the account page shows
   page,
 }) => {
   const surname = await openEditor(page);
-  await expect(page.getByRole('button', { name: 'Country code +34' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Country code +34' })).toHaveValue('+34');
   await page.screenshot({ path: `${SHOTS}/edit-profile-en.png` });
   const update = page.getByRole('button', { name: 'update' });
   await expect(update).toBeDisabled();
@@ -341,6 +341,54 @@ test('editing the surname alone sends only "surname", and the account page shows
   await expect(page.getByText('Martínez', { exact: true })).toBeVisible();
   await expect(page.getByText('Edit Profile')).toBeHidden();
   await page.screenshot({ path: `${SHOTS}/my-account-updated-en.png` });
+});
+
+test('the country code field takes no text and opens the picker by a tap, Enter or Space', async ({
+  page,
+}) => {
+  await openEditor(page);
+  const country = page.getByRole('combobox', { name: /^Country code / });
+  const search = page.getByPlaceholder('Search');
+  const editor = page.getByTestId('edit-profile-page');
+  await expect(country).toHaveAccessibleName('Country code +34');
+  await expect(country).toHaveAttribute('aria-haspopup', 'dialog');
+  await expect(country).toHaveAttribute('aria-expanded', 'false');
+  await expect(country).not.toBeEditable();
+  await expect(editor.locator('img[src*="/flags/es."]')).toHaveCount(1);
+
+  // From the keyboard: typing and pasting change nothing; Enter and Space open the picker.
+  await country.focus();
+  await page.keyboard.type('12');
+  await page.keyboard.press('Backspace');
+  await expect(country).toHaveValue('+34');
+  await expect(search).toBeHidden();
+  for (const key of ['Enter', ' ']) {
+    await page.keyboard.press(key);
+    await expect(search).toBeVisible();
+    // The field names the picker it opened, and has the focus back when it closes.
+    await expect(country).toHaveAttribute('aria-expanded', 'true');
+    const controls = await country.getAttribute('aria-controls');
+    await expect(page.locator(`[id="${controls}"]`)).toBeVisible();
+    await page.getByTestId('country-picker').getByRole('button', { name: 'Back' }).press('Enter');
+    await expect(search).toBeHidden();
+    await expect(country).toHaveAttribute('aria-expanded', 'false');
+    await expect(country).toBeFocused();
+    await expect(country).toHaveValue('+34');
+  }
+
+  // A tap opens it too, once however often it lands; the pick shows its flag and code.
+  await country.dblclick();
+  await expect(search).toBeVisible();
+  await expect(page.getByTestId('country-picker')).toHaveCount(1);
+  await search.fill('united states');
+  await page.getByRole('button', { name: 'United States', exact: true }).click();
+  await expect(search).toBeHidden();
+  await expect(country).toHaveAccessibleName('Country code +1');
+  await expect(country).toHaveValue('+1');
+  await expect(editor.locator('img[src*="/flags/us."]')).toHaveCount(1);
+  // A pick alone does not enable "update".
+  await expect(page.getByRole('button', { name: 'update' })).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/edit-profile-picked-en.png` });
 });
 
 test('a 500 on the save keeps the typed text', async ({ page, request }) => {

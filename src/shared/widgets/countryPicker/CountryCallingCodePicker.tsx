@@ -11,6 +11,7 @@ import { HitAreaExtension } from '../hitArea/HitAreaExtension';
 import { hitSlopFor } from '../hitArea/hitArea';
 import { AppBarInput } from '../inputs/AppBarInput';
 import { countryFlagImages } from './countryFlagImages';
+import { countryPickerId } from './countryPickerId';
 import { onSearch, type SearchState } from './countrySearch';
 
 export interface CountryCallingCodePickerProps {
@@ -36,7 +37,12 @@ export function CountryCallingCodePicker({
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="country-picker">
+    <SafeAreaView
+      style={styles.page}
+      edges={['top', 'bottom']}
+      testID="country-picker"
+      nativeID={countryPickerId}
+    >
       <View style={styles.bar}>
         <Pressable
           testID="country-picker-back"

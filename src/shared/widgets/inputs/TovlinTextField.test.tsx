@@ -73,4 +73,41 @@ describe('TovlinTextField', () => {
     expect(screen.getByDisplayValue('a@b.es')).toBeTruthy();
     expect(screen.getByTestId('f').props.editable).toBe(false);
   });
+
+  test('a picker field takes no text and shows no keyboard; a press opens its picker', () => {
+    const controller = new TextEditingController('+34');
+    const open = jest.fn();
+    const props = {
+      testID: 'f',
+      controller,
+      accessibilityLabel: 'Country code +34',
+      decoration: { counterText: '' },
+    };
+    const { rerender } = render(
+      <PaperProvider theme={tovlinPaperTheme}>
+        <TovlinForm formKey={new FormKey()}>
+          <TovlinTextField {...props} picker={{ open, expanded: false, controls: 'list' }} />
+        </TovlinForm>
+      </PaperProvider>,
+    );
+    const field = screen.getByRole('combobox', { name: 'Country code +34' });
+    expect(field.props.showSoftInputOnFocus).toBe(false);
+    expect(field.props['aria-controls']).toBeUndefined();
+
+    fireEvent.changeText(field, '+349');
+    expect(controller.text).toBe('+34');
+    expect(screen.getByDisplayValue('+34')).toBeTruthy();
+    fireEvent.press(field);
+    expect(open).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <PaperProvider theme={tovlinPaperTheme}>
+        <TovlinForm formKey={new FormKey()}>
+          <TovlinTextField {...props} picker={{ open, expanded: true, controls: 'list' }} />
+        </TovlinForm>
+      </PaperProvider>,
+    );
+    expect(screen.getByRole('combobox', { expanded: true })).toBeTruthy();
+    expect(screen.getByTestId('f').props['aria-controls']).toBe('list');
+  });
 });

@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type KeyboardTypeOptions,
   type StyleProp,
   type TextStyle,
@@ -13,6 +14,8 @@ import TextInput from 'react-native-paper/lib/module/components/TextInput/TextIn
 import { TovlinColors } from '#/themes/colors';
 import { tovlinTheme } from '#/themes/tovlinTheme';
 
+import type { PickerFieldOptions } from './pickerField';
+import { pickerInputProps } from './pickerInputProps';
 import type { TextEditingController } from './textEditingController';
 import { useFormField } from './TovlinForm';
 
@@ -26,6 +29,10 @@ export interface InputDecoration {
   readonly errorMaxLines?: number;
   /** '' shows no character counter. */
   readonly counterText?: string;
+  /** Drawn inside the border before the text; decorative, it takes no touches and is not read. */
+  readonly prefixIcon?: ReactNode;
+  /** The border's colour while the field has no focus; the theme's by default. */
+  readonly borderColor?: string;
 }
 
 export type Validator = (value: string) => string | null | undefined;
@@ -39,8 +46,10 @@ export interface TovlinTextFieldProps {
   readonly decoration?: InputDecoration;
   readonly enabled?: boolean;
   readonly autofillHints?: readonly string[];
-  /** A field that cannot be typed into and reacts to taps instead (the country code box). */
-  readonly onPress?: () => void;
+  /** Makes the field one that cannot be typed into and opens a picker (the country code box). */
+  readonly picker?: PickerFieldOptions;
+  /** The name for assistive technology where no label is shown; it must hold what is shown. */
+  readonly accessibilityLabel?: string;
   /** Layout of the field within its parent (`{ flex: 1 }` beside another field in a row). */
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -72,7 +81,8 @@ export function TovlinTextField({
   labelText,
   decoration,
   enabled = true,
-  onPress,
+  picker,
+  accessibilityLabel,
   style,
   testID,
 }: TovlinTextFieldProps) {
@@ -90,37 +100,70 @@ export function TovlinTextField({
     [controller, validator],
   );
   useFormField(field);
+  const [prefixWidth, setPrefixWidth] = useState(0);
+  const open = picker?.open;
+  const pickerProps = useMemo(() => (open === undefined ? {} : pickerInputProps(open)), [open]);
   const input = tovlinTheme.inputDecoration;
+  // A field without a floating label keeps the label's room too, so it lines up with the
+  // labelled fields beside it.
+  const labelled = shown.labelText !== undefined;
   return (
     <View style={[styles.field, style]}>
-      <TextInput
-        testID={testID}
-        mode="outlined"
-        label={shown.labelText}
-        // The floating label is drawn apart from the input: name the input by it.
-        accessibilityLabel={shown.labelText}
-        placeholder={shown.hintText}
-        placeholderTextColor={input.hintStyle.color as string}
-        value={text}
-        onChangeText={(value) => controller.edit(value)}
-        onSelectionChange={(event) => controller.select(event.nativeEvent.selection)}
-        keyboardType={keyboards[keyboardType]}
-        editable={enabled && onPress === undefined}
-        disabled={!enabled}
-        error={error !== null}
-        autoComplete="off"
-        textContentType="none"
-        importantForAutofill="no"
-        outlineColor={input.borderColor}
-        activeOutlineColor={input.focusColor}
-        outlineStyle={{ borderRadius: input.borderRadius, borderWidth: input.borderWidth }}
-        style={[styles.input, { backgroundColor: input.fillColor }]}
-        contentStyle={styles.content}
-        cursorColor={tovlinTheme.textSelection.cursorColor}
-        selectionColor={tovlinTheme.textSelection.selectionColor}
-        onPressIn={onPress}
-        showSoftInputOnFocus={onPress === undefined}
-      />
+      <View>
+        <TextInput
+          testID={testID}
+          mode="outlined"
+          label={shown.labelText}
+          // The floating label is drawn apart from the input: name the input by it.
+          accessibilityLabel={accessibilityLabel ?? shown.labelText}
+          placeholder={shown.hintText}
+          placeholderTextColor={input.hintStyle.color as string}
+          value={text}
+          // A picker field keeps its text: whatever reaches it is dropped.
+          onChangeText={picker === undefined ? (value) => controller.edit(value) : undefined}
+          onSelectionChange={(event) => controller.select(event.nativeEvent.selection)}
+          keyboardType={keyboards[keyboardType]}
+          editable={enabled}
+          disabled={!enabled}
+          error={error !== null}
+          autoComplete="off"
+          textContentType="none"
+          importantForAutofill="no"
+          outlineColor={shown.borderColor ?? input.borderColor}
+          activeOutlineColor={input.focusColor}
+          outlineStyle={[
+            { borderRadius: input.borderRadius, borderWidth: input.borderWidth },
+            labelled ? null : styles.unlabelledOutline,
+          ]}
+          style={[styles.input, { backgroundColor: input.fillColor }]}
+          contentStyle={[
+            styles.content,
+            labelled ? null : styles.unlabelledContent,
+            shown.prefixIcon === undefined ? null : { paddingLeft: prefixInset + prefixWidth + 8 },
+            picker === undefined ? null : styles.pickerContent,
+          ]}
+          cursorColor={tovlinTheme.textSelection.cursorColor}
+          selectionColor={tovlinTheme.textSelection.selectionColor}
+          // A combobox that opens a dialog: what screen readers call a field that opens a picker.
+          role={picker === undefined ? undefined : 'combobox'}
+          aria-haspopup={picker === undefined ? undefined : 'dialog'}
+          aria-expanded={picker?.expanded}
+          aria-controls={picker?.expanded === true ? picker.controls : undefined}
+          {...pickerProps}
+        />
+        {shown.prefixIcon === undefined ? null : (
+          <View
+            style={styles.prefix}
+            pointerEvents="none"
+            aria-hidden
+            onLayout={(event: LayoutChangeEvent) =>
+              setPrefixWidth(Math.ceil(event.nativeEvent.layout.width))
+            }
+          >
+            {shown.prefixIcon}
+          </View>
+        )}
+      </View>
       {error === null ? null : (
         <HelperText
           type="error"
@@ -135,8 +178,23 @@ export function TovlinTextField({
   );
 }
 
+/** From the border to a prefix icon. */
+const prefixInset = 12;
+/** Where the outlined input's border begins, below the room kept for a floating label. */
+const outlineTop = 6;
+
 const styles = StyleSheet.create({
   field: { minHeight: 48, minWidth: 0 },
+  prefix: {
+    position: 'absolute',
+    left: prefixInset,
+    top: outlineTop,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  unlabelledOutline: { top: outlineTop },
+  unlabelledContent: { paddingTop: outlineTop },
+  pickerContent: { cursor: 'pointer' },
   input: { minHeight: 48, fontSize: 16 },
   content: { ...tovlinTheme.textTheme.bodyLarge, textAlignVertical: 'center' },
   error: { color: TovlinColors.brandRed },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Driver } from '@zq/common';
@@ -53,9 +53,20 @@ export function EditProfileForm({
   const [changeFlag] = useState(() => editor.changeFlag);
   const changed = useStreamValue(changeFlag, false).value;
   const [code, setCode] = useState(editor.code);
+  const [picking, setPicking] = useState(false);
+  const pickingNow = useRef(false);
 
   const pickCountry = async () => {
-    if (editor.pick(await countryCodes.openPicker(dialogs))) setCode(editor.code);
+    // A second tap or key press while the picker is on its way opens no second one.
+    if (pickingNow.current) return;
+    pickingNow.current = true;
+    setPicking(true);
+    try {
+      if (editor.pick(await countryCodes.openPicker(dialogs))) setCode(editor.code);
+    } finally {
+      pickingNow.current = false;
+      setPicking(false);
+    }
   };
 
   const save = async () => {
@@ -109,6 +120,7 @@ export function EditProfileForm({
           <CountryCodeBox
             code={code}
             flag={code === undefined ? undefined : ready.flags[code.flag]}
+            picking={picking}
             onPress={() => runDetached(pickCountry())}
           />
           <TovlinTextField

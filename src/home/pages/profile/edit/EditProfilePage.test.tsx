@@ -82,6 +82,22 @@ describe('EditProfilePage', () => {
     expect(field('edit-telephone').props.value).toBe('');
   });
 
+  test('the country field shows the code, takes no text, and opens one picker at a time', async () => {
+    await openEditor();
+    type('country-code-box', '+349');
+    expect(field('country-code-box').props.value).toBe('+34');
+    await act(async () => {
+      fireEvent.press(field('country-code-box'));
+      fireEvent.press(field('country-code-box'));
+    });
+    expect(screen.getAllByTestId('country-picker')).toHaveLength(1);
+    expect(screen.getByRole('combobox', { expanded: true })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('country-US')));
+    expect(screen.queryByTestId('country-picker')).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Country code +1', expanded: false })).toBeTruthy();
+    expect(field('country-code-box').props.value).toBe('+1');
+  });
+
   test.each<[string, () => void | Promise<void>, boolean]>([
     ['placing the cursor in a filled field', () => placeCursor('edit-given-name'), true],
     ['typing', () => type('edit-surname', 'Martínez'), true],
