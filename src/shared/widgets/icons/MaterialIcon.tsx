@@ -10,8 +10,6 @@ const glyphs = {
   'expand-less': 0xe5ce,
 } as const;
 
-type MaterialIconName = keyof typeof glyphs;
-
 const MaterialIconSet = createIconSet(
   glyphs,
   'material',
