@@ -122,7 +122,12 @@ describe(
           npm.kill('SIGTERM');
           const stopped = await waitFor(() => running(started).length === 0, 20_000);
           assert.ok(stopped, `left running: ${running(started).join(', ')}\n${output}`);
-          for (const port of ports) assert.equal(await isOpen(port), false, `port ${port} open`);
+          // A process reads as ended (a zombie, or even reaped) while the kernel may still be
+          // closing its sockets for a few milliseconds: give the port that long, not for ever.
+          for (const port of ports) {
+            const freed = await waitFor(async () => !(await isOpen(port)), 2_000);
+            assert.ok(freed, `port ${port} open`);
+          }
         } finally {
           for (const pid of running(started)) process.kill(pid, 'SIGKILL');
           if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGKILL');
