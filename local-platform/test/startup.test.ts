@@ -35,6 +35,7 @@ test('from its launch, every request the platform accepts is answered at once', 
   try {
     const deadline = Date.now() + 60_000;
     while (statuses.at(-1) !== 200 && Date.now() < deadline) {
+      assert.equal(platform.exitCode, null, `the platform exited\n${output}`);
       try {
         const response = await fetch(discovery, { signal: AbortSignal.timeout(4000) });
         statuses.push(response.status);
@@ -53,7 +54,11 @@ test('from its launch, every request the platform accepts is answered at once', 
       'only "starting" answers before the first real one',
     );
   } finally {
-    platform.kill('SIGTERM');
-    await once(platform, 'exit');
+    // Its exit may already have been emitted (a failed start): waiting for it then never ends.
+    if (platform.exitCode === null && platform.signalCode === null) {
+      const exited = once(platform, 'exit');
+      platform.kill('SIGTERM');
+      await exited;
+    }
   }
 });
