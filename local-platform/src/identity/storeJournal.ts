@@ -1,8 +1,7 @@
-import { randomBytes } from 'node:crypto';
-import { open, readFile, rename, rm, type FileHandle } from 'node:fs/promises';
+import { open, readFile, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import type { AdapterPayload } from 'oidc-provider';
-import { DataFolderError, shownPath, startAfresh } from '../util/dataFile';
+import { DataFolderError, shownPath, startAfresh, writeFileSafely } from '../util/dataFile';
 
 /** One change to the store, one line of the journal. */
 export type JournalEntry =
@@ -68,22 +67,9 @@ const lineOf = (entry: JournalEntry) => `${JSON.stringify(entry)}\n`;
 
 /** Writes a whole journal at once: a private temporary file, synced, renamed over the old one. */
 async function replaceJournal(file: string, entries: Iterable<JournalEntry>): Promise<void> {
-  const temporary = `${file}.${randomBytes(6).toString('hex')}.tmp`;
-  const handle = await open(temporary, 'w', 0o600);
-  try {
-    let text = '';
-    for (const entry of entries) text += lineOf(entry);
-    await handle.writeFile(text, 'utf8');
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-  try {
-    await rename(temporary, file);
-  } catch (error) {
-    await rm(temporary, { force: true });
-    throw error;
-  }
+  let text = '';
+  for (const entry of entries) text += lineOf(entry);
+  await writeFileSafely(file, text);
   // The rename itself is durable only once the folder is synced.
   const folder = await open(path.dirname(file), 'r');
   try {
