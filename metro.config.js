@@ -65,12 +65,34 @@ require('esbuild').buildSync({
   platform: 'neutral',
   logLevel: 'error',
 });
+const svgIndex = path.join(nodeModules, 'react-native-svg/lib/module/ReactNativeSVG.web.js');
+const svgElements = path.join(nodeModules, 'react-native-svg/lib/module/elements.web.js');
+const iconButton = path.join(
+  nodeModules,
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js',
+);
+// React Navigation's core keeps its own react-is for one check that the copy already in the
+// first bundle answers the same way for every component type React 19 makes.
+const navigationReactIs = path.join(
+  nodeModules,
+  '@react-navigation/core/node_modules/react-is/index.js',
+);
+const firstBundleReactIs = path.join(
+  nodeModules,
+  'hoist-non-react-statics/node_modules/react-is/index.js',
+);
 const rxjsEsm5 = path.join(nodeModules, 'rxjs/dist/esm5') + path.sep;
 const paperOwnColor = path.join(nodeModules, 'react-native-paper/node_modules/color') + path.sep;
 const webBuilds = (filePath) => {
   // Paper's modules take a handful of colours from a 24 KB table.
   if (filePath === paperMd2Colors) return path.join(__dirname, 'src/themes/paperMd2Colors.ts');
   if (filePath === valibotModule) return valibotWeb;
+  // The app draws with the SVG elements only; the index also brings the XML and URI loaders
+  // (about 3 KB gzip), which Metro keeps although nothing uses them.
+  if (filePath === svgIndex) return svgElements;
+  if (filePath === iconButton) return path.join(__dirname, 'src/themes/iconButtonStandIn.tsx');
+  if (filePath === navigationReactIs && fs.existsSync(firstBundleReactIs))
+    return firstBundleReactIs;
   // rxjs's ES5 build brings tslib and down-levelled classes; every browser the app serves runs
   // its ES2015 build.
   if (filePath.startsWith(rxjsEsm5))

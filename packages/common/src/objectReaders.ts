@@ -142,32 +142,35 @@ export function loopWriter(
  * faster than a loop over names. The readers and accessors come in as arguments.
  */
 export function writerSource({ members, accessors }: WriterShape): string {
-  const bindings = members.flatMap((member, at) => [
-    `const read${at} = read[${at}];`,
-    ...(accessors[member.key] === undefined
-      ? []
-      : [`const accessor${at} = accessor[${at}] as PropertyDescriptor;`]),
-  ]);
+  // Destructured once per writer: shorter than a binding per member once minified.
+  const reads = members.map((_, at) => `read${at}`).join(', ');
+  const lastAccessor = members.findLastIndex((member) => accessors[member.key] !== undefined);
+  const accessorNames = members
+    .slice(0, lastAccessor + 1)
+    .map((member, at) => (accessors[member.key] === undefined ? '' : `accessor${at}`))
+    .join(', ');
+  const readsValue = members.some((member) => !member.readWhenAbsent);
   const lines = members.map((member, at) => {
     const key = JSON.stringify(member.key);
-    const store =
-      accessors[member.key] === undefined
-        ? `target[${key}] = read${at}(value);`
-        : `{\n  accessed ??= {};\n  accessed[${key}] = read${at}(value);\n  Object.defineProperty(target, ${key}, accessor${at});\n}`;
-    const absent = member.readWhenAbsent
-      ? `{\n  value = undefined;\n  ${store}\n}`
-      : member.optional
-        ? ''
-        : 'refuse();';
-    return `value = input[${key}];\nif (value !== undefined) ${store}${absent === '' ? '' : ` else ${absent}`}`;
+    const withAccessor = accessors[member.key] !== undefined;
+    const write = (value: string) =>
+      withAccessor
+        ? `(accessed ??= {})[${key}] = read${at}(${value});\nObject.defineProperty(target, ${key}, accessor${at});`
+        : `target[${key}] = read${at}(${value});`;
+    // An absent member read anyway reads undefined, which is what the input holds.
+    if (member.readWhenAbsent) return write(`input[${key}]`);
+    const store = withAccessor ? `{\n${write('value')}\n}` : write('value');
+    return `value = input[${key}];\nif (value !== undefined) ${store}${member.optional ? '' : ' else refuse();'}`;
   });
-  return `(read, accessor) => {
-${bindings.join('\n')}
+  const hasAccessor = lastAccessor >= 0;
+  return `(${hasAccessor ? 'read, accessor' : 'read'}) => {
+const [${reads}] = read;
+${hasAccessor ? `const [${accessorNames}] = accessor as readonly PropertyDescriptor[];` : ''}
 return (input, target) => {
-let accessed: Record<string, unknown> | undefined;
-let value: unknown;
+${hasAccessor ? 'let accessed: Record<string, unknown> | undefined;' : ''}
+${readsValue ? 'let value: unknown;' : ''}
 ${lines.join('\n')}
-return accessed;
+return ${hasAccessor ? 'accessed' : 'undefined'};
 };
 }`;
 }

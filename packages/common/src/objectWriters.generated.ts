@@ -6,75 +6,54 @@ import { refuse } from './refusal';
 export const prebuiltWriters: Readonly<Record<string, PrebuiltWriter>> = {
   '"dateOfBirth"?@ "licenseNumber"? "taxId"? "vehicleType"= "lastLocation"? "lastLocationUpdateUtc"?@ "online"= "id" "givenName"= "surname"= "email"? "emailVerified" "language"? "localTelephone"? "telephone"? "telephoneCountryIsoCode"? "telephoneVerified" "role" "status"':
     (read, accessor) => {
-      const read0 = read[0];
-      const accessor0 = accessor[0] as PropertyDescriptor;
-      const read1 = read[1];
-      const read2 = read[2];
-      const read3 = read[3];
-      const read4 = read[4];
-      const read5 = read[5];
-      const accessor5 = accessor[5] as PropertyDescriptor;
-      const read6 = read[6];
-      const read7 = read[7];
-      const read8 = read[8];
-      const read9 = read[9];
-      const read10 = read[10];
-      const read11 = read[11];
-      const read12 = read[12];
-      const read13 = read[13];
-      const read14 = read[14];
-      const read15 = read[15];
-      const read16 = read[16];
-      const read17 = read[17];
-      const read18 = read[18];
+      const [
+        read0,
+        read1,
+        read2,
+        read3,
+        read4,
+        read5,
+        read6,
+        read7,
+        read8,
+        read9,
+        read10,
+        read11,
+        read12,
+        read13,
+        read14,
+        read15,
+        read16,
+        read17,
+        read18,
+      ] = read;
+      const [accessor0, , , , , accessor5] = accessor as readonly PropertyDescriptor[];
       return (input, target) => {
         let accessed: Record<string, unknown> | undefined;
         let value: unknown;
         value = input['dateOfBirth'];
         if (value !== undefined) {
-          accessed ??= {};
-          accessed['dateOfBirth'] = read0(value);
+          (accessed ??= {})['dateOfBirth'] = read0(value);
           Object.defineProperty(target, 'dateOfBirth', accessor0);
         }
         value = input['licenseNumber'];
         if (value !== undefined) target['licenseNumber'] = read1(value);
         value = input['taxId'];
         if (value !== undefined) target['taxId'] = read2(value);
-        value = input['vehicleType'];
-        if (value !== undefined) target['vehicleType'] = read3(value);
-        else {
-          value = undefined;
-          target['vehicleType'] = read3(value);
-        }
+        target['vehicleType'] = read3(input['vehicleType']);
         value = input['lastLocation'];
         if (value !== undefined) target['lastLocation'] = read4(value);
         value = input['lastLocationUpdateUtc'];
         if (value !== undefined) {
-          accessed ??= {};
-          accessed['lastLocationUpdateUtc'] = read5(value);
+          (accessed ??= {})['lastLocationUpdateUtc'] = read5(value);
           Object.defineProperty(target, 'lastLocationUpdateUtc', accessor5);
         }
-        value = input['online'];
-        if (value !== undefined) target['online'] = read6(value);
-        else {
-          value = undefined;
-          target['online'] = read6(value);
-        }
+        target['online'] = read6(input['online']);
         value = input['id'];
         if (value !== undefined) target['id'] = read7(value);
         else refuse();
-        value = input['givenName'];
-        if (value !== undefined) target['givenName'] = read8(value);
-        else {
-          value = undefined;
-          target['givenName'] = read8(value);
-        }
-        value = input['surname'];
-        if (value !== undefined) target['surname'] = read9(value);
-        else {
-          value = undefined;
-          target['surname'] = read9(value);
-        }
+        target['givenName'] = read8(input['givenName']);
+        target['surname'] = read9(input['surname']);
         value = input['email'];
         if (value !== undefined) target['email'] = read10(value);
         value = input['emailVerified'];
@@ -101,37 +80,17 @@ export const prebuiltWriters: Readonly<Record<string, PrebuiltWriter>> = {
       };
     },
   '"id" "givenName"= "surname"= "email"? "emailVerified" "language"? "localTelephone"? "telephone"? "telephoneCountryIsoCode"? "telephoneVerified" "role" "status"':
-    (read, accessor) => {
-      const read0 = read[0];
-      const read1 = read[1];
-      const read2 = read[2];
-      const read3 = read[3];
-      const read4 = read[4];
-      const read5 = read[5];
-      const read6 = read[6];
-      const read7 = read[7];
-      const read8 = read[8];
-      const read9 = read[9];
-      const read10 = read[10];
-      const read11 = read[11];
+    (read) => {
+      const [read0, read1, read2, read3, read4, read5, read6, read7, read8, read9, read10, read11] =
+        read;
+
       return (input, target) => {
-        let accessed: Record<string, unknown> | undefined;
         let value: unknown;
         value = input['id'];
         if (value !== undefined) target['id'] = read0(value);
         else refuse();
-        value = input['givenName'];
-        if (value !== undefined) target['givenName'] = read1(value);
-        else {
-          value = undefined;
-          target['givenName'] = read1(value);
-        }
-        value = input['surname'];
-        if (value !== undefined) target['surname'] = read2(value);
-        else {
-          value = undefined;
-          target['surname'] = read2(value);
-        }
+        target['givenName'] = read1(input['givenName']);
+        target['surname'] = read2(input['surname']);
         value = input['email'];
         if (value !== undefined) target['email'] = read3(value);
         value = input['emailVerified'];
@@ -154,24 +113,15 @@ export const prebuiltWriters: Readonly<Record<string, PrebuiltWriter>> = {
         value = input['status'];
         if (value !== undefined) target['status'] = read11(value);
         else refuse();
-        return accessed;
+        return undefined;
       };
     },
   '"id" "menuItemId" "name"? "description"? "basePrice" "price" "quantity" "total" "addons"': (
     read,
-    accessor,
   ) => {
-    const read0 = read[0];
-    const read1 = read[1];
-    const read2 = read[2];
-    const read3 = read[3];
-    const read4 = read[4];
-    const read5 = read[5];
-    const read6 = read[6];
-    const read7 = read[7];
-    const read8 = read[8];
+    const [read0, read1, read2, read3, read4, read5, read6, read7, read8] = read;
+
     return (input, target) => {
-      let accessed: Record<string, unknown> | undefined;
       let value: unknown;
       value = input['id'];
       if (value !== undefined) target['id'] = read0(value);
@@ -198,52 +148,69 @@ export const prebuiltWriters: Readonly<Record<string, PrebuiltWriter>> = {
       value = input['addons'];
       if (value !== undefined) target['addons'] = read8(value);
       else refuse();
-      return accessed;
+      return undefined;
     };
   },
   '"id" "orderNumber" "customer"? "currentLocation"? "driver"? "driverLocation"? "customerId" "customerHistoricOrdersCount"= "createdUtc"@ "updatedUtc"@ "acceptedUtc"?@ "deliveryAddressId" "deliveryAddress"? "deliveryDistanceKm"? "deliveryTimeMinutes"? "estimatedDeliveryTime"?@ "estimatedPickupTime"?@ "includeCutlery"= "requestedDeliveryTime"?@ "providerId" "provider"? "driverId"? "newDriverId"? "menuId" "note"? "status" "lineItems" "subTotal" "deliveryFee" "serviceFee" "smallCartFee" "orderTotal" "paymentIntentId"? "paymentMethodId"? "promoCodeCode"?':
     (read, accessor) => {
-      const read0 = read[0];
-      const read1 = read[1];
-      const read2 = read[2];
-      const read3 = read[3];
-      const read4 = read[4];
-      const read5 = read[5];
-      const read6 = read[6];
-      const read7 = read[7];
-      const read8 = read[8];
-      const accessor8 = accessor[8] as PropertyDescriptor;
-      const read9 = read[9];
-      const accessor9 = accessor[9] as PropertyDescriptor;
-      const read10 = read[10];
-      const accessor10 = accessor[10] as PropertyDescriptor;
-      const read11 = read[11];
-      const read12 = read[12];
-      const read13 = read[13];
-      const read14 = read[14];
-      const read15 = read[15];
-      const accessor15 = accessor[15] as PropertyDescriptor;
-      const read16 = read[16];
-      const accessor16 = accessor[16] as PropertyDescriptor;
-      const read17 = read[17];
-      const read18 = read[18];
-      const accessor18 = accessor[18] as PropertyDescriptor;
-      const read19 = read[19];
-      const read20 = read[20];
-      const read21 = read[21];
-      const read22 = read[22];
-      const read23 = read[23];
-      const read24 = read[24];
-      const read25 = read[25];
-      const read26 = read[26];
-      const read27 = read[27];
-      const read28 = read[28];
-      const read29 = read[29];
-      const read30 = read[30];
-      const read31 = read[31];
-      const read32 = read[32];
-      const read33 = read[33];
-      const read34 = read[34];
+      const [
+        read0,
+        read1,
+        read2,
+        read3,
+        read4,
+        read5,
+        read6,
+        read7,
+        read8,
+        read9,
+        read10,
+        read11,
+        read12,
+        read13,
+        read14,
+        read15,
+        read16,
+        read17,
+        read18,
+        read19,
+        read20,
+        read21,
+        read22,
+        read23,
+        read24,
+        read25,
+        read26,
+        read27,
+        read28,
+        read29,
+        read30,
+        read31,
+        read32,
+        read33,
+        read34,
+      ] = read;
+      const [
+        ,
+        ,
+        ,
+        ,
+        ,
+        ,
+        ,
+        ,
+        accessor8,
+        accessor9,
+        accessor10,
+        ,
+        ,
+        ,
+        ,
+        accessor15,
+        accessor16,
+        ,
+        accessor18,
+      ] = accessor as readonly PropertyDescriptor[];
       return (input, target) => {
         let accessed: Record<string, unknown> | undefined;
         let value: unknown;
@@ -264,28 +231,20 @@ export const prebuiltWriters: Readonly<Record<string, PrebuiltWriter>> = {
         value = input['customerId'];
         if (value !== undefined) target['customerId'] = read6(value);
         else refuse();
-        value = input['customerHistoricOrdersCount'];
-        if (value !== undefined) target['customerHistoricOrdersCount'] = read7(value);
-        else {
-          value = undefined;
-          target['customerHistoricOrdersCount'] = read7(value);
-        }
+        target['customerHistoricOrdersCount'] = read7(input['customerHistoricOrdersCount']);
         value = input['createdUtc'];
         if (value !== undefined) {
-          accessed ??= {};
-          accessed['createdUtc'] = read8(value);
+          (accessed ??= {})['createdUtc'] = read8(value);
           Object.defineProperty(target, 'createdUtc', accessor8);
         } else refuse();
         value = input['updatedUtc'];
         if (value !== undefined) {
-          accessed ??= {};
-          accessed['updatedUtc'] = read9(value);
+          (accessed ??= {})['updatedUtc'] = read9(value);
           Object.defineProperty(target, 'updatedUtc', accessor9);
         } else refuse();
         value = input['acceptedUtc'];
         if (value !== undefined) {
-          accessed ??= {};
-          accessed['acceptedUtc'] = read10(value);
+          (accessed ??= {})['acceptedUtc'] = read10(value);
           Object.defineProperty(target, 'acceptedUtc', accessor10);
         }
         value = input['deliveryAddressId'];
@@ -299,26 +258,18 @@ export const prebuiltWriters: Readonly<Record<string, PrebuiltWriter>> = {
         if (value !== undefined) target['deliveryTimeMinutes'] = read14(value);
         value = input['estimatedDeliveryTime'];
         if (value !== undefined) {
-          accessed ??= {};
-          accessed['estimatedDeliveryTime'] = read15(value);
+          (accessed ??= {})['estimatedDeliveryTime'] = read15(value);
           Object.defineProperty(target, 'estimatedDeliveryTime', accessor15);
         }
         value = input['estimatedPickupTime'];
         if (value !== undefined) {
-          accessed ??= {};
-          accessed['estimatedPickupTime'] = read16(value);
+          (accessed ??= {})['estimatedPickupTime'] = read16(value);
           Object.defineProperty(target, 'estimatedPickupTime', accessor16);
         }
-        value = input['includeCutlery'];
-        if (value !== undefined) target['includeCutlery'] = read17(value);
-        else {
-          value = undefined;
-          target['includeCutlery'] = read17(value);
-        }
+        target['includeCutlery'] = read17(input['includeCutlery']);
         value = input['requestedDeliveryTime'];
         if (value !== undefined) {
-          accessed ??= {};
-          accessed['requestedDeliveryTime'] = read18(value);
+          (accessed ??= {})['requestedDeliveryTime'] = read18(value);
           Object.defineProperty(target, 'requestedDeliveryTime', accessor18);
         }
         value = input['providerId'];
@@ -366,138 +317,65 @@ export const prebuiltWriters: Readonly<Record<string, PrebuiltWriter>> = {
       };
     },
   '"id" "status"= "type"= "commissionRate" "categories"= "deliveryDistanceM"= "prepTimeM"= "rating"= "ratingsCount"= "reviews"= "image"? "isExclusive"= "isFavorite"= "isFeatured"= "isAvailable"= "address"? "displayName"= "legalName"= "description"= "email"? "telephone"? "telephoneCountryIsoCode"? "localTelephone"? "stripeId"? "xeroId"? "nextOpens"? "nextCloses"? "addressId"?':
-    (read, accessor) => {
-      const read0 = read[0];
-      const read1 = read[1];
-      const read2 = read[2];
-      const read3 = read[3];
-      const read4 = read[4];
-      const read5 = read[5];
-      const read6 = read[6];
-      const read7 = read[7];
-      const read8 = read[8];
-      const read9 = read[9];
-      const read10 = read[10];
-      const read11 = read[11];
-      const read12 = read[12];
-      const read13 = read[13];
-      const read14 = read[14];
-      const read15 = read[15];
-      const read16 = read[16];
-      const read17 = read[17];
-      const read18 = read[18];
-      const read19 = read[19];
-      const read20 = read[20];
-      const read21 = read[21];
-      const read22 = read[22];
-      const read23 = read[23];
-      const read24 = read[24];
-      const read25 = read[25];
-      const read26 = read[26];
-      const read27 = read[27];
+    (read) => {
+      const [
+        read0,
+        read1,
+        read2,
+        read3,
+        read4,
+        read5,
+        read6,
+        read7,
+        read8,
+        read9,
+        read10,
+        read11,
+        read12,
+        read13,
+        read14,
+        read15,
+        read16,
+        read17,
+        read18,
+        read19,
+        read20,
+        read21,
+        read22,
+        read23,
+        read24,
+        read25,
+        read26,
+        read27,
+      ] = read;
+
       return (input, target) => {
-        let accessed: Record<string, unknown> | undefined;
         let value: unknown;
         value = input['id'];
         if (value !== undefined) target['id'] = read0(value);
         else refuse();
-        value = input['status'];
-        if (value !== undefined) target['status'] = read1(value);
-        else {
-          value = undefined;
-          target['status'] = read1(value);
-        }
-        value = input['type'];
-        if (value !== undefined) target['type'] = read2(value);
-        else {
-          value = undefined;
-          target['type'] = read2(value);
-        }
+        target['status'] = read1(input['status']);
+        target['type'] = read2(input['type']);
         value = input['commissionRate'];
         if (value !== undefined) target['commissionRate'] = read3(value);
         else refuse();
-        value = input['categories'];
-        if (value !== undefined) target['categories'] = read4(value);
-        else {
-          value = undefined;
-          target['categories'] = read4(value);
-        }
-        value = input['deliveryDistanceM'];
-        if (value !== undefined) target['deliveryDistanceM'] = read5(value);
-        else {
-          value = undefined;
-          target['deliveryDistanceM'] = read5(value);
-        }
-        value = input['prepTimeM'];
-        if (value !== undefined) target['prepTimeM'] = read6(value);
-        else {
-          value = undefined;
-          target['prepTimeM'] = read6(value);
-        }
-        value = input['rating'];
-        if (value !== undefined) target['rating'] = read7(value);
-        else {
-          value = undefined;
-          target['rating'] = read7(value);
-        }
-        value = input['ratingsCount'];
-        if (value !== undefined) target['ratingsCount'] = read8(value);
-        else {
-          value = undefined;
-          target['ratingsCount'] = read8(value);
-        }
-        value = input['reviews'];
-        if (value !== undefined) target['reviews'] = read9(value);
-        else {
-          value = undefined;
-          target['reviews'] = read9(value);
-        }
+        target['categories'] = read4(input['categories']);
+        target['deliveryDistanceM'] = read5(input['deliveryDistanceM']);
+        target['prepTimeM'] = read6(input['prepTimeM']);
+        target['rating'] = read7(input['rating']);
+        target['ratingsCount'] = read8(input['ratingsCount']);
+        target['reviews'] = read9(input['reviews']);
         value = input['image'];
         if (value !== undefined) target['image'] = read10(value);
-        value = input['isExclusive'];
-        if (value !== undefined) target['isExclusive'] = read11(value);
-        else {
-          value = undefined;
-          target['isExclusive'] = read11(value);
-        }
-        value = input['isFavorite'];
-        if (value !== undefined) target['isFavorite'] = read12(value);
-        else {
-          value = undefined;
-          target['isFavorite'] = read12(value);
-        }
-        value = input['isFeatured'];
-        if (value !== undefined) target['isFeatured'] = read13(value);
-        else {
-          value = undefined;
-          target['isFeatured'] = read13(value);
-        }
-        value = input['isAvailable'];
-        if (value !== undefined) target['isAvailable'] = read14(value);
-        else {
-          value = undefined;
-          target['isAvailable'] = read14(value);
-        }
+        target['isExclusive'] = read11(input['isExclusive']);
+        target['isFavorite'] = read12(input['isFavorite']);
+        target['isFeatured'] = read13(input['isFeatured']);
+        target['isAvailable'] = read14(input['isAvailable']);
         value = input['address'];
         if (value !== undefined) target['address'] = read15(value);
-        value = input['displayName'];
-        if (value !== undefined) target['displayName'] = read16(value);
-        else {
-          value = undefined;
-          target['displayName'] = read16(value);
-        }
-        value = input['legalName'];
-        if (value !== undefined) target['legalName'] = read17(value);
-        else {
-          value = undefined;
-          target['legalName'] = read17(value);
-        }
-        value = input['description'];
-        if (value !== undefined) target['description'] = read18(value);
-        else {
-          value = undefined;
-          target['description'] = read18(value);
-        }
+        target['displayName'] = read16(input['displayName']);
+        target['legalName'] = read17(input['legalName']);
+        target['description'] = read18(input['description']);
         value = input['email'];
         if (value !== undefined) target['email'] = read19(value);
         value = input['telephone'];
@@ -516,108 +394,53 @@ export const prebuiltWriters: Readonly<Record<string, PrebuiltWriter>> = {
         if (value !== undefined) target['nextCloses'] = read26(value);
         value = input['addressId'];
         if (value !== undefined) target['addressId'] = read27(value);
-        return accessed;
+        return undefined;
       };
     },
-  '"id"= "driverId"= "deliveryRequestId"?': (read, accessor) => {
-    const read0 = read[0];
-    const read1 = read[1];
-    const read2 = read[2];
+  '"id"= "driverId"= "deliveryRequestId"?': (read) => {
+    const [read0, read1, read2] = read;
+
     return (input, target) => {
-      let accessed: Record<string, unknown> | undefined;
       let value: unknown;
-      value = input['id'];
-      if (value !== undefined) target['id'] = read0(value);
-      else {
-        value = undefined;
-        target['id'] = read0(value);
-      }
-      value = input['driverId'];
-      if (value !== undefined) target['driverId'] = read1(value);
-      else {
-        value = undefined;
-        target['driverId'] = read1(value);
-      }
+      target['id'] = read0(input['id']);
+      target['driverId'] = read1(input['driverId']);
       value = input['deliveryRequestId'];
       if (value !== undefined) target['deliveryRequestId'] = read2(value);
-      return accessed;
+      return undefined;
     };
   },
   '"id"= "providerName"= "createdUtc"@ "destination" "driverId"= "deliveryDistanceM"= "estimatedPickupTime"@ "orderId"= "orderNumber"? "origin" "sent"= "status"':
     (read, accessor) => {
-      const read0 = read[0];
-      const read1 = read[1];
-      const read2 = read[2];
-      const accessor2 = accessor[2] as PropertyDescriptor;
-      const read3 = read[3];
-      const read4 = read[4];
-      const read5 = read[5];
-      const read6 = read[6];
-      const accessor6 = accessor[6] as PropertyDescriptor;
-      const read7 = read[7];
-      const read8 = read[8];
-      const read9 = read[9];
-      const read10 = read[10];
-      const read11 = read[11];
+      const [read0, read1, read2, read3, read4, read5, read6, read7, read8, read9, read10, read11] =
+        read;
+      const [, , accessor2, , , , accessor6] = accessor as readonly PropertyDescriptor[];
       return (input, target) => {
         let accessed: Record<string, unknown> | undefined;
         let value: unknown;
-        value = input['id'];
-        if (value !== undefined) target['id'] = read0(value);
-        else {
-          value = undefined;
-          target['id'] = read0(value);
-        }
-        value = input['providerName'];
-        if (value !== undefined) target['providerName'] = read1(value);
-        else {
-          value = undefined;
-          target['providerName'] = read1(value);
-        }
+        target['id'] = read0(input['id']);
+        target['providerName'] = read1(input['providerName']);
         value = input['createdUtc'];
         if (value !== undefined) {
-          accessed ??= {};
-          accessed['createdUtc'] = read2(value);
+          (accessed ??= {})['createdUtc'] = read2(value);
           Object.defineProperty(target, 'createdUtc', accessor2);
         } else refuse();
         value = input['destination'];
         if (value !== undefined) target['destination'] = read3(value);
         else refuse();
-        value = input['driverId'];
-        if (value !== undefined) target['driverId'] = read4(value);
-        else {
-          value = undefined;
-          target['driverId'] = read4(value);
-        }
-        value = input['deliveryDistanceM'];
-        if (value !== undefined) target['deliveryDistanceM'] = read5(value);
-        else {
-          value = undefined;
-          target['deliveryDistanceM'] = read5(value);
-        }
+        target['driverId'] = read4(input['driverId']);
+        target['deliveryDistanceM'] = read5(input['deliveryDistanceM']);
         value = input['estimatedPickupTime'];
         if (value !== undefined) {
-          accessed ??= {};
-          accessed['estimatedPickupTime'] = read6(value);
+          (accessed ??= {})['estimatedPickupTime'] = read6(value);
           Object.defineProperty(target, 'estimatedPickupTime', accessor6);
         } else refuse();
-        value = input['orderId'];
-        if (value !== undefined) target['orderId'] = read7(value);
-        else {
-          value = undefined;
-          target['orderId'] = read7(value);
-        }
+        target['orderId'] = read7(input['orderId']);
         value = input['orderNumber'];
         if (value !== undefined) target['orderNumber'] = read8(value);
         value = input['origin'];
         if (value !== undefined) target['origin'] = read9(value);
         else refuse();
-        value = input['sent'];
-        if (value !== undefined) target['sent'] = read10(value);
-        else {
-          value = undefined;
-          target['sent'] = read10(value);
-        }
+        target['sent'] = read10(input['sent']);
         value = input['status'];
         if (value !== undefined) target['status'] = read11(value);
         else refuse();
@@ -625,75 +448,55 @@ export const prebuiltWriters: Readonly<Record<string, PrebuiltWriter>> = {
       };
     },
   '"id"? "nickname"= "apartmentNumber"? "buildingName"? "line1"= "line2"? "line3"? "city"= "state"? "postalCode"? "country"= "deliveryInstructions"? "coordinates"':
-    (read, accessor) => {
-      const read0 = read[0];
-      const read1 = read[1];
-      const read2 = read[2];
-      const read3 = read[3];
-      const read4 = read[4];
-      const read5 = read[5];
-      const read6 = read[6];
-      const read7 = read[7];
-      const read8 = read[8];
-      const read9 = read[9];
-      const read10 = read[10];
-      const read11 = read[11];
-      const read12 = read[12];
+    (read) => {
+      const [
+        read0,
+        read1,
+        read2,
+        read3,
+        read4,
+        read5,
+        read6,
+        read7,
+        read8,
+        read9,
+        read10,
+        read11,
+        read12,
+      ] = read;
+
       return (input, target) => {
-        let accessed: Record<string, unknown> | undefined;
         let value: unknown;
         value = input['id'];
         if (value !== undefined) target['id'] = read0(value);
-        value = input['nickname'];
-        if (value !== undefined) target['nickname'] = read1(value);
-        else {
-          value = undefined;
-          target['nickname'] = read1(value);
-        }
+        target['nickname'] = read1(input['nickname']);
         value = input['apartmentNumber'];
         if (value !== undefined) target['apartmentNumber'] = read2(value);
         value = input['buildingName'];
         if (value !== undefined) target['buildingName'] = read3(value);
-        value = input['line1'];
-        if (value !== undefined) target['line1'] = read4(value);
-        else {
-          value = undefined;
-          target['line1'] = read4(value);
-        }
+        target['line1'] = read4(input['line1']);
         value = input['line2'];
         if (value !== undefined) target['line2'] = read5(value);
         value = input['line3'];
         if (value !== undefined) target['line3'] = read6(value);
-        value = input['city'];
-        if (value !== undefined) target['city'] = read7(value);
-        else {
-          value = undefined;
-          target['city'] = read7(value);
-        }
+        target['city'] = read7(input['city']);
         value = input['state'];
         if (value !== undefined) target['state'] = read8(value);
         value = input['postalCode'];
         if (value !== undefined) target['postalCode'] = read9(value);
-        value = input['country'];
-        if (value !== undefined) target['country'] = read10(value);
-        else {
-          value = undefined;
-          target['country'] = read10(value);
-        }
+        target['country'] = read10(input['country']);
         value = input['deliveryInstructions'];
         if (value !== undefined) target['deliveryInstructions'] = read11(value);
         value = input['coordinates'];
         if (value !== undefined) target['coordinates'] = read12(value);
         else refuse();
-        return accessed;
+        return undefined;
       };
     },
-  '"large"? "medium"? "small"?': (read, accessor) => {
-    const read0 = read[0];
-    const read1 = read[1];
-    const read2 = read[2];
+  '"large"? "medium"? "small"?': (read) => {
+    const [read0, read1, read2] = read;
+
     return (input, target) => {
-      let accessed: Record<string, unknown> | undefined;
       let value: unknown;
       value = input['large'];
       if (value !== undefined) target['large'] = read0(value);
@@ -701,14 +504,13 @@ export const prebuiltWriters: Readonly<Record<string, PrebuiltWriter>> = {
       if (value !== undefined) target['medium'] = read1(value);
       value = input['small'];
       if (value !== undefined) target['small'] = read2(value);
-      return accessed;
+      return undefined;
     };
   },
-  '"longitude" "latitude"': (read, accessor) => {
-    const read0 = read[0];
-    const read1 = read[1];
+  '"longitude" "latitude"': (read) => {
+    const [read0, read1] = read;
+
     return (input, target) => {
-      let accessed: Record<string, unknown> | undefined;
       let value: unknown;
       value = input['longitude'];
       if (value !== undefined) target['longitude'] = read0(value);
@@ -716,17 +518,13 @@ export const prebuiltWriters: Readonly<Record<string, PrebuiltWriter>> = {
       value = input['latitude'];
       if (value !== undefined) target['latitude'] = read1(value);
       else refuse();
-      return accessed;
+      return undefined;
     };
   },
-  '"menuAddonId" "name"? "quantity" "price" "total"': (read, accessor) => {
-    const read0 = read[0];
-    const read1 = read[1];
-    const read2 = read[2];
-    const read3 = read[3];
-    const read4 = read[4];
+  '"menuAddonId" "name"? "quantity" "price" "total"': (read) => {
+    const [read0, read1, read2, read3, read4] = read;
+
     return (input, target) => {
-      let accessed: Record<string, unknown> | undefined;
       let value: unknown;
       value = input['menuAddonId'];
       if (value !== undefined) target['menuAddonId'] = read0(value);
@@ -742,15 +540,13 @@ export const prebuiltWriters: Readonly<Record<string, PrebuiltWriter>> = {
       value = input['total'];
       if (value !== undefined) target['total'] = read4(value);
       else refuse();
-      return accessed;
+      return undefined;
     };
   },
-  '"prefix" "image" "name"': (read, accessor) => {
-    const read0 = read[0];
-    const read1 = read[1];
-    const read2 = read[2];
+  '"prefix" "image" "name"': (read) => {
+    const [read0, read1, read2] = read;
+
     return (input, target) => {
-      let accessed: Record<string, unknown> | undefined;
       let value: unknown;
       value = input['prefix'];
       if (value !== undefined) target['prefix'] = read0(value);
@@ -761,28 +557,30 @@ export const prebuiltWriters: Readonly<Record<string, PrebuiltWriter>> = {
       value = input['name'];
       if (value !== undefined) target['name'] = read2(value);
       else refuse();
-      return accessed;
+      return undefined;
     };
   },
   '"profileImageUrl"? "stringId"? "xeroId"? "id" "givenName"= "surname"= "email"? "emailVerified" "language"? "localTelephone"? "telephone"? "telephoneCountryIsoCode"? "telephoneVerified" "role" "status"':
-    (read, accessor) => {
-      const read0 = read[0];
-      const read1 = read[1];
-      const read2 = read[2];
-      const read3 = read[3];
-      const read4 = read[4];
-      const read5 = read[5];
-      const read6 = read[6];
-      const read7 = read[7];
-      const read8 = read[8];
-      const read9 = read[9];
-      const read10 = read[10];
-      const read11 = read[11];
-      const read12 = read[12];
-      const read13 = read[13];
-      const read14 = read[14];
+    (read) => {
+      const [
+        read0,
+        read1,
+        read2,
+        read3,
+        read4,
+        read5,
+        read6,
+        read7,
+        read8,
+        read9,
+        read10,
+        read11,
+        read12,
+        read13,
+        read14,
+      ] = read;
+
       return (input, target) => {
-        let accessed: Record<string, unknown> | undefined;
         let value: unknown;
         value = input['profileImageUrl'];
         if (value !== undefined) target['profileImageUrl'] = read0(value);
@@ -793,18 +591,8 @@ export const prebuiltWriters: Readonly<Record<string, PrebuiltWriter>> = {
         value = input['id'];
         if (value !== undefined) target['id'] = read3(value);
         else refuse();
-        value = input['givenName'];
-        if (value !== undefined) target['givenName'] = read4(value);
-        else {
-          value = undefined;
-          target['givenName'] = read4(value);
-        }
-        value = input['surname'];
-        if (value !== undefined) target['surname'] = read5(value);
-        else {
-          value = undefined;
-          target['surname'] = read5(value);
-        }
+        target['givenName'] = read4(input['givenName']);
+        target['surname'] = read5(input['surname']);
         value = input['email'];
         if (value !== undefined) target['email'] = read6(value);
         value = input['emailVerified'];
@@ -827,61 +615,28 @@ export const prebuiltWriters: Readonly<Record<string, PrebuiltWriter>> = {
         value = input['status'];
         if (value !== undefined) target['status'] = read14(value);
         else refuse();
-        return accessed;
+        return undefined;
       };
     },
   '"providerName"= "providerId"= "orderId"? "orderNumber"? "totalDistanceM"= "earnedAmountC"= "type"= "createdUtc"@':
     (read, accessor) => {
-      const read0 = read[0];
-      const read1 = read[1];
-      const read2 = read[2];
-      const read3 = read[3];
-      const read4 = read[4];
-      const read5 = read[5];
-      const read6 = read[6];
-      const read7 = read[7];
-      const accessor7 = accessor[7] as PropertyDescriptor;
+      const [read0, read1, read2, read3, read4, read5, read6, read7] = read;
+      const [, , , , , , , accessor7] = accessor as readonly PropertyDescriptor[];
       return (input, target) => {
         let accessed: Record<string, unknown> | undefined;
         let value: unknown;
-        value = input['providerName'];
-        if (value !== undefined) target['providerName'] = read0(value);
-        else {
-          value = undefined;
-          target['providerName'] = read0(value);
-        }
-        value = input['providerId'];
-        if (value !== undefined) target['providerId'] = read1(value);
-        else {
-          value = undefined;
-          target['providerId'] = read1(value);
-        }
+        target['providerName'] = read0(input['providerName']);
+        target['providerId'] = read1(input['providerId']);
         value = input['orderId'];
         if (value !== undefined) target['orderId'] = read2(value);
         value = input['orderNumber'];
         if (value !== undefined) target['orderNumber'] = read3(value);
-        value = input['totalDistanceM'];
-        if (value !== undefined) target['totalDistanceM'] = read4(value);
-        else {
-          value = undefined;
-          target['totalDistanceM'] = read4(value);
-        }
-        value = input['earnedAmountC'];
-        if (value !== undefined) target['earnedAmountC'] = read5(value);
-        else {
-          value = undefined;
-          target['earnedAmountC'] = read5(value);
-        }
-        value = input['type'];
-        if (value !== undefined) target['type'] = read6(value);
-        else {
-          value = undefined;
-          target['type'] = read6(value);
-        }
+        target['totalDistanceM'] = read4(input['totalDistanceM']);
+        target['earnedAmountC'] = read5(input['earnedAmountC']);
+        target['type'] = read6(input['type']);
         value = input['createdUtc'];
         if (value !== undefined) {
-          accessed ??= {};
-          accessed['createdUtc'] = read7(value);
+          (accessed ??= {})['createdUtc'] = read7(value);
           Object.defineProperty(target, 'createdUtc', accessor7);
         } else refuse();
         return accessed;
