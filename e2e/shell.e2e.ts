@@ -90,8 +90,9 @@ for (const driverId of ['begona', 'carmen']) {
 const profileFaults: [string, PlatformFault][] = [
   ['a 500', { path: PROFILE_PATH, status: 500 }],
   ['a malformed body', { path: PROFILE_PATH, malformed: true }],
-  // Chromium sends a GET again once when its connection drops.
-  ['a dropped connection', { path: PROFILE_PATH, drop: true, count: 2 }],
+  // Every answer dropped: Chromium sends a GET again once when its connection drops, and a
+  // later profile request that got through would rightly open the tabs.
+  ['a dropped connection', { path: PROFILE_PATH, drop: true, count: 20 }],
   ['a 504 after a long stall', { path: PROFILE_PATH, status: 504, delayMs: 6_000 }],
 ];
 for (const [name, fault] of profileFaults) {
@@ -139,7 +140,9 @@ test('after twenty sign-ins and sign-outs only the current run polls, listens, w
   await expect.poll(() => registrations.count()).toBe(1);
   const pollsAtStart = polls.count();
   await page.waitForTimeout(25_000);
-  expect(polls.count() - pollsAtStart).toBeLessThanOrEqual(3);
+  // Two or three ticks of the 10 s poll, and at most the dashboard's own first fetch landing
+  // inside the window; a run left polling would add two or three more.
+  expect(polls.count() - pollsAtStart).toBeLessThanOrEqual(4);
   expect(polls.count() - pollsAtStart).toBeGreaterThanOrEqual(2);
   expect(registrations.count()).toBe(1);
 

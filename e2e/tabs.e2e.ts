@@ -111,8 +111,8 @@ async function scrollToBottom(page: Page, listTestId: string): Promise<void> {
 }
 
 /**
- * The first button after a day's heading whose accessible name starts with `nameStart`: days and
- * their blocks are rows of one flat list, so a day's blocks follow its heading.
+ * The first button after a day's heading whose accessible name matches `name`: days and their
+ * blocks are rows of one flat list, so a day's blocks follow its heading.
  */
 function buttonAfter(heading: Locator, name: RegExp = /.*/): Locator {
   // The list is flat: a day's blocks follow its heading rather than sit inside it.
@@ -218,15 +218,14 @@ test('history is one list: day headings, an open block kept while scrolled away 
   await buttonAfter(dayRow).click();
   await expect(buttonAfter(dayRow)).toHaveAttribute('aria-expanded', 'true');
 
-  // More pages put that day far above the drawn window: its rows are dropped.
-  for (const next of [2, 3, 4, 5, 6, 7]) {
-    const answer = answerTo(page, '/drivers/me/orders', isPage(next));
+  // More pages put that day far above the drawn window: its rows are dropped. Each scroll to
+  // the bottom that comes to rest asks for the next page; how many it takes depends on the
+  // rows' heights, so keep going until the day has left the drawn window.
+  await expect(async () => {
     await scrollToBottom(page, 'order-history-list');
-    expect((await answer).status()).toBe(200);
-    await page.waitForTimeout(300);
-  }
-  await scrollToBottom(page, 'order-history-list');
-  await expect(dayRow).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await expect(dayRow).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 45_000 });
 
   await scrollListTo(page, 2_500);
   await expect(dayRow).toBeVisible();
