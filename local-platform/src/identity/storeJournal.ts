@@ -1,7 +1,13 @@
-import { open, readFile, type FileHandle } from 'node:fs/promises';
+import { open, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import type { AdapterPayload } from 'oidc-provider';
-import { DataFolderError, shownPath, startAfresh, writeFileSafely } from '../util/dataFile';
+import {
+  DataFolderError,
+  readDataText,
+  shownPath,
+  startAfresh,
+  writeFileSafely,
+} from '../util/dataFile';
 
 /** One change to the store, one line of the journal. */
 export type JournalEntry =
@@ -36,13 +42,8 @@ function isEntry(value: unknown): value is JournalEntry {
  * (by a crash mid-append) is dropped; any other damage refuses the file.
  */
 export async function readJournal(file: string): Promise<JournalEntry[] | undefined> {
-  let text: string;
-  try {
-    text = await readFile(file, 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-    throw error;
-  }
+  const text = await readDataText(file);
+  if (text === undefined) return undefined;
   const complete = text.slice(0, text.lastIndexOf('\n') + 1);
   const entries: JournalEntry[] = [];
   for (const [index, line] of complete.split('\n').entries()) {

@@ -23,15 +23,20 @@ export function startAfresh(dataDir: string): string {
   return `delete ${shownPath(dataDir)} to start afresh (drivers will have to sign in again)`;
 }
 
-/** The parsed JSON of a file in the data folder, or undefined when there is no such file. */
-export async function readJsonFile(file: string): Promise<unknown> {
-  let text: string;
+/** The text of a file in the data folder, or undefined when there is no such file. */
+export async function readDataText(file: string): Promise<string | undefined> {
   try {
-    text = await readFile(file, 'utf8');
+    return await readFile(file, 'utf8');
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     throw error;
   }
+}
+
+/** The parsed JSON of a file in the data folder, or undefined when there is no such file. */
+export async function readJsonFile(file: string): Promise<unknown> {
+  const text = await readDataText(file);
+  if (text === undefined) return undefined;
   try {
     return JSON.parse(text) as unknown;
   } catch {
