@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   ACCESS_TOKEN_TTL_SECONDS,
@@ -96,19 +96,25 @@ test('a driver who signs out while online is not tracked any more, and no identi
   await expect(page.getByTestId('login')).toBeVisible();
 });
 
+/** Signs lucia in, holds the identity service's next token answer for `delayMs`, and waits for
+ * the app's renewal to be sent. */
+async function holdNextRenewal(page: Page, request: APIRequestContext, delayMs: number) {
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await expect(tab(page, 'home')).toBeVisible();
+  await injectFault(request, { path: TOKEN_ENDPOINT_PATH, method: 'POST', delayMs });
+  return page.waitForRequest((r) => isTokenRequest(r.url()), {
+    timeout: UNTIL_RENEWAL_MS + 15_000,
+  });
+}
+
 test('a renewal that never answers fails at the time limit, and the sign-in is offered', async ({
   page,
   request,
 }) => {
   test.setTimeout(150_000);
-  await openSignedOut(page);
-  await signInAs(page, 'lucia');
-  await expect(tab(page, 'home')).toBeVisible();
   // The next renewal is held well past the app's limit.
-  await injectFault(request, { path: TOKEN_ENDPOINT_PATH, method: 'POST', delayMs: 90_000 });
-  const renewal = await page.waitForRequest((r) => isTokenRequest(r.url()), {
-    timeout: UNTIL_RENEWAL_MS + 15_000,
-  });
+  const renewal = await holdNextRenewal(page, request, 90_000);
   const renewalAt = Date.now();
   const popup = await page.waitForEvent('popup', { timeout: TIME_LIMIT_MS + 10_000 });
   const waited = Date.now() - renewalAt;
@@ -154,13 +160,7 @@ test('a renewal answered only after the sign-out brings back neither the frame n
   request,
 }) => {
   test.setTimeout(90_000);
-  await openSignedOut(page);
-  await signInAs(page, 'lucia');
-  await expect(tab(page, 'home')).toBeVisible();
-  await injectFault(request, { path: TOKEN_ENDPOINT_PATH, method: 'POST', delayMs: 8_000 });
-  const held = await page.waitForRequest((r) => isTokenRequest(r.url()), {
-    timeout: UNTIL_RENEWAL_MS + 15_000,
-  });
+  const held = await holdNextRenewal(page, request, 8_000);
   const answered = held.response();
   await signOut(page);
   let popups = 0;
