@@ -10,12 +10,14 @@ import { OrderService } from '#/home/services/orderService';
 import { ProfileService } from '#/home/services/profileService';
 import { ShiftService } from '#/home/services/shiftService';
 import { Provide, useLookup } from '#/shared/lookup';
+import { LoadingPage } from '#/shared/pages/LoadingPage';
 
 import { deviceLayerFromEnv, DriverServices, type DeviceLayer } from './driverServices';
 
 /**
  * Offers the driver services by type to everything below, each made on its first look-up;
- * they live as long as this scope (one signed-in frame) and are cleaned up with it.
+ * they live as long as this scope (one signed-in frame) and are cleaned up with it. Until the
+ * scope is first on screen it shows the waiting frame.
  */
 export function DriverServicesScope({
   children,
@@ -26,8 +28,17 @@ export function DriverServicesScope({
   readonly devices?: DeviceLayer;
 }) {
   const http = useLookup(ApiClientKey);
-  const [services] = useState(() => new DriverServices(http, devices ?? deviceLayerFromEnv()));
-  useEffect(() => () => services.dispose(), [services]);
+  // The run is made once the frame is on screen, not while it is laid out: React may lay out a
+  // first layout more than once and keep one (a part below still loading its code, a layout
+  // interrupted by another update), and a run made per layout would start its own poll and
+  // profile request that no one ever ends.
+  const [services, setServices] = useState<DriverServices | null>(null);
+  useEffect(() => {
+    const run = new DriverServices(http, devices ?? deviceLayerFromEnv());
+    setServices(run);
+    return () => run.dispose();
+  }, [http, devices]);
+  if (services === null) return <LoadingPage />;
   return (
     <Provide type={ProfileService} create={() => services.profile}>
       <Provide type={OrderService} create={() => services.orders}>

@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import { Suspense } from 'react';
 
 import { ApiClientKey } from '#/home/apiClientKey';
 import { DeliveryRequestService } from '#/home/services/deliveryRequestService';
@@ -291,5 +292,43 @@ describe('DriverServicesScope', () => {
     view.unmount();
     await jest.advanceTimersByTimeAsync(20_000);
     expect(http.sent('GET', requestsPath)).toHaveLength(0);
+  });
+
+  test('a first layout that React throws away and starts again makes one run, not two', async () => {
+    const { http, devices } = setUp();
+    // Below the frame, a part that waits for its code the first time it is drawn: React
+    // drops the whole unfinished layout and lays it out afresh once the code is there.
+    let loaded: (() => void) | undefined;
+    const code = new Promise<void>((resolve) => (loaded = resolve));
+    let ready = false;
+    void code.then(() => (ready = true));
+    function WaitsForItsCode() {
+      if (!ready) throw code;
+      return null;
+    }
+    function Screen() {
+      useLookup(ProfileService);
+      useLookup(DeliveryRequestService);
+      return null;
+    }
+    const view = render(
+      <Provide type={ApiClientKey} value={http}>
+        <Suspense fallback={null}>
+          <DriverServicesScope devices={devices}>
+            <Screen />
+            <WaitsForItsCode />
+          </DriverServicesScope>
+        </Suspense>
+      </Provide>,
+    );
+    await act(async () => loaded?.());
+    await act(async () => jest.advanceTimersByTimeAsync(10_000));
+    expect(http.sent('GET', profilePath)).toHaveLength(1);
+    expect(http.sent('GET', requestsPath)).toHaveLength(1);
+
+    // Nothing of a thrown-away layout goes on polling after the frame has gone.
+    view.unmount();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(http.sent('GET', requestsPath)).toHaveLength(1);
   });
 });
