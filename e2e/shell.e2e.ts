@@ -87,18 +87,13 @@ for (const driverId of ['begona', 'carmen']) {
   });
 }
 
-// The profile may be asked for more than once as the frame starts, and a later request that
-// got through would rightly open the tabs: each fault answers every request of the sign-in
-// (Chromium also sends a GET again once when its connection drops).
-const everyRequest = 20;
 const profileFaults: [string, PlatformFault][] = [
-  ['a 500', { path: PROFILE_PATH, status: 500, count: everyRequest }],
-  ['a malformed body', { path: PROFILE_PATH, malformed: true, count: everyRequest }],
-  ['a dropped connection', { path: PROFILE_PATH, drop: true, count: everyRequest }],
-  [
-    'a 504 after a long stall',
-    { path: PROFILE_PATH, status: 504, delayMs: 6_000, count: everyRequest },
-  ],
+  ['a 500', { path: PROFILE_PATH, status: 500 }],
+  ['a malformed body', { path: PROFILE_PATH, malformed: true }],
+  // Every answer dropped: Chromium sends a GET again once when its connection drops, and a
+  // later profile request that got through would rightly open the tabs.
+  ['a dropped connection', { path: PROFILE_PATH, drop: true, count: 20 }],
+  ['a 504 after a long stall', { path: PROFILE_PATH, status: 504, delayMs: 6_000 }],
 ];
 for (const [name, fault] of profileFaults) {
   test(`a profile request that fails with ${name} shows the inactive screen`, async ({
