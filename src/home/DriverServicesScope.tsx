@@ -35,6 +35,7 @@ export function DriverServicesScope({
   const [services, setServices] = useState<DriverServices | null>(null);
   useEffect(() => {
     const run = new DriverServices(http, devices ?? deviceLayerFromEnv());
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the run must exist only for a layout React keeps, which only an effect knows
     setServices(run);
     return () => run.dispose();
   }, [http, devices]);
