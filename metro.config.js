@@ -67,6 +67,12 @@ require('esbuild').buildSync({
 });
 const svgIndex = path.join(nodeModules, 'react-native-svg/lib/module/ReactNativeSVG.web.js');
 const svgElements = path.join(nodeModules, 'react-native-svg/lib/module/elements.web.js');
+const svgLib = path.join(nodeModules, 'react-native-svg/lib/module/lib') + path.sep;
+const svgWebStandIns = {
+  [`${svgLib}SvgTouchableMixin.js`]: 'src/shared/widgets/svgWeb/svgTouchableStandIn.ts',
+  [`${svgLib}extract${path.sep}extractTransform.js`]:
+    'src/shared/widgets/svgWeb/svgTransformStandIn.ts',
+};
 const iconButton = path.join(
   nodeModules,
   '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js',
@@ -81,6 +87,7 @@ const firstBundleReactIs = path.join(
   nodeModules,
   'hoist-non-react-statics/node_modules/react-is/index.js',
 );
+const latestCallbackWrapper = path.join(nodeModules, 'use-latest-callback/esm.mjs');
 const rxjsEsm5 = path.join(nodeModules, 'rxjs/dist/esm5') + path.sep;
 const paperOwnColor = path.join(nodeModules, 'react-native-paper/node_modules/color') + path.sep;
 const webBuilds = (filePath) => {
@@ -90,9 +97,17 @@ const webBuilds = (filePath) => {
   // The app draws with the SVG elements only; the index also brings the XML and URI loaders
   // (about 3 KB gzip), which Metro keeps although nothing uses them.
   if (filePath === svgIndex) return svgElements;
+  // Its elements' press mixin brings react-native-web's old Touchable responder, and its
+  // transform module the phones' transform parser; the web's elements need neither.
+  if (Object.hasOwn(svgWebStandIns, filePath))
+    return path.join(__dirname, svgWebStandIns[filePath]);
   if (filePath === iconButton) return path.join(__dirname, 'src/themes/iconButtonStandIn.tsx');
   if (filePath === navigationReactIs && fs.existsSync(firstBundleReactIs))
     return firstBundleReactIs;
+  // React Navigation imports this hook's ES wrapper, which only hands on its CommonJS build:
+  // one module instead of two.
+  if (filePath === latestCallbackWrapper)
+    return path.join(nodeModules, 'use-latest-callback/lib/src/index.js');
   // rxjs's ES5 build brings tslib and down-levelled classes; every browser the app serves runs
   // its ES2015 build.
   if (filePath.startsWith(rxjsEsm5))

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { capturePng, type CaptureFont, type CapturePng } from '#/platform/capture';
+// Not through the capture's index: the map's chunk takes the PNG helpers from there.
+import { capturePng } from '#/platform/capture/capturePng';
+import type { CaptureFont, CapturePng } from '#/platform/capture/capturePngTypes';
 import { devLog } from '#/platform/log/devLog';
 
 import type { Overlay } from '../overlay/Overlay';

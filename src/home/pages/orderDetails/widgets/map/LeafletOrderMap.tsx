@@ -4,8 +4,9 @@ import { icon, map as leafletMap, marker, tileLayer, type Map as LeafletMap } fr
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pngDataUri, pngSize } from '#/platform/capture';
-// Not from MarkerGenerator: a module in two chunks would load with the first page.
+// Not through the capture's index or MarkerGenerator: a module in two chunks would load with
+// the first page.
+import { pngDataUri, pngSize } from '#/platform/capture/pngBytes';
 import { markerPixelRatio } from '#/shared/widgets/markers/markerPixelRatio';
 import { turnOnStylesheetsOnDemand } from '#/shared/utility/stylesheetsOnDemand';
 
