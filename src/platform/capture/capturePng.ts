@@ -1,7 +1,8 @@
 import type { View } from 'react-native';
 
 import type { CapturePng, CaptureFont } from './capturePngTypes';
-import { bytesToBase64 } from './pngBytes';
+import { paintLaidOut } from './paintLaidOut';
+import { base64ToBytes, bytesToBase64 } from './pngBytes';
 
 /** How long a font file may take to arrive (it is normally in the browser's cache already). */
 const fontTimeoutMs = 10_000;
@@ -52,27 +53,34 @@ function fontEmbedCss(fonts: readonly CaptureFont[]): Promise<string> {
   return css;
 }
 
-/** The canvas as PNG bytes, encoded off the main thread. */
-function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => {
-      if (blob === null) reject(new Error('The marker could not be encoded as PNG'));
-      else blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
-    }, 'image/png');
-  });
+const dataUriHead = 'data:image/png;base64,';
+
+/**
+ * The canvas as PNG bytes. Encoded at once: `toBlob` waits for the main thread to fall idle,
+ * which it seldom does while a page opens, and a marker's image takes a few milliseconds.
+ */
+function pngOf(canvas: HTMLCanvasElement): Uint8Array {
+  return base64ToBytes(canvas.toDataURL('image/png').slice(dataUriHead.length));
 }
 
 /**
- * On the web a laid-out view is a DOM element: html-to-image draws just that element into a
- * canvas at the given pixel ratio, which the browser encodes as PNG. The image carries only the
- * faces it is told of, made into embedding text once: left to itself, html-to-image would fetch
- * and inline every web font of the page into every capture. html-to-image is loaded on the
- * first capture: only the map's marker needs it.
+ * On the web a laid-out view is a DOM element. The browser has placed its boxes and text
+ * lines already, so most controls are painted from those straight onto a canvas at the given
+ * pixel ratio, which the browser encodes as PNG. A control holding anything else goes through
+ * html-to-image, which draws the element as an SVG image: that image carries only the faces it
+ * is told of, made into embedding text once (left to itself, html-to-image would fetch and
+ * inline every web font of the page into every capture). html-to-image is loaded only then.
  */
 export const capturePng: CapturePng = async (view: View, _size, pixelRatio, fonts = []) => {
+  const element = view as unknown as HTMLElement;
+  const painted = await paintLaidOut(element, pixelRatio);
+  if (painted !== undefined) {
+    const png = pngOf(painted);
+    return png;
+  }
   const embedding =
     fonts.length === 0 ? { skipFonts: true } : { fontEmbedCSS: await fontEmbedCss(fonts) };
   const options = { pixelRatio, includeStyleProperties: capturedStyleProperties, ...embedding };
   const { toCanvas } = await import('html-to-image');
-  return pngOf(await toCanvas(view as unknown as HTMLElement, options));
+  return pngOf(await toCanvas(element, options));
 };
