@@ -2,6 +2,7 @@ import { type Order, OrderStatus } from '@zq/common';
 
 import type { DeliveryRequest } from '#/home/models/deliveryRequest';
 import { RouteNames, useAppNavigator } from '#/home/navigation/appNavigator';
+import { preloadOrderMap } from '#/home/pages/orderDetails/widgets/map/OrderMap';
 import { DeliveryRequestService } from '#/home/services/deliveryRequestService';
 import { OrderService } from '#/home/services/orderService';
 import { devLog } from '#/platform/log/devLog';
@@ -42,6 +43,7 @@ export function useOrderCardActions(onUpdate: OnUpdate | undefined) {
   return {
     _openDetails: (order: Order) =>
       whileBusy(async (done) => {
+        preloadOrderMap();
         const fetched = await orderService.fetchDetails(order.id);
         done();
         openDetails(fetched);
@@ -50,6 +52,7 @@ export function useOrderCardActions(onUpdate: OnUpdate | undefined) {
 
     _deliveryRespond: (request: DeliveryRequest, accept: boolean) =>
       whileBusy(async (done) => {
+        if (accept) preloadOrderMap();
         await deliveryRequestService.respond(accept, request.id);
         if (accept) {
           const order = await orderService.fetchDetails(request.orderId);

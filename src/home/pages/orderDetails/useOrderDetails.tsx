@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { type Order, OrderStatus } from '@zq/common';
 import { useAppNavigator } from '#/home/navigation/appNavigator';
@@ -71,14 +71,16 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
     runDetached(async () => {
       const details = await orders.fetchDetails(opened.id);
       if (!shown.current) return;
-      setOrder(details);
+      // The marker first, in a render of its own when its image is ready: the rest of the page
+      // mostly shows what it was opened with already.
       _genMark(details);
+      startTransition(() => setOrder(details));
     });
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _updateStatus = async (status: OrderStatus) => {
+  const _updateStatus = async (order: Order, status: OrderStatus) => {
     // A second press while the first step is on its way would send it twice.
     if (inFlight.current) return;
     inFlight.current = true;
@@ -93,10 +95,17 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
     }
   };
 
+  // The same function while the order is the same, so the buttons are not drawn again.
+  const updateStatus = useCallback(
+    (status: OrderStatus) => runDetached(_updateStatus(order, status)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [order],
+  );
+
   return {
     order,
     cameraTarget,
     markers,
-    updateStatus: (status) => runDetached(_updateStatus(status)),
+    updateStatus,
   };
 }

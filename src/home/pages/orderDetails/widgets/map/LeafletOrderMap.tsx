@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import { icon, map as leafletMap, marker, tileLayer, type Map as LeafletMap } from 'leaflet';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pngDataUri, pngSize } from '#/platform/capture';
@@ -28,7 +28,8 @@ export function LeafletOrderMap({
   // The camera is fixed when the map is made, as on phones.
   const [initial] = useState(() => ({ target, zoom, tileUrlTemplate, tileAttribution }));
 
-  useEffect(() => {
+  // Both before the browser paints: a marker that is ready shows in the same frame.
+  useLayoutEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
     if (element === null) return;
     turnOnStylesheetsOnDemand();
@@ -57,7 +58,7 @@ export function LeafletOrderMap({
     };
   }, [initial]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const current = mapRef.current;
     if (current === null) return;
     const added = markers.map((spec) => markerOf(spec).addTo(current));

@@ -6,13 +6,34 @@ import { TovlinColors } from '#/themes/colors';
 
 import { orderMapHeight, type OrderMapProps } from './orderMapProps';
 
-/** The web map: Leaflet arrives in a chunk of its own, fetched when a map is first shown. */
+let leaflet: Promise<typeof import('./LeafletOrderMap')> | undefined;
+
+/** Leaflet's chunk, fetched once; asked again after a failure. */
+function loadLeaflet(): Promise<typeof import('./LeafletOrderMap')> {
+  if (leaflet === undefined) {
+    leaflet = import('./LeafletOrderMap');
+    leaflet.catch(() => {
+      leaflet = undefined;
+    });
+  }
+  return leaflet;
+}
+
+/**
+ * Starts fetching the map's chunk, for a press that is about to open a details page: it then
+ * arrives while the order is fetched instead of after the page shows.
+ */
+export function preloadOrderMap(): void {
+  runDetached(loadLeaflet());
+}
+
+/** The web map: Leaflet arrives in a chunk of its own, fetched when a map is first needed. */
 export function OrderMap(props: OrderMapProps) {
   const [LeafletMap, setLeafletMap] = useState<ComponentType<OrderMapProps> | null>(null);
   useEffect(() => {
     let shown = true;
     runDetached(async () => {
-      const { LeafletOrderMap } = await import('./LeafletOrderMap');
+      const { LeafletOrderMap } = await loadLeaflet();
       if (shown) setLeafletMap(() => LeafletOrderMap);
     });
     return () => {
