@@ -1,3 +1,3 @@
-export { capturePng } from './capturePng';
+export { capturePng, preloadCapture } from './capturePng';
 export type { CaptureFont, CapturePng } from './capturePngTypes';
 export { pngDataUri, pngSize } from './pngBytes';

@@ -4,8 +4,9 @@ import { icon, map as leafletMap, marker, tileLayer, type Map as LeafletMap } fr
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pngDataUri, pngSize } from '#/platform/capture';
-// Not from MarkerGenerator: a module in two chunks would load with the first page.
+// Not through the capture's index nor MarkerGenerator: a module in two chunks would load with
+// the first page, and the capture itself belongs to the signed-in frame's chunk alone.
+import { pngDataUri, pngSize } from '#/platform/capture/pngBytes';
 import { markerPixelRatio } from '#/shared/widgets/markers/markerPixelRatio';
 import { turnOnStylesheetsOnDemand } from '#/shared/utility/stylesheetsOnDemand';
 

@@ -19,10 +19,7 @@ function loadLeaflet(): Promise<typeof import('./LeafletOrderMap')> {
   return leaflet;
 }
 
-/**
- * Starts fetching the map's chunk, for a press that is about to open a details page: it then
- * arrives while the order is fetched instead of after the page shows.
- */
+/** Starts fetching the map's chunk (`preloadOrderDetails`). */
 export function preloadOrderMap(): void {
   runDetached(loadLeaflet());
 }
