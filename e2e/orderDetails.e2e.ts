@@ -389,9 +389,15 @@ test.describe('coordinates no map can take', () => {
   });
 });
 
-test('a 100 × 40 control is captured on the web as a 200 × 80 PNG', async ({ page }) => {
+test('a 100 × 40 control is captured on the web as a 200 × 80 PNG, painted or cloned', async ({
+  page,
+}) => {
+  // A shadow is beyond the painter: html-to-image's chunk draws that one.
+  const cloned = page.waitForResponse(/\/cloneToCanvas-[0-9a-f]+\.js$/);
   await page.goto('/kit');
   await expect(page.getByTestId('kit-marker-size')).toHaveText('200 × 80');
+  await expect(page.getByTestId('kit-marker-size-shadowed')).toHaveText('200 × 80');
+  expect((await cloned).ok()).toBe(true);
 });
 
 test.describe('faults', () => {
