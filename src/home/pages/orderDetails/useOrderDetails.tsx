@@ -9,6 +9,7 @@ import type { LatLng } from '#/shared/extensions/coordinatesExtensions';
 import { MarkerGenerator } from '#/shared/widgets/markers/MarkerGenerator';
 import { useOverlay } from '#/shared/widgets/overlay/Overlay';
 
+import { markerImagesOf } from './markerImages';
 import { targetMapPosition } from './orderTargets';
 import type { OrderMapMarker } from './widgets/map/orderMapProps';
 import { OrderMarker, orderMarkerFonts, orderMarkerText } from './widgets/OrderMarker';
@@ -45,13 +46,22 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
   }, []);
 
   useEffect(() => {
-    /** The marker image of `order`; it never settles when the capture fails. */
-    const drawMarker = (order: Order) =>
-      new Promise<Uint8Array>((resolve) => {
-        new MarkerGenerator([<OrderMarker key="marker" order={order} />], ([png]) => resolve(png), {
+    const images = markerImagesOf(orders);
+    /** The marker image of `order`, made once per text; it never settles when the capture fails. */
+    const drawMarker = (order: Order) => {
+      const text = orderMarkerText(order);
+      const made = images.get(text);
+      if (made !== undefined) return Promise.resolve(made);
+      return new Promise<Uint8Array>((resolve) => {
+        const keep = ([png]: Uint8Array[]) => {
+          images.keep(text, png);
+          resolve(png);
+        };
+        new MarkerGenerator([<OrderMarker key="marker" order={order} />], keep, {
           fonts: orderMarkerFonts,
         }).generate(overlay);
       });
+    };
     // The image of the order as it opened is drawn while its details are on their way; the
     // marker still shows only once they arrive, and is drawn again if its text changed.
     const early =
