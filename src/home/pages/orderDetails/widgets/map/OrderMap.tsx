@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { runDetached } from '#/platform/log/uncaught';
+import { turnOnStylesheetsOnDemand } from '#/shared/utility/stylesheetsOnDemand';
 import { TovlinColors } from '#/themes/colors';
 
 import { orderMapHeight, type OrderMapProps } from './orderMapProps';
@@ -19,9 +20,13 @@ function loadLeaflet(): Promise<typeof import('./LeafletOrderMap')> {
   return leaflet;
 }
 
-/** Starts fetching the map's chunk (`preloadOrderDetails`). */
+/**
+ * Starts fetching the map's chunk and turns its style sheet on (`preloadOrderDetails`): the
+ * page's styles are worked out again then, while the order is fetched, not as the map draws.
+ */
 export function preloadOrderMap(): void {
   runDetached(loadLeaflet());
+  turnOnStylesheetsOnDemand();
 }
 
 /** The web map: Leaflet arrives in a chunk of its own, fetched when a map is first needed. */
