@@ -120,6 +120,24 @@ test('an accepted order is worked from the map to drop-off', async ({ page, cont
     shown: [img.width, img.height],
   }));
   expect(sizes.natural).toEqual(sizes.shown.map((side) => side * 2));
+  // It shows the dark label with white text on it, and nothing around them.
+  const pixels = await icon.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    const count = { dark: 0, white: 0, clear: 0 };
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 0) count.clear += 1;
+      else if (data[i + 3] === 255 && data[i] > 230 && data[i + 1] > 230) count.white += 1;
+      else if (data[i + 3] === 255 && data[i] < 50) count.dark += 1;
+    }
+    return { ...count, corner: data[3], all: data.length / 4 };
+  });
+  expect(pixels.corner).toBe(0);
+  expect(pixels.white).toBeGreaterThan(pixels.all * 0.015);
+  expect(pixels.dark).toBeGreaterThan(pixels.all * 0.4);
   await page.screenshot({ path: `${shots}/details-en-ready.png` });
   await page.getByRole('button', { name: 'picked up' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${shots}/details-en-ready-buttons.png` });
@@ -371,9 +389,15 @@ test.describe('coordinates no map can take', () => {
   });
 });
 
-test('a 100 × 40 control is captured on the web as a 200 × 80 PNG', async ({ page }) => {
+test('a 100 × 40 control is captured on the web as a 200 × 80 PNG, painted or cloned', async ({
+  page,
+}) => {
+  // A shadow is beyond the painter: html-to-image's chunk draws that one.
+  const cloned = page.waitForResponse(/\/cloneToCanvas-[0-9a-f]+\.js$/);
   await page.goto('/kit');
   await expect(page.getByTestId('kit-marker-size')).toHaveText('200 × 80');
+  await expect(page.getByTestId('kit-marker-size-shadowed')).toHaveText('200 × 80');
+  expect((await cloned).ok()).toBe(true);
 });
 
 test.describe('faults', () => {

@@ -13,6 +13,8 @@
  *
  *   npm run bench:flow [-- --cpu 4 --polls 60 --openings 100 --orders 400 --skip-export]
  *   npm run bench:flow -- --profile   (the scroll only, with where its scripts spent the time)
+ *   npm run bench:flow -- --only marker --marker-runs 9 [--trace-marker .bench/marker-trace.json]
+ *     (accept → marker alone, several orders in a row, with the medians; the trace is of the last)
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -52,12 +54,19 @@ const { values } = parseArgs({
     'skip-export': { type: 'boolean', default: false },
     /** Prints where the scripts spent the scroll's time (self time by function). */
     profile: { type: 'boolean', default: false },
+    /** How many orders to accept in a row for the marker's figures (medians when several). */
+    'marker-runs': { type: 'string', default: '1' },
+    /** `marker`: sign in and time accept → marker only. */
+    only: { type: 'string' },
+    /** A Chromium performance trace of the last accept → marker, written to this file. */
+    'trace-marker': { type: 'string' },
   },
 });
 const cpu = Number(values.cpu);
 const polls = Number(values.polls);
 const openings = Number(values.openings);
 const historyOrders = Number(values.orders);
+const markerRuns = Number(values['marker-runs']);
 
 function exportApp(): void {
   const envFile = path.join(ROOT, 'assets', 'env', 'prod.env');
@@ -191,8 +200,14 @@ async function goOnline(page: Page): Promise<void> {
   await page.locator('[role="switch"][aria-checked="true"]').waitFor();
 }
 
+interface MarkerTimes {
+  readonly details: number;
+  readonly tiles: number;
+  readonly marker: number;
+}
+
 /** Accept → details → tiles → marker, timed on the page's own clock from the press. */
-async function acceptToMarker(page: Page): Promise<void> {
+async function acceptToMarker(page: Page, trace?: string): Promise<MarkerTimes> {
   const offer = (await control('POST', 'offers', { driverId: 'lucia' })) as {
     orderNumber: string;
   };
@@ -208,17 +223,48 @@ async function acceptToMarker(page: Page): Promise<void> {
     }),
   );
   await throttle(page, cpu);
+  if (trace !== undefined) await page.context().browser()?.startTracing(page, { path: trace });
   await page.getByRole('button', { name: /Accept/ }).click();
   await page.locator('.leaflet-marker-icon').waitFor({ timeout: 30_000 });
   const times = await seen(page);
+  if (trace !== undefined) await page.context().browser()?.stopTracing();
   await throttle(page, 1);
   const from = times.press;
+  return {
+    details: times.details - from,
+    tiles: times.tiles - from,
+    marker: times.marker - from,
+  };
+}
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** `markerRuns` orders accepted one after another, each figure with its median when several. */
+async function acceptsToMarker(page: Page): Promise<void> {
+  const runs: MarkerTimes[] = [];
+  for (let n = 0; n < markerRuns; n += 1) {
+    const last = n === markerRuns - 1;
+    runs.push(await acceptToMarker(page, last ? values['trace-marker'] : undefined));
+    if (!last) {
+      await page.goBack();
+      await page.getByRole('switch').waitFor();
+    }
+  }
+  const figure = (pick: (run: MarkerTimes) => number) => {
+    const all = runs.map(pick);
+    return all.length === 1
+      ? ms(all[0])
+      : `${ms(median(all))} median (${all.map((v) => Math.round(v)).join(', ')})`;
+  };
   console.log(`accept → details → tiles → marker, CPU ${cpu}×, from the press`);
-  console.log(`  details page  ${ms(times.details - from)}`);
-  console.log(`  first tile    ${ms(times.tiles - from)}`);
-  console.log(
-    `  marker        ${ms(times.marker - from)}  (${ms(times.marker - times.tiles)} after the tiles; goal ≤ 150 ms)`,
-  );
+  console.log(`  details page  ${figure((run) => run.details)}`);
+  console.log(`  first tile    ${figure((run) => run.tiles)}`);
+  console.log(`  marker        ${figure((run) => run.marker)}`);
+  console.log(`  after tiles   ${figure((run) => run.marker - run.tiles)}  (goal ≤ 150 ms)`);
 }
 
 async function scrollTo(page: Page, where: 'top' | 'bottom'): Promise<void> {
@@ -493,12 +539,14 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
   try {
-    await visits(browser);
+    const markerOnly = values.only === 'marker';
+    if (!markerOnly) await visits(browser);
     const context = await newContext(browser);
     const page = await context.newPage();
     await signIn(page);
     await goOnline(page);
-    await acceptToMarker(page);
+    await acceptsToMarker(page);
+    if (markerOnly) return;
     await page.goBack();
     try {
       await scrolling(browser, page);

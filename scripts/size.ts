@@ -20,7 +20,8 @@ const SIGNED_IN_CHUNK = 'mainApp';
 const CHUNK_ROLES: Readonly<Record<string, string>> = {
   mainApp: 'signed-in frame',
   expoIdentityClient: 'sign-in flow',
-  htmlCapture: 'the marker capture, with html-to-image',
+  paintLaidOut: 'the marker capture',
+  cloneToCanvas: 'html-to-image, other controls',
   KitApp: 'kit page (dev routes only)',
   'empty-module': 'stands in for the kit page',
 };

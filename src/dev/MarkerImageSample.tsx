@@ -6,7 +6,11 @@ import { MarkerGenerator } from '#/shared/widgets/markers/MarkerGenerator';
 import { OverlayHost, useOverlay } from '#/shared/widgets/overlay/Overlay';
 import { TovlinColors } from '#/themes/colors';
 
-/** A 100 × 40 control turned into a marker image, with the image's size in pixels. */
+/**
+ * Two 100 × 40 controls turned into marker images, with each image's size in pixels: a plain
+ * box, which the web paints itself, and one with a shadow, which it captures through
+ * html-to-image.
+ */
 export function MarkerImageSample() {
   return (
     <OverlayHost>
@@ -17,23 +21,35 @@ export function MarkerImageSample() {
 
 function Sample() {
   const overlay = useOverlay();
-  const [png, setPng] = useState<Uint8Array | null>(null);
+  const [pngs, setPngs] = useState<readonly Uint8Array[]>([]);
   useEffect(() => {
-    new MarkerGenerator([<View key="box" style={styles.box} />], ([first]) =>
-      setPng(first),
+    new MarkerGenerator(
+      [
+        <View key="box" style={styles.box} />,
+        <View key="shadow" style={[styles.box, styles.shadow]} />,
+      ],
+      setPngs,
     ).generate(overlay);
   }, [overlay]);
-  if (png === null) return null;
-  const { width, height } = pngSize(png);
   return (
-    <View style={styles.row}>
-      <Image source={{ uri: pngDataUri(png) }} style={styles.box} />
-      <Text testID="kit-marker-size">{`${width} × ${height}`}</Text>
-    </View>
+    <>
+      {pngs.map((png, index) => {
+        const { width, height } = pngSize(png);
+        return (
+          <View key={index} style={styles.row}>
+            <Image source={{ uri: pngDataUri(png) }} style={styles.box} />
+            <Text testID={index === 0 ? 'kit-marker-size' : 'kit-marker-size-shadowed'}>
+              {`${width} × ${height}`}
+            </Text>
+          </View>
+        );
+      })}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   box: { width: 100, height: 40, borderRadius: 4, backgroundColor: TovlinColors.ink },
+  shadow: { boxShadow: '0 0 4px rgba(0, 0, 0, 0.5)' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

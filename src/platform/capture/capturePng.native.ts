@@ -4,6 +4,9 @@ import { captureRef } from 'react-native-view-shot';
 import type { CapturePng } from './capturePngTypes';
 import { base64ToBytes } from './pngBytes';
 
+/** Phones capture natively: nothing to fetch ahead. */
+export function preloadCapture(): void {}
+
 /**
  * react-native-view-shot takes no pixel ratio: it sizes the image by width and height in
  * logical pixels, multiplied by the screen's own ratio. Asking for size × ratio / screen ratio

@@ -1,4 +1,3 @@
-// The capture itself is imported from './capturePng' (the marker's chunk), the PNG helpers here
-// or from './pngBytes' (the map's chunk): a module two chunks share would load with the first page.
+export { capturePng, preloadCapture } from './capturePng';
 export type { CaptureFont, CapturePng } from './capturePngTypes';
 export { pngDataUri, pngSize } from './pngBytes';

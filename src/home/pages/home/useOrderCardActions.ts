@@ -2,6 +2,7 @@ import { type Order, OrderStatus } from '@zq/common';
 
 import type { DeliveryRequest } from '#/home/models/deliveryRequest';
 import { RouteNames, useAppNavigator } from '#/home/navigation/appNavigator';
+import { preloadOrderDetails } from '#/home/pages/orderDetails/preloadOrderDetails';
 import { DeliveryRequestService } from '#/home/services/deliveryRequestService';
 import { OrderService } from '#/home/services/orderService';
 import { devLog } from '#/platform/log/devLog';
@@ -42,6 +43,7 @@ export function useOrderCardActions(onUpdate: OnUpdate | undefined) {
   return {
     _openDetails: (order: Order) =>
       whileBusy(async (done) => {
+        preloadOrderDetails();
         const fetched = await orderService.fetchDetails(order.id);
         done();
         openDetails(fetched);
@@ -50,6 +52,7 @@ export function useOrderCardActions(onUpdate: OnUpdate | undefined) {
 
     _deliveryRespond: (request: DeliveryRequest, accept: boolean) =>
       whileBusy(async (done) => {
+        if (accept) preloadOrderDetails();
         await deliveryRequestService.respond(accept, request.id);
         if (accept) {
           const order = await orderService.fetchDetails(request.orderId);

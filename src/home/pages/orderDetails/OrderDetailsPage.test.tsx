@@ -109,11 +109,11 @@ async function layOutMarker() {
   await settle();
 }
 
-function renderPage(opened: Order) {
-  render(
+function renderPage(opened: Order, orderService = new OrderService(api)) {
+  return render(
     <Provide type={LocaleService} create={() => new LocaleService()}>
       <AppLocalizationsScope locale={makeLocale('en')}>
-        <Provide type={OrderService} create={() => new OrderService(api)}>
+        <Provide type={OrderService} create={() => orderService}>
           <Provide type={CallService} create={callService}>
             <Provide type={LocationService} value={closeBy.service}>
               <AppNavigatorContext.Provider value={navigator}>
@@ -263,6 +263,28 @@ describe('OrderDetailsPage', () => {
     await settle();
     expect(captureRef).toHaveBeenCalledTimes(captures);
     expect(screen.getByTestId('map-marker-1042')).toBeTruthy();
+  });
+
+  test('an order opened again in the same run shows its marker without a capture', async () => {
+    const { captureRef } = jest.requireMock<{ captureRef: jest.Mock }>('react-native-view-shot');
+    api.on('GET', '/drivers/me/orders/o1', ok(orderMembers()));
+    api.on('GET', '/drivers/me/orders/o2', ok(orderMembers({ id: 'o2', orderNumber: '1043' })));
+    const run = new OrderService(api);
+    const openings: [Record<string, unknown>, OrderService, number][] = [
+      [orderMembers(), run, 1],
+      [orderMembers(), run, 0],
+      [orderMembers({ id: 'o2', orderNumber: '1043' }), run, 1],
+      [orderMembers(), new OrderService(api), 1],
+    ];
+    for (const [members, orderService, captures] of openings) {
+      captureRef.mockClear();
+      const page = renderPage(asOrder(members), orderService);
+      await settle();
+      await layOutMarker();
+      expect(captureRef).toHaveBeenCalledTimes(captures);
+      expect(screen.getByTestId(`map-marker-${members.orderNumber as string}`)).toBeTruthy();
+      page.unmount();
+    }
   });
 
   test('a malformed details answer keeps the opened order and makes no marker', async () => {

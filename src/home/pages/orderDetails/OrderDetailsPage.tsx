@@ -1,6 +1,7 @@
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Address, Order } from '@zq/common';
+import type { Address, Order, OrderStatus } from '@zq/common';
 import { useAppNavigator } from '#/home/navigation/appNavigator';
 import { useScreenShown } from '#/home/navigation/useScreenShown';
 import { CallBanner } from '#/home/pages/call/CallBanner';
@@ -38,19 +39,17 @@ function OrderDetailsView({ opened }: { readonly opened: Order }) {
   const sheets = useSheets();
   const { order, cameraTarget, markers, updateStatus } = useOrderDetails(opened);
   const tiles = mapTilesFromEnv();
-  const navigate = (destination: Address) =>
-    runDetached(MappingAppSelectorWidget.show(sheets, destination));
+  const navigate = useCallback(
+    (destination: Address) => runDetached(MappingAppSelectorWidget.show(sheets, destination)),
+    [sheets],
+  );
 
   return (
     <View style={styles.page}>
       <TovlinAppBar title={texts.orderDetails} onBack={() => navigator.pop()} />
       <CallBanner />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.padded}>
-          <OrderSummary order={order} />
-          <OrderOverview order={order} />
-          <Text style={styles.heading}>{texts.address}</Text>
-        </View>
+        <OrderPart order={order} />
         {cameraTarget === undefined ? null : (
           <OrderMap
             target={cameraTarget}
@@ -60,14 +59,40 @@ function OrderDetailsView({ opened }: { readonly opened: Order }) {
             tileAttribution={tiles.attribution}
           />
         )}
-        <View style={styles.padded}>
-          <CustomerDetails order={order} />
-          <StatusButtons order={order} onStep={updateStatus} onNavigate={navigate} />
-        </View>
+        <CustomerPart order={order} onStep={updateStatus} onNavigate={navigate} />
       </ScrollView>
     </View>
   );
 }
+
+// The marker arrives in a render of its own: the parts of an unchanged order are not drawn again.
+const OrderPart = memo(function OrderPart({ order }: { readonly order: Order }) {
+  const texts = useAppLocalizations();
+  return (
+    <View style={styles.padded}>
+      <OrderSummary order={order} />
+      <OrderOverview order={order} />
+      <Text style={styles.heading}>{texts.address}</Text>
+    </View>
+  );
+});
+
+const CustomerPart = memo(function CustomerPart({
+  order,
+  onStep,
+  onNavigate,
+}: {
+  readonly order: Order;
+  readonly onStep: (status: OrderStatus) => void;
+  readonly onNavigate: (destination: Address) => void;
+}) {
+  return (
+    <View style={styles.padded}>
+      <CustomerDetails order={order} />
+      <StatusButtons order={order} onStep={onStep} onNavigate={onNavigate} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   // The marker images are drawn off screen to the right: nothing of them may show.

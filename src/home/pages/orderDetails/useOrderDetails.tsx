@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { type Order, OrderStatus } from '@zq/common';
 import { useAppNavigator } from '#/home/navigation/appNavigator';
@@ -9,6 +9,7 @@ import type { LatLng } from '#/shared/extensions/coordinatesExtensions';
 import { MarkerGenerator } from '#/shared/widgets/markers/MarkerGenerator';
 import { useOverlay } from '#/shared/widgets/overlay/Overlay';
 
+import { markerImagesOf } from './markerImages';
 import { targetMapPosition } from './orderTargets';
 import type { OrderMapMarker } from './widgets/map/orderMapProps';
 import { OrderMarker, orderMarkerFonts, orderMarkerText } from './widgets/OrderMarker';
@@ -45,13 +46,22 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
   }, []);
 
   useEffect(() => {
-    /** The marker image of `order`; it never settles when the capture fails. */
-    const drawMarker = (order: Order) =>
-      new Promise<Uint8Array>((resolve) => {
-        new MarkerGenerator([<OrderMarker key="marker" order={order} />], ([png]) => resolve(png), {
+    const images = markerImagesOf(orders);
+    /** The marker image of `order`, made once per text; it never settles when the capture fails. */
+    const drawMarker = (order: Order) => {
+      const text = orderMarkerText(order);
+      const made = images.get(text);
+      if (made !== undefined) return Promise.resolve(made);
+      return new Promise<Uint8Array>((resolve) => {
+        const keep = ([png]: Uint8Array[]) => {
+          images.keep(text, png);
+          resolve(png);
+        };
+        new MarkerGenerator([<OrderMarker key="marker" order={order} />], keep, {
           fonts: orderMarkerFonts,
         }).generate(overlay);
       });
+    };
     // The image of the order as it opened is drawn while its details are on their way; the
     // marker still shows only once they arrive, and is drawn again if its text changed.
     const early =
@@ -71,14 +81,16 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
     runDetached(async () => {
       const details = await orders.fetchDetails(opened.id);
       if (!shown.current) return;
-      setOrder(details);
+      // The marker first, in a render of its own when its image is ready: the rest of the page
+      // mostly shows what it was opened with already.
       _genMark(details);
+      startTransition(() => setOrder(details));
     });
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _updateStatus = async (status: OrderStatus) => {
+  const _updateStatus = async (order: Order, status: OrderStatus) => {
     // A second press while the first step is on its way would send it twice.
     if (inFlight.current) return;
     inFlight.current = true;
@@ -93,10 +105,17 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
     }
   };
 
+  // The same function while the order is the same, so the buttons are not drawn again.
+  const updateStatus = useCallback(
+    (status: OrderStatus) => runDetached(_updateStatus(order, status)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [order],
+  );
+
   return {
     order,
     cameraTarget,
     markers,
-    updateStatus: (status) => runDetached(_updateStatus(status)),
+    updateStatus,
   };
 }

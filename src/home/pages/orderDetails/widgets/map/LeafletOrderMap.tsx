@@ -1,11 +1,11 @@
 import 'leaflet/dist/leaflet.css';
 
 import { icon, map as leafletMap, marker, tileLayer, type Map as LeafletMap } from 'leaflet';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-// Not through the capture's index or MarkerGenerator: a module in two chunks would load with
-// the first page.
+// Not through the capture's index nor MarkerGenerator: a module in two chunks would load with
+// the first page, and the capture itself belongs to the signed-in frame's chunk alone.
 import { pngDataUri, pngSize } from '#/platform/capture/pngBytes';
 import { markerPixelRatio } from '#/shared/widgets/markers/markerPixelRatio';
 import { turnOnStylesheetsOnDemand } from '#/shared/utility/stylesheetsOnDemand';
@@ -29,7 +29,8 @@ export function LeafletOrderMap({
   // The camera is fixed when the map is made, as on phones.
   const [initial] = useState(() => ({ target, zoom, tileUrlTemplate, tileAttribution }));
 
-  useEffect(() => {
+  // Both before the browser paints: a marker that is ready shows in the same frame.
+  useLayoutEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
     if (element === null) return;
     turnOnStylesheetsOnDemand();
@@ -58,7 +59,7 @@ export function LeafletOrderMap({
     };
   }, [initial]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const current = mapRef.current;
     if (current === null) return;
     const added = markers.map((spec) => markerOf(spec).addTo(current));

@@ -6,6 +6,9 @@ import { pngDataUri } from '#/platform/capture';
 
 import { orderMapHeight, type OrderMapProps } from './orderMapProps';
 
+/** Phones draw the map natively: nothing to fetch ahead. */
+export function preloadOrderMap(): void {}
+
 /** Google's map with a camera fixed at opening: only tilting by gesture, no zoom buttons. */
 export function OrderMap({ target, zoom, markers }: OrderMapProps) {
   const [camera] = useMemo(

@@ -1,26 +1,17 @@
 import { toCanvas } from 'html-to-image';
-import type { View } from 'react-native';
 
-import type { CapturePng, CaptureFont } from './capturePngTypes';
+import type { CaptureFont } from './capturePngTypes';
+import { bytesToBase64 } from './pngBytes';
 
 /** How long a font file may take to arrive (it is normally in the browser's cache already). */
 const fontTimeoutMs = 10_000;
 
-/** The file as a data URL, read by the browser (no base64 code of our own to ship). */
-function dataUrlOf(bytes: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
-    reader.onerror = () => reject(reader.error ?? new Error('The font could not be read'));
-    reader.readAsDataURL(bytes);
-  });
-}
-
 async function fontFaceRule({ family, url }: CaptureFont): Promise<string> {
   const response = await fetch(url, { signal: AbortSignal.timeout(fontTimeoutMs) });
   if (!response.ok) throw new Error(`The font ${url} answered ${response.status}`);
-  const type = (response.headers.get('content-type') ?? 'font/woff2').split(';')[0];
-  const data = await dataUrlOf(new Blob([await response.arrayBuffer()], { type }));
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const type = response.headers.get('content-type') ?? 'font/woff2';
+  const data = `data:${type.split(';')[0]};base64,${bytesToBase64(bytes)}`;
   return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(data)});}`;
 }
 
@@ -61,25 +52,22 @@ function fontEmbedCss(fonts: readonly CaptureFont[]): Promise<string> {
   return css;
 }
 
-/** The canvas as PNG bytes, encoded off the main thread. */
-function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => {
-      if (blob === null) reject(new Error('The marker could not be encoded as PNG'));
-      else blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
-    }, 'image/png');
-  });
-}
-
 /**
- * On the web a laid-out view is a DOM element: html-to-image draws just that element into a
- * canvas at the given pixel ratio, which the browser encodes as PNG. The image carries only the
- * faces it is told of, made into embedding text once: left to itself, html-to-image would fetch
- * and inline every web font of the page into every capture.
+ * The general capture: html-to-image draws the element as an SVG image at the given pixel
+ * ratio. That image carries only the faces it is told of, made into embedding text once: left
+ * to itself, html-to-image would fetch and inline every web font of the page into every
+ * capture.
  */
-export const captureElementPng: CapturePng = async (view: View, _size, pixelRatio, fonts = []) => {
+export async function cloneToCanvas(
+  element: HTMLElement,
+  pixelRatio: number,
+  fonts: readonly CaptureFont[],
+): Promise<HTMLCanvasElement> {
   const embedding =
     fonts.length === 0 ? { skipFonts: true } : { fontEmbedCSS: await fontEmbedCss(fonts) };
-  const options = { pixelRatio, includeStyleProperties: capturedStyleProperties, ...embedding };
-  return pngOf(await toCanvas(view as unknown as HTMLElement, options));
-};
+  return toCanvas(element, {
+    pixelRatio,
+    includeStyleProperties: capturedStyleProperties,
+    ...embedding,
+  });
+}
