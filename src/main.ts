@@ -6,7 +6,7 @@ import { bindToolkit } from './app/bindToolkit';
 import { clearStartPage } from './app/clearStartPage';
 import { loadEnvironment } from './app/loadEnvironment';
 import { MyApp } from './app/MyApp';
-import { StartupErrorPage } from './app/StartupErrorPage';
+import { StartupError } from './app/StartupError';
 import { EnvironmentError } from './platform/env/dotenv';
 import { initPushApp } from './platform/push/pushApp';
 
@@ -60,7 +60,7 @@ export async function main(steps: StartupSteps = defaultStartupSteps): Promise<v
   } catch (error) {
     if (error instanceof EnvironmentError) {
       const message = error.message;
-      steps.run(() => createElement(StartupErrorPage, { message }));
+      steps.run(() => createElement(StartupError, { message }));
       return;
     }
     steps.clearStartPage();

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-type PaperProviderModule = typeof import('./TovlinPaperProvider');
+type PaperProvider = (typeof import('./TovlinPaperProvider'))['TovlinPaperProvider'];
 
-let paperProvider: PaperProviderModule | undefined;
+let paperProvider: PaperProvider | undefined;
 
 /**
  * The Material components' theme, for a frame that draws them. The sign-in and waiting frames
@@ -12,7 +12,7 @@ let paperProvider: PaperProviderModule | undefined;
 export function MaterialTheme({ children }: { readonly children?: ReactNode }) {
   // A require at the point of use: the module stays in this bundle and runs only now.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  paperProvider ??= require('./TovlinPaperProvider') as PaperProviderModule;
-  const { TovlinPaperProvider } = paperProvider;
+  paperProvider ??= require('./TovlinPaperProvider').TovlinPaperProvider as PaperProvider;
+  const TovlinPaperProvider = paperProvider;
   return <TovlinPaperProvider>{children}</TovlinPaperProvider>;
 }
