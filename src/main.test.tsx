@@ -32,6 +32,10 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
       calls.push('root');
       return { Root } as unknown as MyApp;
     },
+    holdFirstLayout: async () => {
+      await tick();
+      calls.push('hold');
+    },
     run: (component) => {
       calls.push('run');
       ran = component;
@@ -44,10 +48,10 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   return { steps, calls, ran: () => ran };
 }
 
-test('start-up runs the five steps strictly in order', async () => {
+test('start-up runs the five steps strictly in order, the first layout after the hold', async () => {
   const { steps, calls, ran } = recordingSteps();
   await main(steps);
-  expect(calls).toEqual(['bind', 'env', 'push', 'root', 'run']);
+  expect(calls).toEqual(['bind', 'env', 'push', 'root', 'hold', 'run']);
   expect(ran()).toBe(Root);
 });
 

@@ -3,10 +3,10 @@ import { createElement, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { bindToolkit } from './app/bindToolkit';
-import { clearStartPage } from './app/clearStartPage';
+import { clearStartPage, startPageShown } from './app/clearStartPage';
 import { loadEnvironment } from './app/loadEnvironment';
 import { MyApp } from './app/MyApp';
-import { StartupErrorPage } from './app/StartupErrorPage';
+import { StartupError } from './app/StartupError';
 import { EnvironmentError } from './platform/env/dotenv';
 import { initPushApp } from './platform/push/pushApp';
 
@@ -17,6 +17,11 @@ export interface StartupSteps {
   loadEnvironment(): Promise<void>;
   initPushApp(): Promise<void>;
   createRoot(): MyApp;
+  /**
+   * Before the first layout: a page that already shows the waiting frame keeps it until the
+   * sign-in check has chosen a frame, for a short while at most.
+   */
+  holdFirstLayout(root: MyApp): Promise<void>;
   run(component: ComponentType): void;
   /** The dev-only kit of controls, or null when this start is not for it. */
   devRoute(): Promise<ComponentType | null>;
@@ -29,6 +34,9 @@ export const defaultStartupSteps: StartupSteps = {
   loadEnvironment,
   initPushApp,
   createRoot: () => new MyApp(),
+  holdFirstLayout: async (root) => {
+    if (startPageShown()) await root.holdFirstLayout();
+  },
   run: (component) => registerRootComponent(component),
   clearStartPage,
   devRoute: async () => {
@@ -42,8 +50,9 @@ export const defaultStartupSteps: StartupSteps = {
 
 /**
  * Starts the app: binds the toolkit, loads "prod.env", initialises the push platform's app,
- * constructs the root and runs it, each step finished before the next. A deployment
- * problem (missing file or key) is shown as a plain page naming it.
+ * constructs the root and runs it, each step finished before the next (on the web the run waits
+ * briefly for the sign-in check while the page's waiting frame shows). A deployment problem
+ * (missing file or key) is shown as a plain page naming it.
  */
 export async function main(steps: StartupSteps = defaultStartupSteps): Promise<void> {
   if (!(await steps.bindToolkit())) return;
@@ -57,10 +66,11 @@ export async function main(steps: StartupSteps = defaultStartupSteps): Promise<v
     await steps.loadEnvironment();
     await steps.initPushApp();
     root = steps.createRoot();
+    await steps.holdFirstLayout(root);
   } catch (error) {
     if (error instanceof EnvironmentError) {
       const message = error.message;
-      steps.run(() => createElement(StartupErrorPage, { message }));
+      steps.run(() => createElement(StartupError, { message }));
       return;
     }
     steps.clearStartPage();

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
 
 import { TovlinColors } from '../../src/themes/colors';
 import {
@@ -8,6 +11,7 @@ import {
   withPrerenderedFrame,
   withStylesheetsOnDemand,
 } from './prerender';
+import { preloadLinks, startAssets, withStartPreloads } from './startPreloads';
 
 describe('the pre-rendered waiting frame', () => {
   const frame = onlyUsedRules(renderWaitingFrame());
@@ -62,5 +66,56 @@ describe('withStylesheetsOnDemand', () => {
       withStylesheetsOnDemand(head),
       '<link rel="stylesheet" href="/_expo/static/css/leaflet-df68.css" media="print" data-on-demand></head>',
     );
+  });
+});
+
+describe('the start preloads', () => {
+  const hash = 'cf121151e2a023ea37dce8b9ab2672f3';
+  const dir = mkdtempSync(path.join(tmpdir(), 'zq-preloads-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+  const put = (file: string) => {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), '');
+  };
+  put(`assets/assets/env/prod.${hash}.env`);
+  put(`assets/assets/env/prod.env.example`);
+  put(`assets/assets/fonts/web/Montserrat_700Bold.${hash}.woff2`);
+  put(`assets/assets/fonts/web/Montserrat_400Regular.${hash}.woff2`);
+
+  it('name the environment file and the heading’s face as exported, each as its later request asks', () => {
+    assert.equal(
+      preloadLinks(dir),
+      `<link rel="preload" href="/assets/assets/env/prod.${hash}.env" as="fetch" crossorigin>` +
+        `<link rel="preload" href="/assets/assets/fonts/web/Montserrat_700Bold.${hash}.woff2" as="font" type="font/woff2" crossorigin>`,
+    );
+  });
+
+  for (const [what, assets] of [
+    ['missing', [{ source: 'assets/env/other.env', as: 'fetch' }]],
+    ['in no folder of the export', [{ source: 'assets/gone/prod.env', as: 'fetch' }]],
+  ] as const) {
+    it(`refuse an export where a file is ${what}`, () => {
+      assert.throws(() => preloadLinks(dir, assets), /holds 0 files for assets\/.+, not one/);
+    });
+  }
+
+  it('refuse an export holding two copies of a file', () => {
+    put('assets/assets/env/prod.00000000000000000000000000000000.env');
+    try {
+      assert.throws(
+        () => preloadLinks(dir, startAssets),
+        /holds 2 files for assets\/env\/prod\.env/,
+      );
+    } finally {
+      rmSync(path.join(dir, 'assets/assets/env/prod.00000000000000000000000000000000.env'));
+    }
+  });
+
+  it('go first in the head', () => {
+    assert.equal(
+      withStartPreloads('<html lang="en"><head><meta charset="utf-8" /></head></html>', '<link>'),
+      '<html lang="en"><head><link><meta charset="utf-8" /></head></html>',
+    );
+    assert.throws(() => withStartPreloads('<html></html>', '<link>'), /no head/);
   });
 });

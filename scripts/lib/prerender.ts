@@ -9,6 +9,8 @@ import path from 'node:path';
 
 import { buildSync } from 'esbuild';
 
+import { preloadLinks, withStartPreloads } from './startPreloads';
+
 const ROOT = path.join(__dirname, '..', '..');
 const ENTRY = path.join(ROOT, 'scripts', 'prerender', 'waitingFrame.entry.tsx');
 
@@ -90,10 +92,13 @@ export function withStylesheetsOnDemand(html: string): string {
     );
 }
 
-/** Writes the pre-rendered waiting frame into `<dir>/index.html`, its style sheets on demand. */
+/**
+ * Writes the pre-rendered waiting frame into `<dir>/index.html`, its style sheets on demand and
+ * the files the first screens wait on preloaded.
+ */
 export function prerenderExport(dir: string): void {
   const file = path.join(dir, 'index.html');
   const frame = onlyUsedRules(renderWaitingFrame());
   const html = withPrerenderedFrame(readFileSync(file, 'utf8'), frame);
-  writeFileSync(file, withStylesheetsOnDemand(html));
+  writeFileSync(file, withStartPreloads(withStylesheetsOnDemand(html), preloadLinks(dir)));
 }

@@ -1,16 +1,32 @@
 import { render } from '@testing-library/react-native';
 
+import type { PublicClientApplication } from '@zq/msal-guard';
+
 type Modules = {
   env: typeof import('#/platform/env/dotenv');
   MyApp: typeof import('./MyApp').MyApp;
+  MsalException: typeof import('@zq/msal-guard').MsalException;
 };
 
-/** A fresh copy of the root and the environment: the root's statics are read once per run. */
-function freshModules(): Modules {
+/**
+ * A fresh copy of the root and the environment: the root's statics are read once per run. With
+ * `client`, the identity client the guard's check asks.
+ */
+function freshModules(client?: (modules: Modules) => PublicClientApplication): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh copies need require
-    modules = { env: require('#/platform/env/dotenv'), MyApp: require('./MyApp').MyApp };
+    if (client !== undefined) {
+      jest.doMock('#/platform/identity', () => ({
+        createPublicClientApplication: async () => client(modules!),
+      }));
+    }
+    /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies need require */
+    modules = {
+      env: require('#/platform/env/dotenv'),
+      MyApp: require('./MyApp').MyApp,
+      MsalException: require('@zq/msal-guard').MsalException,
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return modules!;
 }
@@ -57,4 +73,59 @@ test('a key missing from the file is shown by name instead of a blank screen', (
       'The key "MSAL_IOSREDIRECTURI" is missing from the environment file "prod.env".',
     ),
   ).toBeTruthy();
+});
+
+describe('holding the first layout while the page shows its own waiting frame', () => {
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    promise.then(() => (done = true));
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    return done;
+  };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('ends as soon as the check has chosen a frame', async () => {
+    const { env, MyApp } = freshModules(({ MsalException }) => ({
+      acquireTokenSilent: () => Promise.reject(new MsalException('no account')),
+      acquireToken: jest.fn(),
+      logout: jest.fn(),
+    }));
+    env.load(complete);
+    expect(await settled(new MyApp().holdFirstLayout(250))).toBe(true);
+  });
+
+  test('ends after the hold when the check has not answered', async () => {
+    const { env, MyApp } = freshModules(() => ({
+      acquireTokenSilent: () => new Promise<string>(() => undefined),
+      acquireToken: jest.fn(),
+      logout: jest.fn(),
+    }));
+    env.load(complete);
+    const hold = new MyApp().holdFirstLayout(250);
+    jest.advanceTimersByTime(249);
+    expect(await settled(hold)).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(await settled(hold)).toBe(true);
+  });
+
+  test('starts nothing with a key missing, and the first layout still names it', async () => {
+    const createClient = jest.fn();
+    const { env, MyApp } = freshModules(createClient);
+    env.load(complete.replace(/MSAL_SCOPE=.*/, ''));
+    const root = new MyApp();
+    expect(await settled(root.holdFirstLayout(250))).toBe(true);
+    expect(createClient).not.toHaveBeenCalled();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const screen = render(<root.Root />);
+    expect(
+      screen.getByText('The key "MSAL_SCOPE" is missing from the environment file "prod.env".'),
+    ).toBeTruthy();
+  });
 });

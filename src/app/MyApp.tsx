@@ -1,6 +1,12 @@
 import { useEffect } from 'react';
 
-import { MsalGuard, type MsalGuardProps } from '@zq/msal-guard';
+import {
+  AuthenticationStatus,
+  MsalGuard,
+  startSignInCheck,
+  type AuthenticationService,
+  type MsalGuardProps,
+} from '@zq/msal-guard';
 
 import { AuthPage } from '#/auth/authApp';
 import { get, getOptional } from '#/platform/env/dotenv';
@@ -28,9 +34,17 @@ const iosRedirectUri = lazyEnv('MSAL_IOSREDIRECTURI');
 // The whole value is one scope, blanks included.
 const scopes = lazyEnv<readonly string[]>('MSAL_SCOPE', (scope) => [scope]);
 
+/**
+ * How long the first layout may wait for the sign-in check while the page's own waiting frame
+ * shows; past it the guard's waiting frame is laid out as usual.
+ */
+export const FIRST_FRAME_HOLD_MS = 250;
+
 /** The root: reads the API address when constructed and lays out the sign-in guard. */
 export class MyApp {
   readonly apiUrl: string;
+  /** The guard's service when its check started before the first layout. */
+  private startedService?: AuthenticationService;
 
   constructor() {
     this.apiUrl = get('MSAL_APIURL');
@@ -59,21 +73,53 @@ export class MyApp {
     return requestTimeoutMsOf(getOptional(REQUEST_TIMEOUT_KEY));
   }
 
+  /**
+   * For a page that already shows a waiting frame (the web export's, drawn before any script):
+   * starts the guard's sign-in check now and waits until it has chosen a frame, or at most
+   * `holdMs`, so that the first layout draws that frame instead of the waiting frame again. A
+   * configuration with a key missing starts nothing here: the first layout fails on it as it
+   * would have.
+   */
+  async holdFirstLayout(holdMs: number = FIRST_FRAME_HOLD_MS): Promise<void> {
+    let config: GuardConfig;
+    try {
+      config = guardConfigOf(this.apiUrl);
+    } catch {
+      return;
+    }
+    const service = startSignInCheck({ ...config, ...guardHandIns });
+    this.startedService = service;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(done, holdMs);
+      const subscription = service.authenticationStatus.subscribe((status) => {
+        if (status !== AuthenticationStatus.none) done();
+      });
+      function done() {
+        clearTimeout(timer);
+        subscription.unsubscribe();
+        resolve();
+      }
+    });
+  }
+
   /** The top component that start-up runs. */
   readonly Root = () => (
     <StartupErrorBoundary>
-      <MyAppLayout apiUrl={this.apiUrl} />
+      <MyAppLayout apiUrl={this.apiUrl} startedService={this.startedService} />
     </StartupErrorBoundary>
   );
 }
 
-/**
- * The whole-run services and the theme around the guard. Each frame waits for the fonts it
- * draws with, so the guard's sign-in check runs while they load.
- */
-function MyAppLayout({ apiUrl }: { apiUrl: string }) {
-  // Read before anything waits (fonts), so a missing key fails the root's first layout.
-  const guardConfig: GuardConfig = {
+/** What the app hands the guard besides its configuration and frames. */
+const guardHandIns = {
+  createClient: createPublicClientApplication,
+  devLog,
+  reportUncaught,
+} as const;
+
+/** The guard's configuration, read from the environment (a missing key throws). */
+function guardConfigOf(apiUrl: string): GuardConfig {
+  return {
     clientId: MyApp._clientId,
     authority: MyApp._authority,
     redirectUri: MyApp._redirectUri,
@@ -83,6 +129,21 @@ function MyAppLayout({ apiUrl }: { apiUrl: string }) {
     androidRedirectUri: MyApp._androidRedirectUri,
     iosRedirectUri: MyApp._iosRedirectUri,
   };
+}
+
+/**
+ * The whole-run services and the theme around the guard. Each frame waits for the fonts it
+ * draws with, so the guard's sign-in check runs while they load.
+ */
+function MyAppLayout({
+  apiUrl,
+  startedService,
+}: {
+  apiUrl: string;
+  startedService?: AuthenticationService;
+}) {
+  // Read before anything waits (fonts), so a missing key fails the root's first layout.
+  const guardConfig = guardConfigOf(apiUrl);
   return (
     <Provide type={LocaleService} create={() => new LocaleService()} dispose={(s) => s.dispose()}>
       <Provide type={CountryCodesService} create={() => new CountryCodesService()}>
@@ -93,10 +154,9 @@ function MyAppLayout({ apiUrl }: { apiUrl: string }) {
             authenticatedPage={SignedInFrame}
             loadingPage={LoadingPage}
             {...guardConfig}
-            createClient={createPublicClientApplication}
+            {...guardHandIns}
             offer={GuardOffers}
-            devLog={devLog}
-            reportUncaught={reportUncaught}
+            startedService={startedService}
           />
         </TovlinThemeProvider>
       </Provide>
@@ -114,6 +174,7 @@ type GuardConfig = Omit<
   | 'offer'
   | 'devLog'
   | 'reportUncaught'
+  | 'startedService'
 >;
 
 /**

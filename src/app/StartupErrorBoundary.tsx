@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { EnvironmentError } from '#/platform/env/dotenv';
 import { reportUncaught } from '#/platform/log/uncaught';
 
-import { StartupErrorPage } from './StartupErrorPage';
+import { StartupError } from './StartupError';
 
 interface State {
   readonly error: unknown;
@@ -27,6 +27,6 @@ export class StartupErrorBoundary extends Component<{ children: ReactNode }, Sta
   override render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
-    return error instanceof EnvironmentError ? <StartupErrorPage message={error.message} /> : null;
+    return error instanceof EnvironmentError ? <StartupError message={error.message} /> : null;
   }
 }

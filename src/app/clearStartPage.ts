@@ -6,3 +6,9 @@ export function clearStartPage(): void {
   if (typeof document === 'undefined') return;
   document.getElementById('root')?.replaceChildren();
 }
+
+/** Whether the page still shows what the export drew before any script (the waiting frame). */
+export function startPageShown(): boolean {
+  if (typeof document === 'undefined') return false;
+  return document.getElementById('root')?.hasChildNodes() ?? false;
+}

@@ -35,6 +35,7 @@ import {
 import { DashedRect } from '#/shared/widgets/dashed/DashedRect';
 import { TovlinColors } from '#/themes/colors';
 import { TovlinFonts } from '#/themes/TovlinFonts';
+import { MaterialTheme } from '#/themes/MaterialTheme';
 import { TovlinThemeProvider } from '#/themes/TovlinThemeProvider';
 import { tovlinTheme, type TovlinTextStyleName } from '#/themes/tovlinTheme';
 import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
@@ -55,7 +56,9 @@ export function KitApp() {
         <Provide type={CountryCodesService} create={() => new CountryCodesService()}>
           <TovlinFonts>
             <TovlinThemeProvider>
-              <LocalizedKit />
+              <MaterialTheme>
+                <LocalizedKit />
+              </MaterialTheme>
             </TovlinThemeProvider>
           </TovlinFonts>
         </Provide>

@@ -1,6 +1,5 @@
 export { TovlinColors, fromArgb } from './colors';
 export { firstScreenFontMap, montserrat, montserratFamily, tovlinFontMap } from './fonts';
-export { tovlinPaperTheme } from './paperTheme';
 export { startLoadingFonts, TovlinFonts, useTovlinFonts } from './TovlinFonts';
 export { TovlinThemeProvider } from './TovlinThemeProvider';
 export {

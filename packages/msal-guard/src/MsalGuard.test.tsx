@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { AuthenticatedHttp } from './AuthenticatedHttp';
@@ -7,7 +7,7 @@ import type { AuthenticationService } from './AuthenticationService';
 import { AuthenticationStatus } from './AuthenticationStatus';
 import { frameFor } from './frameFor';
 import { MsalException, type PublicClientApplication } from './identityClient';
-import { MsalGuard, type GuardOffers } from './MsalGuard';
+import { MsalGuard, startSignInCheck, type GuardOffers } from './MsalGuard';
 
 test.each([
   [undefined, 'loading'],
@@ -64,7 +64,7 @@ const configuration = {
   apiBaseUrl: 'http://api/',
 };
 
-function renderGuard(client: PublicClientApplication) {
+function renderGuard(client: PublicClientApplication, startedService?: AuthenticationService) {
   return render(
     <MsalGuard
       unauthenticatedPage={SignIn}
@@ -74,6 +74,7 @@ function renderGuard(client: PublicClientApplication) {
       createClient={async () => client}
       offer={OfferToFrames}
       reportUncaught={() => undefined}
+      startedService={startedService}
     />,
   );
 }
@@ -156,4 +157,89 @@ test('the service is disposed with the guard', async () => {
   onService.mock.calls[0][0].authenticationStatus.subscribe({ complete });
   view.unmount();
   expect(complete).toHaveBeenCalled();
+});
+
+describe('a sign-in check started before the guard is laid out', () => {
+  const noAccount = (): PublicClientApplication => ({
+    acquireTokenSilent: jest.fn(() => Promise.reject(new MsalException('no account'))),
+    acquireToken: jest.fn(),
+    logout: jest.fn(),
+  });
+  const kept = (token: Promise<string>): PublicClientApplication => ({
+    acquireTokenSilent: jest.fn(() => token),
+    acquireToken: jest.fn(),
+    logout: jest.fn(),
+  });
+  const start = (client: PublicClientApplication) =>
+    startSignInCheck({ ...configuration, createClient: async () => client });
+
+  /** Every frame the guard renders, in order. */
+  function framesOf(client: PublicClientApplication, service: AuthenticationService) {
+    const frames: string[] = [];
+    const record = (name: string, Frame: ComponentType) => {
+      function Recorded() {
+        frames.push(name);
+        return <Frame />;
+      }
+      return Recorded;
+    };
+    render(
+      <MsalGuard
+        unauthenticatedPage={record('sign-in', SignIn)}
+        authenticatedPage={record('signed-in', SignedIn)}
+        loadingPage={record('waiting', Waiting)}
+        {...configuration}
+        createClient={async () => client}
+        offer={OfferToFrames}
+        startedService={service}
+      />,
+    );
+    return frames;
+  }
+
+  test.each([
+    ['no account', () => noAccount(), 'sign-in'],
+    ['a kept account', () => kept(Promise.resolve('t')), 'signed-in'],
+  ])(
+    'that has answered (%s) makes the first frame the chosen one, never the waiting frame',
+    async (_, client, first) => {
+      const made = client();
+      const service = start(made);
+      await act(async () => {});
+      const frames = framesOf(made, service);
+      await act(async () => {});
+      expect(frames[0]).toBe(first);
+      expect(frames).not.toContain('waiting');
+      // The check ran once, and the guard did not start another.
+      expect(consoleLog.mock.calls.filter(([line]) => line === 'Initialising auth')).toHaveLength(
+        1,
+      );
+      expect(made.acquireTokenSilent).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('that is still under way shows the waiting frame, then the frame it chooses', async () => {
+    let answer: (token: string) => void = () => undefined;
+    const made = kept(new Promise<string>((resolve) => (answer = resolve)));
+    const service = start(made);
+    const frames = framesOf(made, service);
+    expect(frames).toEqual(['waiting']);
+    await act(async () => answer('t'));
+    expect(frames.at(-1)).toBe('signed-in');
+    expect(frames).not.toContain('sign-in');
+    expect(made.acquireTokenSilent).toHaveBeenCalledTimes(1);
+  });
+
+  test('that fails reaches the reporter of uncaught errors, and the waiting frame stays', async () => {
+    const bug = new TypeError('bug');
+    const reportUncaught = jest.fn();
+    const service = startSignInCheck({
+      ...configuration,
+      createClient: () => Promise.reject(bug),
+      reportUncaught,
+    });
+    await act(async () => {});
+    expect(reportUncaught).toHaveBeenCalledWith(bug);
+    expect(framesOf(noAccount(), service)).toEqual(['waiting']);
+  });
 });

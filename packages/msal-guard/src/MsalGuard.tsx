@@ -36,49 +36,86 @@ export interface MsalGuardProps {
   readonly devLog?: (message: unknown) => void;
   /** Where a failure of the sign-in check, started without waiting, is reported. */
   readonly reportUncaught?: (error: unknown) => void;
+  /** The service `startSignInCheck` made from this configuration, its check under way. */
+  readonly startedService?: AuthenticationService;
+}
+
+/** What the guard's service is made from. */
+export type GuardServiceConfig = Pick<
+  MsalGuardProps,
+  | 'clientId'
+  | 'authority'
+  | 'redirectUri'
+  | 'androidRedirectUri'
+  | 'iosRedirectUri'
+  | 'scopes'
+  | 'requestTimeoutMs'
+  | 'createClient'
+  | 'devLog'
+  | 'reportUncaught'
+>;
+
+function createGuardService(config: GuardServiceConfig): AuthenticationService {
+  return new AuthenticationService(
+    config.clientId,
+    config.authority,
+    config.redirectUri,
+    config.androidRedirectUri,
+    config.iosRedirectUri,
+    [...config.scopes],
+    {
+      createClient: config.createClient,
+      devLog: config.devLog,
+      // The identity service's steps get the same limit as an API request.
+      timeoutMs: config.requestTimeoutMs,
+    },
+  );
+}
+
+function startCheck(service: AuthenticationService, reportUncaught: (error: unknown) => void) {
+  console.log('Initialising auth');
+  service.init().catch(reportUncaught);
 }
 
 /**
- * Creates the authentication service once, starts its sign-in check after the first frame,
- * offers it and one `AuthenticatedHttp` to everything below (through `offer`), and shows the
- * waiting, sign-in or signed-in frame by status.
+ * Makes the guard's service and starts its sign-in check ahead of the guard, for a first frame
+ * that is on screen before the guard is laid out (a page drawn before the app's code ran). The
+ * guard given it as `startedService` then shows at once the frame the check has chosen so far.
+ */
+export function startSignInCheck(config: GuardServiceConfig): AuthenticationService {
+  const service = createGuardService(config);
+  startCheck(service, config.reportUncaught ?? console.error);
+  return service;
+}
+
+/**
+ * Creates the authentication service once (or takes the one `startSignInCheck` made), starts
+ * its sign-in check after the first frame, offers it and one `AuthenticatedHttp` to everything
+ * below (through `offer`), and shows the waiting, sign-in or signed-in frame by status.
  */
 export function MsalGuard(props: MsalGuardProps) {
   // The configuration is taken as first given; later layouts keep this service and its state.
-  const [service] = useState(
-    () =>
-      new AuthenticationService(
-        props.clientId,
-        props.authority,
-        props.redirectUri,
-        props.androidRedirectUri,
-        props.iosRedirectUri,
-        [...props.scopes],
-        {
-          createClient: props.createClient,
-          devLog: props.devLog,
-          // The identity service's steps get the same limit as an API request.
-          timeoutMs: props.requestTimeoutMs,
-        },
-      ),
-  );
+  const [started] = useState(props.startedService);
+  const [service] = useState(() => started ?? createGuardService(props));
   const [apiBaseUrl] = useState(props.apiBaseUrl);
   const [timeoutMs] = useState(props.requestTimeoutMs);
   const [reportUncaught] = useState(() => props.reportUncaught ?? console.error);
   const http = useRef<AuthenticatedHttp | null>(null);
   const getHttp = () =>
     (http.current ??= new AuthenticatedHttp(service, apiBaseUrl, { timeoutMs }));
-  const [status, setStatus] = useState<AuthenticationStatus | undefined>(undefined);
+  // A service started ahead has a status already: the first frame is the one it chose.
+  const [status, setStatus] = useState<AuthenticationStatus | undefined>(() =>
+    started === undefined ? undefined : service._statusSubject.value,
+  );
 
   useEffect(() => {
     const subscription = service.authenticationStatus.subscribe(setStatus);
-    console.log('Initialising auth');
-    service.init().catch(reportUncaught);
+    if (started === undefined) startCheck(service, reportUncaught);
     return () => {
       subscription.unsubscribe();
       service.dispose();
     };
-  }, [service, reportUncaught]);
+  }, [service, started, reportUncaught]);
 
   const frame = frameFor(status);
   const Frame =

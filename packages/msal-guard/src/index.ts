@@ -12,6 +12,12 @@ export {
   type IdentityConfig,
   type PublicClientApplication,
 } from './identityClient';
-export { MsalGuard, type GuardOffers, type MsalGuardProps } from './MsalGuard';
+export {
+  MsalGuard,
+  startSignInCheck,
+  type GuardOffers,
+  type GuardServiceConfig,
+  type MsalGuardProps,
+} from './MsalGuard';
 export { pathSegment } from './pathSegment';
 export { DEFAULT_REQUEST_TIMEOUT_MS, RequestTimeoutError } from './requestTimeout';

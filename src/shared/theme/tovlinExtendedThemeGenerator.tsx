@@ -12,9 +12,9 @@ import type {
 } from './buttonStyle';
 import { ExtendedTheme } from './extendedTheme';
 
-/** The layout context the generator is made in: the toolkit theme visible at the root. */
+/** The layout context the generator is made in: the toolkit theme visible at the root (its type scale). */
 export interface GeneratorContext {
-  readonly theme: MD3Theme;
+  readonly theme: Pick<MD3Theme, 'fonts'>;
 }
 
 const stateOrder: readonly ButtonState[] = ['disabled', 'error', 'active'];

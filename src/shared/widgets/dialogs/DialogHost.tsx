@@ -1,5 +1,4 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CenteredLoadingWidget } from '../CenteredLoadingWidget';
 import { useModalStack, type ModalEntry } from './useModalStack';
@@ -77,6 +76,8 @@ export function DialogHost({ children }: { readonly children?: ReactNode }) {
   );
 }
 
+type ModalLayer = (typeof import('./ModalLayer'))['ModalLayer'];
+
 function DialogLayer({
   entry,
   onClose,
@@ -84,42 +85,16 @@ function DialogLayer({
   readonly entry: Entry;
   readonly onClose: (result?: unknown) => void;
 }) {
-  const { barrierDismissible = true, fullScreen = false, testID } = entry.options;
-  const dismiss = () => onClose(undefined);
-  const content = (
-    <CloseDialogContext.Provider value={onClose}>
-      {entry.render(onClose)}
-    </CloseDialogContext.Provider>
-  );
-  if (fullScreen) {
-    return (
-      <Modal visible animationType="slide" onRequestClose={dismiss} testID={testID}>
-        {content}
-      </Modal>
-    );
-  }
+  // A require at the point of use: the modal layer stays in this bundle and runs only once a
+  // dialog opens, so a frame that shows none never pays for it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Layer = require('./ModalLayer').ModalLayer as ModalLayer;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={barrierDismissible ? dismiss : () => undefined}
-      testID={testID}
-    >
-      <View style={styles.layer}>
-        {/* First, so a dialog opened from the keyboard focuses its own first control. */}
-        <View style={styles.content}>{content}</View>
-        <Pressable
-          testID={testID === undefined ? 'dialog-barrier' : `${testID}-barrier`}
-          // A pointer's way out only: Escape and the back gesture close the dialog.
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={barrierDismissible ? dismiss : undefined}
-        />
-      </View>
-    </Modal>
+    <Layer options={entry.options} onClose={onClose}>
+      <CloseDialogContext.Provider value={onClose}>
+        {entry.render(onClose)}
+      </CloseDialogContext.Provider>
+    </Layer>
   );
 }
 
@@ -136,14 +111,3 @@ export function useDialogs(): Dialogs {
   if (dialogs === null) throw new Error('No DialogHost above this component.');
   return dialogs;
 }
-
-const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  content: { zIndex: 1 },
-  barrier: { zIndex: 0 },
-});
