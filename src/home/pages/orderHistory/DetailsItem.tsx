@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { OrdersSortByProvider } from '#/home/models/ordersSortByProvider';
 import { RouteNames, useAppNavigator } from '#/home/navigation/appNavigator';
