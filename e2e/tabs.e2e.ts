@@ -102,11 +102,23 @@ async function deliverOne(page: Page, request: APIRequestContext): Promise<strin
   return orderNumber;
 }
 
+/**
+ * The list's scroll offset once it has rows to scroll. The element with the list's test id is
+ * the one that scrolls; until its rows are laid out it is no taller than its view, and setting
+ * its offset then does nothing, which would leave the list at its top.
+ */
+async function scrollable(page: Page, listTestId: string): Promise<Locator> {
+  const list = page.getByTestId(listTestId);
+  await expect
+    .poll(() => list.evaluate((element) => element.scrollHeight > element.clientHeight))
+    .toBe(true);
+  return list;
+}
+
 async function scrollToBottom(page: Page, listTestId: string): Promise<void> {
-  await page.getByTestId(listTestId).evaluate((list) => {
-    const scroller =
-      list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
-    scroller.scrollTop = scroller.scrollHeight;
+  const list = await scrollable(page, listTestId);
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
   });
 }
 
@@ -122,12 +134,20 @@ function buttonAfter(heading: Locator, name: RegExp = /.*/): Locator {
     .first();
 }
 
+/**
+ * Scrolls history to `top` and waits until it is there: the list grows as it draws the rows
+ * further down, so an offset beyond its drawn end is reached only once those rows are laid out.
+ */
 async function scrollListTo(page: Page, top: number): Promise<void> {
-  await page.getByTestId('order-history-list').evaluate((list, to) => {
-    const scroller =
-      list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
-    scroller.scrollTop = to;
-  }, top);
+  const list = await scrollable(page, 'order-history-list');
+  await expect(async () => {
+    const reached = await list.evaluate((element, to) => {
+      element.scrollTop = to;
+      return element.scrollTop;
+    }, top);
+    expect(reached).toBeGreaterThanOrEqual(top - 1);
+  }).toPass();
+  // Past the list's rest pause, so the rows it draws for that offset are in.
   await page.waitForTimeout(300);
 }
 
@@ -199,9 +219,7 @@ test('history loads, pages on a scroll to the bottom, narrows to one day and ope
   await expect(page.getByText('Order details')).toBeVisible();
 });
 
-// In a full browser-test run (not alone) the list sometimes stays at its top while this test
-// scrolls it, so the day never leaves the drawn window; fix that before turning it on again.
-test.fixme('history is one list: day headings, an open block kept while scrolled away and back', async ({
+test('history is one list: day headings, an open block kept while scrolled away and back', async ({
   page,
 }) => {
   const first = answerTo(page, '/drivers/me/orders', isPage(1));

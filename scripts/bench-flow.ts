@@ -15,6 +15,8 @@
  *   npm run bench:flow -- --profile   (the scroll only, with where its scripts spent the time)
  *   npm run bench:flow -- --only marker --marker-runs 9 [--trace-marker .bench/marker-trace.json]
  *     (accept → marker alone, several orders in a row, with the medians; the trace is of the last)
+ *   npm run bench:flow -- --trace     (the scroll only, with the main thread's time by kind of work)
+ *   npm run bench:flow -- --scroll-only
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -32,7 +34,8 @@ import {
 import { renderProdEnv } from '../local-platform/src/prodEnv';
 import { frameStats, type FrameStats } from './bench/frameStats';
 import { heapSlope } from './bench/heapSlope';
-import { recorderScript, staticCopyScript } from './bench/pageScripts';
+import { blankSampler, recorderScript, staticCopyScript } from './bench/pageScripts';
+import { summarizeTrace, traceLines, traceOf } from './bench/traceSummary';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = process.env.BENCH_FLOW_DIR ?? path.join(ROOT, '.bench', 'flow');
@@ -60,6 +63,12 @@ const { values } = parseArgs({
     only: { type: 'string' },
     /** A Chromium performance trace of the last accept → marker, written to this file. */
     'trace-marker': { type: 'string' },
+    /** Prints the main thread's scroll time by kind (script, style, layout, paint). */
+    trace: { type: 'boolean', default: false },
+    /** Stops after the scroll. */
+    'scroll-only': { type: 'boolean', default: false },
+    /** Also samples, each frame, how much of the list's view shows no row (not timed). */
+    blank: { type: 'boolean', default: false },
   },
 });
 const cpu = Number(values.cpu);
@@ -303,27 +312,60 @@ async function loadHistory(page: Page): Promise<void> {
 }
 
 /** Frames while a scroll gesture runs down the list at the centre of the screen. */
-async function scrollFrames(page: Page, distance: number): Promise<FrameStats & { moved: number }> {
+async function scrollFrames(
+  page: Page,
+  distance: number,
+  name: string,
+): Promise<FrameStats & { moved: number }> {
   const cdp = await devTools(page);
   const scrolled = `(() => { const list = document.querySelector('[data-testid="order-history-list"]'); const s = list.scrollHeight > list.clientHeight ? list : list.firstElementChild; return s.scrollTop; })()`;
   const start = (await page.evaluate(scrolled)) as number;
   await throttle(page, cpu);
   await page.evaluate(
-    'window.__frames = []; window.__stop = false; (function tick(t) { window.__frames.push(t); if (!window.__stop) requestAnimationFrame(tick); })(performance.now());',
+    values.blank
+      ? blankSampler('order-history-list')
+      : 'window.__frames = []; window.__stop = false; (function tick(t) { window.__frames.push(t); if (!window.__stop) requestAnimationFrame(tick); })(performance.now());',
   );
   if (values.profile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 500,
-    yDistance: -distance,
-    speed: 1_500,
-    gestureSourceType: 'mouse',
-  });
+  const gesture = async () => {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 500,
+      yDistance: -distance,
+      speed: 1_500,
+      gestureSourceType: 'mouse',
+    });
+  };
+  if (values.trace) {
+    console.log(`trace of the ${name}'s scroll, CPU ${cpu}×`);
+    const events = await traceOf(cdp, gesture);
+    // For a closer look in DevTools' performance panel.
+    writeFileSync(
+      path.join(OUT, `scroll-${name.replace(/\W+/g, '-')}.trace.json`),
+      JSON.stringify({ traceEvents: events }),
+    );
+    for (const line of traceLines(summarizeTrace(events))) console.log(line);
+  } else await gesture();
   const frames = (await page.evaluate('window.__stop = true; window.__frames')) as number[];
-  if (values.profile) printProfile((await cdp.send('Profiler.stop')).profile);
+  if (values.blank) {
+    const blank = (await page.evaluate('window.__blank')) as number[];
+    const shown = blank.filter((px) => px > 0);
+    console.log(
+      `  ${name}: ${shown.length} of ${blank.length} frames show blank list, at most ${Math.round(Math.max(0, ...blank))} px`,
+    );
+  }
+  if (values.profile) {
+    const { profile } = await cdp.send('Profiler.stop');
+    // For a closer look in DevTools' performance panel.
+    writeFileSync(
+      path.join(OUT, `scroll-${name.replace(/\W+/g, '-')}.cpuprofile`),
+      JSON.stringify(profile),
+    );
+    printProfile(profile);
+  }
   await throttle(page, 1);
   const moved = ((await page.evaluate(scrolled)) as number) - start;
   return { ...frameStats(frames), moved };
@@ -367,7 +409,7 @@ async function scrolling(browser: Browser, page: Page): Promise<void> {
   const html = (await page.evaluate(staticCopyScript('order-history-list'))) as string;
   writeFileSync(path.join(OUT, 'static-history.html'), html);
   const distance = 12_000;
-  const app = await scrollFrames(page, distance);
+  const app = await scrollFrames(page, distance, 'app');
   await scrollTo(page, 'top');
 
   const context = await newContext(browser);
@@ -375,7 +417,7 @@ async function scrolling(browser: Browser, page: Page): Promise<void> {
   await copy.route('**/*.js', (route) => route.abort());
   await copy.goto('/static-history.html');
   await copy.waitForTimeout(500);
-  const still = await scrollFrames(copy, distance);
+  const still = await scrollFrames(copy, distance, 'static copy');
   await context.close();
 
   const line = (name: string, stats: FrameStats & { moved: number }) =>
@@ -538,16 +580,20 @@ async function main(): Promise<void> {
     executablePath,
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
+  const scrollOnly = values.profile || values.trace || values['scroll-only'];
   try {
     const markerOnly = values.only === 'marker';
-    if (!markerOnly) await visits(browser);
     const context = await newContext(browser);
     const page = await context.newPage();
-    await signIn(page);
-    await goOnline(page);
-    await acceptsToMarker(page);
-    if (markerOnly) return;
-    await page.goBack();
+    if (scrollOnly) await signInQuietly(page);
+    else {
+      if (!markerOnly) await visits(browser);
+      await signIn(page);
+      await goOnline(page);
+      await acceptsToMarker(page);
+      if (markerOnly) return;
+      await page.goBack();
+    }
     try {
       await scrolling(browser, page);
     } catch (error) {
@@ -555,7 +601,7 @@ async function main(): Promise<void> {
       throw error;
     }
     await context.close();
-    if (values.profile) return;
+    if (scrollOnly) return;
 
     // The heap in a profile of its own, whose clock the benchmark moves on.
     const heapContext = await newContext(browser);

@@ -67,3 +67,29 @@ export function staticCopyScript(listTestId: string): string {
     return '<!DOCTYPE html>' + copy.outerHTML;
   })()`;
 }
+
+/**
+ * The frame recorder of the scroll (`window.__frames`), also noting each frame how many pixels
+ * of the list's view show no row (`window.__blank`): the list's spacers standing in for rows
+ * it has not drawn. It reads layout every frame, so its frames are not the timed ones.
+ */
+export function blankSampler(listTestId: string): string {
+  return `(() => {
+    const list = document.querySelector('[data-testid=${JSON.stringify(listTestId)}]');
+    const scroller = list.scrollHeight > list.clientHeight ? list : list.firstElementChild;
+    const content = scroller.firstElementChild;
+    window.__frames = []; window.__blank = []; window.__stop = false;
+    (function tick(t) {
+      window.__frames.push(t);
+      const view = scroller.getBoundingClientRect();
+      let blank = 0;
+      for (const cell of content.children) {
+        if (cell.childElementCount > 0) continue;
+        const box = cell.getBoundingClientRect();
+        blank += Math.max(0, Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top));
+      }
+      window.__blank.push(blank);
+      if (!window.__stop) requestAnimationFrame(tick);
+    })(performance.now());
+  })()`;
+}

@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
+import { TovlinIcons, tovlinIconFontFamily } from '#/tovlinIcons/icons';
 import { TovlinColors } from '#/themes/colors';
+
+// The chevron as a plain glyph of the icon font (loaded with the app's faces): long lists draw
+// many tiles, and the icon component costs two more components and fresh styles each time.
+const chevron = String.fromCodePoint(TovlinIcons.menuChevron);
 
 export interface ExpandableTileProps {
   /** The heading, shown collapsed and expanded. */
@@ -15,7 +19,7 @@ export interface ExpandableTileProps {
   readonly testID?: string;
 }
 
-/** A heading that shows its content below it when tapped. */
+/** A heading that shows its content below it when tapped, and a thin divider under both. */
 export function ExpandableTile({
   heading,
   expanded,
@@ -24,7 +28,7 @@ export function ExpandableTile({
   testID,
 }: ExpandableTileProps) {
   return (
-    <View>
+    <View style={styles.tile}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -33,12 +37,15 @@ export function ExpandableTile({
         style={styles.heading}
       >
         <View style={styles.content}>{heading}</View>
-        <TovlinIcon
-          name="menuChevron"
-          size={18}
-          color={TovlinColors.grey}
-          style={expanded ? styles.chevronOpen : styles.chevronClosed}
-        />
+        <Text
+          style={[styles.chevron, expanded ? styles.chevronOpen : styles.chevronClosed]}
+          selectable={false}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        >
+          {chevron}
+        </Text>
       </Pressable>
       {expanded ? children() : null}
     </View>
@@ -46,8 +53,16 @@ export function ExpandableTile({
 }
 
 const styles = StyleSheet.create({
+  tile: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: TovlinColors.lightGrey },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 64 },
   content: { flex: 1, marginRight: 8 },
+  chevron: {
+    fontFamily: tovlinIconFontFamily,
+    fontSize: 18,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    color: TovlinColors.grey,
+  },
   chevronClosed: { transform: [{ rotate: '90deg' }] },
   chevronOpen: { transform: [{ rotate: '-90deg' }] },
 });

@@ -15,6 +15,7 @@ import { montserrat } from '#/themes/fonts';
 
 import { useExpandedKeys } from './expandedKeys';
 import type { GroupedRow } from './groupedRows';
+import { ListCell } from './ListCell';
 import { atGreatestOffset } from './scrollExtent';
 import { useScrollEnd } from './scrollEnd';
 
@@ -85,11 +86,13 @@ export function GroupedList<D, B>({
       extraData={expanded}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      // A smaller window than the default keeps fewer rows in the page, which every layout
-      // while scrolling walks.
+      CellRendererComponent={ListCell}
+      // Two screens each side keep fewer rows in the page, which every layout walks, and still
+      // none shows blank at a brisk scroll; each batch redraws the list and lays the page out
+      // again, so a few larger batches keep the frames shorter than many small ones.
       initialNumToRender={14}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      maxToRenderPerBatch={16}
+      windowSize={5}
       alwaysBounceVertical
       bounces
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}

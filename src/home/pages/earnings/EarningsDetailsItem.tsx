@@ -34,40 +34,37 @@ export const EarningsDetailsItem = memo(function EarningsDetailsItem({
   const total = moneyText(asDecimal(group.totalAmout));
   const summary = `${group.earnings.length} orders • ${distance}km`;
   return (
-    <View>
-      <ExpandableTile
-        testID={`earnings-provider-${group.providerId}`}
-        expanded={expanded}
-        onToggle={() => onToggle(rowKey)}
-        heading={
-          <View style={styles.heading}>
-            <View style={styles.left}>
-              <Text style={styles.name} numberOfLines={1}>
-                {group.providerName}
-              </Text>
-              <Text style={styles.summary}>{summary}</Text>
-            </View>
-            <Text style={styles.total}>{total}</Text>
+    <ExpandableTile
+      testID={`earnings-provider-${group.providerId}`}
+      expanded={expanded}
+      onToggle={() => onToggle(rowKey)}
+      heading={
+        <View style={styles.heading}>
+          <View style={styles.left}>
+            <Text style={styles.name} numberOfLines={1}>
+              {group.providerName}
+            </Text>
+            <Text style={styles.summary}>{summary}</Text>
           </View>
-        }
-      >
-        {() => (
-          <>
-            <OrderSummaryTile icon="bicycle" title={`${distance} kilometers`} trailing={total} />
-            {group.earnings.map((earning, index) => (
-              <OrderSummaryTile
-                key={`${index}-${earning.orderId ?? ''}`}
-                icon={earning.type === EarningType.tip ? 'tip' : 'receiptOutlined'}
-                title={`#${earning.orderNumber ?? ''}`}
-                trailing={moneyText(asDecimal(earning.earnedAmountC / 100))}
-                onTap={() => onOpen(earning)}
-              />
-            ))}
-          </>
-        )}
-      </ExpandableTile>
-      <View style={styles.divider} />
-    </View>
+          <Text style={styles.total}>{total}</Text>
+        </View>
+      }
+    >
+      {() => (
+        <>
+          <OrderSummaryTile icon="bicycle" title={`${distance} kilometers`} trailing={total} />
+          {group.earnings.map((earning, index) => (
+            <OrderSummaryTile
+              key={`${index}-${earning.orderId ?? ''}`}
+              icon={earning.type === EarningType.tip ? 'tip' : 'receiptOutlined'}
+              title={`#${earning.orderNumber ?? ''}`}
+              trailing={moneyText(asDecimal(earning.earnedAmountC / 100))}
+              onTap={() => onOpen(earning)}
+            />
+          ))}
+        </>
+      )}
+    </ExpandableTile>
   );
 });
 
@@ -77,5 +74,4 @@ const styles = StyleSheet.create({
   name: { ...montserrat(700), fontSize: 16, color: TovlinColors.ink },
   summary: { ...montserrat(400), fontSize: 14, color: TovlinColors.grey, marginTop: 2 },
   total: { ...montserrat(700), fontSize: 16, color: TovlinColors.ink },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: TovlinColors.lightGrey },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { OrdersSortByProvider } from '#/home/models/ordersSortByProvider';
 import { RouteNames, useAppNavigator } from '#/home/navigation/appNavigator';
@@ -38,39 +38,35 @@ export const DetailsItem = memo(function DetailsItem({
   const label = providerLabel(group);
   const summary = `${group.orders.length} orders • ${group.distanseInKm.toString()}km`;
   return (
-    <View>
-      <ExpandableTile
-        testID={`history-provider-${group.providerId}`}
-        expanded={expanded}
-        onToggle={() => onToggle(rowKey)}
-        heading={
-          <>
-            <Text style={styles.name} numberOfLines={1}>
-              {label}
-            </Text>
-            <Text style={styles.summary}>{summary}</Text>
-          </>
-        }
-      >
-        {() =>
-          group.orders.map((order) => (
-            <OrderSummaryTile
-              key={order.id}
-              icon="receiptOutlined"
-              title={`Order #${order.orderNumber}`}
-              trailing={moneyText(order.orderTotal)}
-              onTap={() => runDetached(() => navigator.pushNamed(RouteNames.orderDetails, order))}
-            />
-          ))
-        }
-      </ExpandableTile>
-      <View style={styles.divider} />
-    </View>
+    <ExpandableTile
+      testID={`history-provider-${group.providerId}`}
+      expanded={expanded}
+      onToggle={() => onToggle(rowKey)}
+      heading={
+        <>
+          <Text style={styles.name} numberOfLines={1}>
+            {label}
+          </Text>
+          <Text style={styles.summary}>{summary}</Text>
+        </>
+      }
+    >
+      {() =>
+        group.orders.map((order) => (
+          <OrderSummaryTile
+            key={order.id}
+            icon="receiptOutlined"
+            title={`Order #${order.orderNumber}`}
+            trailing={moneyText(order.orderTotal)}
+            onTap={() => runDetached(() => navigator.pushNamed(RouteNames.orderDetails, order))}
+          />
+        ))
+      }
+    </ExpandableTile>
   );
 });
 
 const styles = StyleSheet.create({
   name: { ...montserrat(700), fontSize: 16, color: TovlinColors.ink },
   summary: { ...montserrat(400), fontSize: 14, color: TovlinColors.grey, marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: TovlinColors.lightGrey },
 });
