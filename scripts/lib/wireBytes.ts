@@ -6,7 +6,11 @@ export type WireKind = 'fonts' | 'scripts' | 'images' | 'other';
 export interface WireTally {
   readonly total: number;
   readonly byKind: Readonly<Record<WireKind, number>>;
-  /** URLs fetched more than once, with their count. */
+  /**
+   * Requests made more than once (`GET url`), with their count. A CORS preflight counts in the
+   * bytes but not here: the browser sends one before each kind of cross-origin request, and it
+   * is not the page asking twice.
+   */
   readonly repeats: ReadonlyMap<string, number>;
 }
 
@@ -30,8 +34,9 @@ export interface WireCounter {
 export async function countWireBytes(page: Page): Promise<WireCounter> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  const requests = new Map<string, { url: string; kind: WireKind }>();
-  const finished: { url: string; kind: WireKind; bytes: number }[] = [];
+  const methods = new Map<string, string>();
+  const requests = new Map<string, { url: string; method: string; kind: WireKind }>();
+  const finished: { url: string; method: string; kind: WireKind; bytes: number }[] = [];
   const inFlight = new Set<string>();
   let lastEvent = Date.now();
   const settle = (requestId: string) => {
@@ -40,11 +45,13 @@ export async function countWireBytes(page: Page): Promise<WireCounter> {
   };
   cdp.on('Network.requestWillBeSent', (event) => {
     inFlight.add(event.requestId);
+    methods.set(event.requestId, event.request.method);
     lastEvent = Date.now();
   });
   cdp.on('Network.loadingFailed', (event) => settle(event.requestId));
   cdp.on('Network.responseReceived', (event) => {
-    requests.set(event.requestId, { url: event.response.url, kind: kindOf(event.type) });
+    const method = methods.get(event.requestId) ?? 'GET';
+    requests.set(event.requestId, { url: event.response.url, method, kind: kindOf(event.type) });
   });
   cdp.on('Network.loadingFinished', (event) => {
     settle(event.requestId);
@@ -56,9 +63,11 @@ export async function countWireBytes(page: Page): Promise<WireCounter> {
     tally() {
       const byKind: Record<WireKind, number> = { fonts: 0, scripts: 0, images: 0, other: 0 };
       const seen = new Map<string, number>();
-      for (const { url, kind, bytes } of finished) {
+      for (const { url, method, kind, bytes } of finished) {
         byKind[kind] += bytes;
-        seen.set(url, (seen.get(url) ?? 0) + 1);
+        if (method === 'OPTIONS') continue;
+        const request = `${method} ${url}`;
+        seen.set(request, (seen.get(request) ?? 0) + 1);
       }
       const total = Object.values(byKind).reduce((sum, bytes) => sum + bytes, 0);
       const repeats = new Map([...seen].filter(([, count]) => count > 1));
