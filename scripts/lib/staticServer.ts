@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -30,16 +31,20 @@ export function cacheControlFor(file: string): string {
   return hashedName.test(name) ? IMMUTABLE : REVALIDATE;
 }
 
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
 /** Text worth compressing; pictures, WOFF2 and WASM are compressed already. */
 const compressible = /\.(js|css|json|svg|ttf|txt)$/i;
 
 /**
  * Compresses each content-hashed text file of the export once, into a temporary folder (the
  * export itself is left as it is): such a file never changes under its name, and compressing the
- * largest bundle on every request would cost about 100 ms. Everything else is compressed as it
- * is sent.
+ * largest bundle on every request would cost about 100 ms. Brotli's best quality makes the
+ * bundles about 8 % smaller than quality 9, for about a second of the server's start (the files
+ * are compressed side by side on libuv's threads). Everything else is compressed as it is sent.
  */
-function precompress(root: string): string {
+async function precompress(root: string): Promise<string> {
   // One folder per export, made afresh: a server that was killed leaves no second copy behind.
   const id = createHash('sha256').update(root).digest('hex').slice(0, 16);
   const cache = path.join(tmpdir(), `serve-static-${id}`);
@@ -48,16 +53,24 @@ function precompress(root: string): string {
   const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
     (file) => compressible.test(file) && cacheControlFor(file) === IMMUTABLE,
   );
-  for (const file of files) {
-    const body = readFileSync(path.join(root, file));
-    const target = path.join(cache, file);
-    mkdirSync(path.dirname(target), { recursive: true });
-    writeFileSync(
-      `${target}.br`,
-      brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } }),
-    );
-    writeFileSync(`${target}.gz`, gzipSync(body, { level: 9 }));
-  }
+  await Promise.all(
+    files.map(async (file) => {
+      const body = readFileSync(path.join(root, file));
+      const target = path.join(cache, file);
+      mkdirSync(path.dirname(target), { recursive: true });
+      const [brotli, gzipped] = await Promise.all([
+        brotliAsync(body, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        }),
+        gzipAsync(body, { level: 9 }),
+      ]);
+      writeFileSync(`${target}.br`, brotli);
+      writeFileSync(`${target}.gz`, gzipped);
+    }),
+  );
   return cache;
 }
 
@@ -97,7 +110,7 @@ export async function createStaticServer(
     envFile === undefined ? undefined : readFileSync(envFile, 'utf8'),
   );
 
-  const compressed = precompress(root);
+  const compressed = await precompress(root);
 
   const app = Fastify({ logger });
   app.addHook('onClose', async () => rmSync(compressed, { recursive: true, force: true }));
