@@ -1,7 +1,8 @@
 /**
  * Pre-renders the waiting frame into a web export's index.html, so the page shows it before
  * any script has run; the app's first render then replaces it (React clears the root it mounts
- * into). Only markup and a style sheet go in: no inline script.
+ * into). Only markup and a style sheet go in; the one inline script, which starts the bundles
+ * after that frame is painted, comes from `withScriptsAfterFirstPaint`.
  */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,8 @@ import path from 'node:path';
 
 import { buildSync } from 'esbuild';
 
+import { hintStartBundles } from './compileHints';
+import { withScriptsAfterFirstPaint } from './scriptsAfterFirstPaint';
 import { preloadLinks, withStartPreloads } from './startPreloads';
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -93,12 +96,16 @@ export function withStylesheetsOnDemand(html: string): string {
 }
 
 /**
- * Writes the pre-rendered waiting frame into `<dir>/index.html`, its style sheets on demand and
- * the files the first screens wait on preloaded.
+ * Writes the pre-rendered waiting frame into `<dir>/index.html`, its style sheets on demand, the
+ * files the first screens wait on preloaded, and the bundles started once that frame is painted,
+ * each compiled whole as it downloads.
  */
 export function prerenderExport(dir: string): void {
   const file = path.join(dir, 'index.html');
   const frame = onlyUsedRules(renderWaitingFrame());
-  const html = withPrerenderedFrame(readFileSync(file, 'utf8'), frame);
-  writeFileSync(file, withStartPreloads(withStylesheetsOnDemand(html), preloadLinks(dir)));
+  const framed = withPrerenderedFrame(readFileSync(file, 'utf8'), frame);
+  const { html, preloads, sources } = withScriptsAfterFirstPaint(withStylesheetsOnDemand(framed));
+  hintStartBundles(dir, sources);
+  // The bundles' preloads after the files the first screens wait on, which are smaller.
+  writeFileSync(file, withStartPreloads(html, preloadLinks(dir) + preloads));
 }
