@@ -11,7 +11,7 @@ export interface BundleFile {
 }
 
 export interface ExportBundles {
-  /** The scripts index.html loads before anything shows. */
+  /** The scripts index.html starts with: linked, or preloaded to be added once it has painted. */
   readonly first: readonly BundleFile[];
   /** Everything fetched later, by `import()`. */
   readonly chunks: readonly BundleFile[];
@@ -33,9 +33,11 @@ function measure(dir: string, relative: string): BundleFile {
 /** The first bundle and the chunks of a web export, raw and gzip. */
 export function readExportBundles(dir: string): ExportBundles {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const firstFiles = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) =>
-    path.normalize(match[1]),
-  );
+  const linked = [
+    ...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g),
+    ...html.matchAll(/<link rel="preload" href="\/?([^"]+\.js)" as="script">/g),
+  ];
+  const firstFiles = [...new Set(linked.map((match) => path.normalize(match[1])))];
   if (firstFiles.length === 0) throw new Error(`${dir}/index.html loads no script`);
   const all = readdirSync(path.join(dir, JS_DIR))
     .filter((file) => file.endsWith('.js'))
