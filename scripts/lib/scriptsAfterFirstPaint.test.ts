@@ -49,9 +49,9 @@ describe('the bundles started after the first paint', () => {
       bundles,
     );
     const page = runStartScript(html);
-    assert.deepEqual(page.added, [], 'started before the frame');
+    assert.equal(page.added.length, 0, 'started before the frame');
     page.paint();
-    assert.deepEqual(page.added, [], 'started inside the frame, before its paint');
+    assert.equal(page.added.length, 0, 'started inside the frame, before its paint');
     page.advance(0);
     assert.deepEqual(
       page.added,
@@ -64,7 +64,7 @@ describe('the bundles started after the first paint', () => {
   it('start without a paint, as in a hidden page, after their time limit', () => {
     const page = runStartScript(withScriptsAfterFirstPaint(exported).html);
     page.advance(START_WITHOUT_PAINT_MS - 1);
-    assert.deepEqual(page.added, []);
+    assert.equal(page.added.length, 0);
     page.advance(START_WITHOUT_PAINT_MS);
     assert.deepEqual(
       page.added.map((script) => script.src),
