@@ -19,7 +19,11 @@ export interface ExpandableTileProps {
   readonly testID?: string;
 }
 
-/** A heading that shows its content below it when tapped, and a thin divider under both. */
+/**
+ * A heading that shows its content below it when tapped, and a thin divider under both. The
+ * divider is the border of whichever comes last, so a collapsed tile, as most in a long list
+ * are, is one element less to draw.
+ */
 export function ExpandableTile({
   heading,
   expanded,
@@ -28,13 +32,13 @@ export function ExpandableTile({
   testID,
 }: ExpandableTileProps) {
   return (
-    <View style={styles.tile}>
+    <>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         aria-expanded={expanded}
         onPress={onToggle}
-        style={styles.heading}
+        style={expanded ? styles.heading : [styles.heading, styles.divider]}
       >
         <View style={styles.content}>{heading}</View>
         <Text
@@ -47,13 +51,16 @@ export function ExpandableTile({
           {chevron}
         </Text>
       </Pressable>
-      {expanded ? children() : null}
-    </View>
+      {expanded ? <View style={styles.divider}>{children()}</View> : null}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: TovlinColors.lightGrey },
+  divider: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: TovlinColors.lightGrey,
+  },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 64 },
   content: { flex: 1, marginRight: 8 },
   chevron: {
