@@ -11,10 +11,6 @@ import path from 'node:path';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-export function withCompileHint(code: string): string {
-  return code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code;
-}
-
 /**
  * Adds the hint to each of the export's bundles at `sources` (the page's own paths), and moves a
  * source map's lines down by the one line the hint adds.
@@ -24,7 +20,7 @@ export function hintStartBundles(dir: string, sources: readonly string[]): void 
     const file = path.join(dir, ...source.split('/'));
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
-    writeFileSync(file, withCompileHint(code));
+    writeFileSync(file, COMPILE_HINT + code);
     const map = `${file}.map`;
     if (!existsSync(map)) continue;
     const parsed = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };

@@ -15,7 +15,7 @@ const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>\n?/g;
 const BUNDLE_PATH = /^\/[\w./-]+\.js$/;
 
 /** Adds `sources`, in their order, once the next frame has been painted. */
-export function startScript(sources: readonly string[]): string {
+function startScript(sources: readonly string[]): string {
   return [
     '(function () {',
     `  var sources = ${JSON.stringify(sources)};`,

@@ -2,16 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
-import { AuthenticationService } from '@zq/msal-guard';
-
-import { AppLocalizationsScope } from '#/l10n/AppLocalizationsScope';
-import { makeLocale } from '#/l10n/locale';
-import { Provide } from '#/shared/lookup';
 import { TovlinColors } from '#/themes/colors';
 import { MaterialTheme } from '#/themes/MaterialTheme';
 import { TovlinThemeProvider } from '#/themes/TovlinThemeProvider';
 
-import { SignInPage } from './signInPage';
+import { renderSignInPage } from './testing/renderSignInPage';
 
 // Kept on the global object: the factory may run while this file's imports are still loading.
 const paperRan = () => (globalThis as { paperProviderRan?: boolean }).paperProviderRan === true;
@@ -30,16 +25,7 @@ function PrimaryColour() {
 }
 
 test('the sign-in page draws without running the Material library; a frame that asks for its theme runs it', () => {
-  const service = { login: jest.fn() } as unknown as AuthenticationService;
-  render(
-    <Provide type={AuthenticationService} value={service}>
-      <TovlinThemeProvider>
-        <AppLocalizationsScope locale={makeLocale('en')}>
-          <SignInPage />
-        </AppLocalizationsScope>
-      </TovlinThemeProvider>
-    </Provide>,
-  );
+  renderSignInPage({ login: jest.fn() });
   expect(screen.getByRole('button', { name: 'Log in here' })).toBeTruthy();
   expect(paperRan()).toBe(false);
 

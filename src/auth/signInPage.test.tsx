@@ -1,15 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthenticationService } from '@zq/msal-guard';
-
-import { AppLocalizationsScope } from '#/l10n/AppLocalizationsScope';
-import { makeLocale } from '#/l10n/locale';
 import { MsalException } from '#/platform/identity/MsalException';
 import { setUncaughtReporter } from '#/platform/log/uncaught';
-import { Provide } from '#/shared/lookup';
-import { TovlinThemeProvider } from '#/themes/TovlinThemeProvider';
 
-import { SignInPage } from './signInPage';
+import { renderSignInPage } from './testing/renderSignInPage';
 
 test('every press starts a sign-in, and one the browser blocks goes to the uncaught-error reporter', async () => {
   const blocked = new MsalException('The sign-in could not be shown: ERR_WEB_BROWSER_BLOCKED');
@@ -19,15 +13,7 @@ test('every press starts a sign-in, and one the browser blocks goes to the uncau
     .mockResolvedValueOnce(undefined);
   const reported: unknown[] = [];
   const restore = setUncaughtReporter((error) => reported.push(error));
-  render(
-    <Provide type={AuthenticationService} value={{ login } as unknown as AuthenticationService}>
-      <TovlinThemeProvider>
-        <AppLocalizationsScope locale={makeLocale('en')}>
-          <SignInPage />
-        </AppLocalizationsScope>
-      </TovlinThemeProvider>
-    </Provide>,
-  );
+  renderSignInPage({ login });
   fireEvent.press(screen.getByRole('button', { name: 'Log in here' }));
   await Promise.resolve();
   fireEvent.press(screen.getByRole('button', { name: 'Log in here' }));
