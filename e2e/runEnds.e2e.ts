@@ -136,7 +136,7 @@ test('a renewal answered 500 and a sign-in whose code exchange is answered 500 k
   await expect(tab(page, 'home')).toBeVisible();
   await injectFault(request, { path: TOKEN_ENDPOINT_PATH, method: 'POST', status: 500 });
 
-  // The failed renewal offers the sign-in, as the design says; its exchange fails too.
+  // The failed renewal offers the sign-in again; its exchange fails too.
   const popup = await page.waitForEvent('popup', { timeout: UNTIL_RENEWAL_MS + 15_000 });
   await injectFault(request, { path: TOKEN_ENDPOINT_PATH, method: 'POST', status: 500 });
   const exchange = page.waitForResponse((r) => isTokenRequest(r.url()));

@@ -16,7 +16,7 @@ const prescribed = new Set(
   prescribedContrastPairs.map((pair) => `${pair.foreground}/${pair.background}`.toLowerCase()),
 );
 
-/** A contrast failure between two colours the design prescribes (docs/accessibility.md). */
+/** A contrast failure between two of the brand's fixed colours (docs/accessibility.md). */
 function isPrescribedPair(data: ContrastData | undefined): boolean {
   if (data?.fgColor === undefined || data.bgColor === undefined) return false;
   return prescribed.has(`${data.fgColor}/${data.bgColor}`.toLowerCase());

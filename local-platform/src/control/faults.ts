@@ -11,17 +11,17 @@ export interface Fault {
   drop?: boolean;
 }
 
-export type FaultSpec = Omit<Fault, 'id' | 'remaining'> & { count?: number };
+export type FaultRequest = Omit<Fault, 'id' | 'remaining'> & { count?: number };
 
 /** Faults queued for paths: each matching request uses one up. */
 export class FaultBook {
   private faults: Fault[] = [];
 
-  add(spec: FaultSpec): Fault {
-    const { count, ...rest } = spec;
+  add(request: FaultRequest): Fault {
+    const { count, ...rest } = request;
     const fault: Fault = {
       ...rest,
-      method: spec.method?.toUpperCase(),
+      method: request.method?.toUpperCase(),
       remaining: count ?? 1,
       id: `f-${randomBytes(4).toString('hex')}`,
     };

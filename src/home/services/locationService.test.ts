@@ -22,7 +22,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('settings per platform', () => {
-  // The one place the design's values are pinned; the device layer's tests use their own.
+  // The one place the app's settings per platform are pinned; the device layer's tests use their own.
   test.each([
     [
       'android',

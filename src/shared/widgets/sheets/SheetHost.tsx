@@ -145,7 +145,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     overflow: 'hidden',
-    paddingTop: 16,
     backgroundColor: sheetTheme.backgroundColor,
     borderTopLeftRadius: sheetTheme.borderTopLeftRadius,
     borderTopRightRadius: sheetTheme.borderTopRightRadius,
