@@ -1,0 +1,56 @@
+import { Platform } from 'react-native';
+
+import { getOptional } from './env/dotenv';
+import { createGeolocation, type Geolocation } from './geolocation';
+import {
+  createPushMessagingProvider,
+  type PushLayerSettings,
+  type ReleasablePushMessagingProvider,
+} from './push';
+import { createVoiceLayer, type VoiceLayer } from './voice';
+
+/**
+ * The device facilities the environment file chooses, for services made without their own:
+ * `DEVICE_LAYER` native (the default) or local. Read when first asked for, after the
+ * environment file has loaded.
+ */
+export function deviceLayerSetting(): 'local' | 'native' {
+  return getOptional('DEVICE_LAYER') === 'local' ? 'local' : 'native';
+}
+
+/** The operating system the app runs on: "android", "ios" or "web". */
+export function platformOs(): string {
+  return Platform.OS;
+}
+
+/** CALLER_NUMBER: the number calls are placed from. */
+export function callerNumberSetting(): string {
+  return getOptional('CALLER_NUMBER') ?? '';
+}
+
+export function defaultGeolocation(): Geolocation {
+  return createGeolocation(deviceLayerSetting());
+}
+
+let sharedPush: ReleasablePushMessagingProvider | undefined;
+
+/**
+ * The app's one default messaging provider, made on first use; the messaging instance it
+ * hands out lives as long as the app. A run that must let go of its connection makes its own
+ * with `createPushMessagingProvider` and releases it.
+ */
+export function defaultPushMessaging(): ReleasablePushMessagingProvider {
+  return (sharedPush ??= createPushMessagingProvider(pushLayerSettings()));
+}
+
+export function pushLayerSettings(): PushLayerSettings {
+  return { deviceLayer: deviceLayerSetting(), localPushUrl: getOptional('LOCAL_PUSH_URL') };
+}
+
+/** A new layer per call: whoever takes one owns it and closes it. */
+export function defaultVoiceLayer(): VoiceLayer {
+  return createVoiceLayer({
+    deviceLayer: deviceLayerSetting(),
+    localVoiceUrl: getOptional('LOCAL_VOICE_URL'),
+  });
+}
