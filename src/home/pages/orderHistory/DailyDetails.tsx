@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { DayHeading } from '#/home/widgets/DayHeading';
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
+import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 
 /**
  * A day of the history: the day at the left, "Total orders" over the day's number of orders
