@@ -74,7 +74,11 @@ describe('the registration of the device token decides how far the set-up goes',
   };
   test.each([
     ['answered 200', ok({}), null],
-    ['answered 500', failure(500, 'Internal Server Error'), 'HttpStatusError: Internal Server Error'],
+    [
+      'answered 500',
+      failure(500, 'Internal Server Error'),
+      'HttpStatusError: Internal Server Error',
+    ],
     ['thrown', networkDown, 'TypeError: Network request failed'],
   ] as const)('registration %s', async (_case, answer, error) => {
     const { messaging, service, deliveryRequests } = setUp(answer);

@@ -45,7 +45,10 @@ export function OrderMap({ target, zoom, markers }: OrderMapProps) {
         <Marker
           key={orderMarker.id}
           identifier={orderMarker.id}
-          coordinate={{ latitude: orderMarker.position.latitude, longitude: orderMarker.position.longitude }}
+          coordinate={{
+            latitude: orderMarker.position.latitude,
+            longitude: orderMarker.position.longitude,
+          }}
           image={{ uri: pngDataUri(orderMarker.png) }}
           anchor={{ x: 0.5, y: 1.0 }}
           calloutAnchor={{ x: 0.5, y: 0.0 }}
