@@ -42,6 +42,8 @@ export function LayerModal({
     [],
   );
 
+  // Hidden, it draws nothing (as react-native-web's does); its opener keeps its place.
+  if (!visible) return null;
   return createPortal(
     <div
       ref={layer}
@@ -51,9 +53,8 @@ export function LayerModal({
       tabIndex={-1}
       style={{
         ...layerStyle,
-        display: visible ? 'flex' : 'none',
         backgroundColor: animation === 'slide' ? '#FFFFFF' : 'transparent',
-        animation: visible ? animations[animation] : undefined,
+        animation: animations[animation],
       }}
     >
       {children}
@@ -66,6 +67,7 @@ const layerStyle: CSSProperties = {
   position: 'fixed',
   inset: 0,
   zIndex: 9999,
+  display: 'flex',
   flexDirection: 'column',
   outline: 'none',
 };

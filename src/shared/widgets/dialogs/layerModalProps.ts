@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 export interface LayerModalProps {
-  /** Drawn and on top; a hidden layer keeps its state. Default true. */
+  /** Drawn and on top; default true. */
   readonly visible?: boolean;
   /** How it appears: `slide` covers the screen, `fade` lets the screen show through. */
   readonly animation: 'fade' | 'slide' | 'none';
