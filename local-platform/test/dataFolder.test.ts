@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { appendFile, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -65,10 +65,30 @@ describe('a damaged data folder', () => {
     });
   }
 
-  test('a journal whose last line a crash cut short opens without it', async () => {
+  test('a journal whose last line a crash cut short opens without it, keeping the grant before it', async () => {
     const dataDir = path.join(root, 'torn');
     await (await start(dataDir)).close();
-    await writeFile(path.join(dataDir, 'identity-store.jsonl'), `{"op":"put","model":"Gra`);
+    const journal = path.join(dataDir, 'identity-store.jsonl');
+    const grant = {
+      op: 'put',
+      model: 'Grant',
+      id: 'grant-1',
+      payload: { kind: 'Grant', jti: 'grant-1', accountId: 'driver-1', clientId: 'app' },
+      expiresAt: Date.now() + 3_600_000,
+    };
+    await writeFile(journal, `${JSON.stringify(grant)}\n`);
+    await appendFile(journal, `{"op":"put","model":"Gra`);
+    await (await start(dataDir)).close();
+    // Opening rewrites the journal from the records it replayed: the grant, and no torn text
+    // left for the next line to be appended to.
+    const text = await readFile(journal, 'utf8');
+    assert.deepEqual(
+      text
+        .split('\n')
+        .filter((line) => line !== '')
+        .map((line) => JSON.parse(line)),
+      [grant],
+    );
     await (await start(dataDir)).close();
   });
 
