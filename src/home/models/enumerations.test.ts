@@ -118,7 +118,7 @@ test('the table holds every enumeration of the app and its packages', () => {
       if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sources(file);
       return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
     });
-  const declared = ['src', 'tovlin_shared']
+  const declared = ['src', 'tovlin_shared', 'msal_guard', 'gen_l10n', 'tovlin_icons']
     .flatMap((dir) => sources(path.join(root, dir)))
     .flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(/\benumeration\(\s*'(\w+)'/g)].map(
