@@ -7,6 +7,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
+import { TovlinColors } from '../src/themes/colors';
+
 const root = path.resolve(import.meta.dirname, '..');
 const modules = path.join(root, 'node_modules');
 const load = createRequire(path.join(root, 'package.json'));
@@ -338,6 +340,8 @@ describe("the colour library: Paper's older copy gives way to the newer one", ()
     'white',
     'black',
     'transparent',
+    // The app's own colours, which reach Paper through the theme.
+    ...Object.values(TovlinColors),
   ];
   test('both copies give the same colours for what Paper asks', () => {
     const older = load(paperCopy) as (text: string) => Colour;
