@@ -35,6 +35,8 @@ import { VoiceHub } from './voice/voiceHub';
 export interface PlatformOptions extends Partial<PlatformSettings> {
   /** Fastify's logger: false for silence (tests), true or omitted for the settings' level. */
   logger?: boolean;
+  /** The clock that times retried renewals (milliseconds since the epoch); tests move it. */
+  identityClock?: () => number;
 }
 
 export interface RunningPlatform {
@@ -86,13 +88,13 @@ function routeRequest(
 }
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
-  const { logger = true, ...overrides } = options;
+  const { logger = true, identityClock, ...overrides } = options;
   const settings: PlatformSettings = { ...settingsFromEnv(), ...overrides };
   // Taken and read before listening: a folder in use or damaged refuses the start with nothing
   // left open.
   const releaseFolder = settings.dataDir ? await lockDataFolder(settings.dataDir) : undefined;
   try {
-    return await startOn(settings, logger, releaseFolder);
+    return await startOn(settings, logger, releaseFolder, identityClock);
   } catch (error) {
     await releaseFolder?.();
     throw error;
@@ -103,14 +105,16 @@ async function startOn(
   settings: PlatformSettings,
   logger: boolean,
   releaseFolder: (() => Promise<void>) | undefined,
+  identityClock: (() => number) | undefined,
 ): Promise<RunningPlatform> {
   const jwks = await loadSigningKeys(settings.dataDir);
   const cookieKeys = await loadCookieKeys(settings.dataDir);
-  const identityStore = await IdentityStore.open(
-    settings.dataDir,
-    settings.refreshReuseMs,
-    (error) => app.log.error({ err: error }, 'the identity store could not be written'),
-  );
+  const identityStore = await IdentityStore.open(settings.dataDir, {
+    reuseMs: settings.refreshReuseMs,
+    onWriteError: (error) =>
+      app.log.error({ err: error }, 'the identity store could not be written'),
+    now: identityClock,
+  });
   const server = createServer();
   const gate = new StartingGate(server);
   const connections = new Set<Socket>();
