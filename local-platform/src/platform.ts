@@ -20,12 +20,21 @@ import { registerSigninRoutes } from './identity/signinRoutes';
 import { loadCookieKeys, loadSigningKeys, publicKeys } from './identity/signingKeys';
 import { sendError } from './http/errorReply';
 import { foreignSiteGuard } from './http/foreignSiteGuard';
+import { redactedRequest } from './http/logRedaction';
 import { StartingGate } from './http/startingGate';
 import { providerPicture } from './images';
 import { registerTileRoutes } from './tiles';
 import { PushHub } from './push/pushHub';
+import { pushRoutes } from './push/pushRoutes';
 import { buildWorld } from './seed/buildWorld';
-import { HOST, redirectUris, settingsFromEnv, webOrigins, type PlatformSettings } from './settings';
+import {
+  API_BODY_LIMIT,
+  HOST,
+  redirectUris,
+  settingsFromEnv,
+  webOrigins,
+  type PlatformSettings,
+} from './settings';
 import { SeededRandom } from './util/random';
 import { lockDataFolder } from './util/folderLock';
 import { MAX_FRAME_BYTES } from './util/socketFrames';
@@ -157,7 +166,8 @@ async function startOn(
   const faults = new FaultBook();
   let routed: ((req: IncomingMessage, res: ServerResponse) => void) | undefined;
   const app: FastifyInstance = Fastify({
-    logger: logger ? { level: settings.logLevel } : false,
+    logger: logger ? { level: settings.logLevel, serializers: { req: redactedRequest } } : false,
+    bodyLimit: API_BODY_LIMIT,
     serverFactory: (handler) => {
       routed = routeRequest(
         provider.callback(),
@@ -247,12 +257,7 @@ async function startOn(
       faults,
       identity: identityStore,
     });
-    guarded.get('/push/token', async () => ({ token: push.issueToken() }));
-    guarded.get<{ Querystring: { token?: string } }>(
-      '/push',
-      { websocket: true },
-      (socket, request) => push.attach(socket, request.query.token),
-    );
+    guarded.register(pushRoutes, { push });
     guarded.get('/voice', { websocket: true }, (socket) => voice.attach(socket));
   });
 

@@ -34,6 +34,8 @@ export const BASE_REDIRECT_URIS = [
   'zqdelivery://auth',
 ];
 export const CALLER_NUMBER = '+34960000000';
+/** The largest request body the platform takes, bytes (Fastify's own default, stated). */
+export const API_BODY_LIMIT = 1024 * 1024;
 /** A retried renewal's grace is kept short: within it a replayed token cannot be told from a retry. */
 export const MAX_REFRESH_REUSE_MS = 10_000;
 
