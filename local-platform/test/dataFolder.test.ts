@@ -8,7 +8,7 @@ import { createInterface } from 'node:readline';
 import { after, before, describe, test } from 'node:test';
 import { startPlatform } from '../src/index';
 import { DataFolderError } from '../src/util/dataFile';
-import { STALE_MS } from '../src/util/folderLock';
+import { lockDataFolder, STALE_MS } from '../src/util/folderLock';
 
 const MAIN = path.resolve(import.meta.dirname, '../src/main.ts');
 const RACER = path.resolve(import.meta.dirname, 'support/lockRacer.ts');
@@ -130,6 +130,30 @@ describe('one platform per data folder', () => {
       await first.close();
     }
     await (await start(dataDir)).close();
+  });
+
+  test('a live holder whose lease looks old (the clock jumped) is still refused', async () => {
+    const holder = await lockDataFolder(dataDir);
+    try {
+      const leases = path.join(dataDir, 'platform.lock');
+      const [lease] = await readdir(leases);
+      const anHourAgo = new Date(Date.now() - 3_600_000);
+      await utimes(path.join(leases, lease), anHourAgo, anHourAgo);
+      const racer = spawn(process.execPath, ['--import', 'tsx', RACER, dataDir], {
+        stdio: ['pipe', 'pipe', 'inherit'],
+      });
+      const lines = createInterface({ input: racer.stdout });
+      const exited = once(racer, 'exit');
+      const next = () => once(lines, 'line').then(([line]) => String(line));
+      assert.equal(await next(), 'ready');
+      const outcome = next();
+      racer.stdin.write('go\n');
+      assert.match(await outcome, /^refused: .*is in use by another local platform/);
+      racer.stdin.end();
+      await exited;
+    } finally {
+      await holder();
+    }
   });
 
   test('a lease left by a killed platform is taken over, whoever has its pid now', async () => {

@@ -16,6 +16,8 @@ const OLD_LOCK_FILE = 'platform.pid';
 export const HEARTBEAT_MS = 500;
 export const STALE_MS = 4000;
 const POLL_MS = 100;
+/** A holder that lives is seen touching its lease within this watch. */
+const WATCH_MS = 3 * HEARTBEAT_MS;
 const ATTEMPTS = 10;
 
 /** Folders this process holds: a second platform in the same process is refused at once. */
@@ -48,7 +50,8 @@ async function leaseInForce(dir: string): Promise<Lease | undefined> {
   }
 }
 
-const isOver = (lease: Lease) => Date.now() - lease.touchedAt >= STALE_MS;
+/** A lease its holder ended when it stopped. */
+const ENDED = 0;
 
 async function holderOf(lease: Lease): Promise<number | undefined> {
   const pid = Number((await readFile(lease.file, 'utf8').catch(() => '')).trim());
@@ -64,15 +67,21 @@ function inUse(dataDir: string, pid: number | undefined): DataFolderError {
 }
 
 /**
- * Waits until the lease is either touched (its holder lives: refused) or over. Resolves with
- * false when another lease came into force meanwhile.
+ * Watches the lease until it is either touched (its holder lives: refused) or over: ended by
+ * its holder, or left untouched for STALE_MS. The watch always lasts a few heartbeats, and is
+ * timed on the monotonic clock, so a jump of the wall clock can neither end a live lease nor
+ * keep a dead one. Resolves with false when another lease came into force meanwhile.
  */
 async function waitTillOver(dir: string, folder: string, lease: Lease): Promise<boolean> {
-  while (!isOver(lease)) {
+  if (lease.touchedAt === ENDED) return true;
+  const age = Math.min(Math.max(Date.now() - lease.touchedAt, 0), STALE_MS);
+  const watchMs = Math.max(WATCH_MS, STALE_MS - age);
+  const watchedFrom = performance.now();
+  while (performance.now() - watchedFrom < watchMs) {
     await sleep(POLL_MS);
     const now = await leaseInForce(dir);
     if (now?.number !== lease.number) return false;
-    if (isOver(now)) return true;
+    if (now.touchedAt === ENDED) return true;
     if (now.touchedAt !== lease.touchedAt) throw inUse(folder, await holderOf(now));
   }
   return true;
@@ -119,7 +128,7 @@ function keepAlive(lease: Lease, dir: string): () => Promise<void> {
   return async () => {
     clearInterval(heartbeat);
     // Ended, not deleted: the next start takes the next number at once.
-    if (!lost) await utimes(lease.file, 0, 0).catch(() => {});
+    if (!lost) await utimes(lease.file, ENDED, ENDED).catch(() => {});
   };
 }
 
