@@ -1,23 +1,22 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded only when a default is used */
 import { getOptional } from './env/dotenv';
-import type { Geolocation } from './geolocation';
-import type { PushLayerSettings, ReleasablePushMessagingProvider } from './push';
-import type { VoiceLayer } from './voice';
+import { createGeolocation, type Geolocation } from './geolocation';
+import {
+  createPushMessagingProvider,
+  type PushLayerSettings,
+  type ReleasablePushMessagingProvider,
+} from './push';
+import { createVoiceLayer, type VoiceLayer } from './voice';
+
+export { platformOs } from './platformOs';
 
 /*
- * The device facilities for services made without their own. Each is loaded when first asked
- * for, so a service given its facilities (the tests, the services under Node) never loads
- * React Native or a device library.
+ * The device facilities for services made without their own, made when first asked for. Free
+ * of React Native on the web and under Node: a service may import it.
  */
 
 /** `DEVICE_LAYER` of the environment file: native (the default) or local. */
 export function deviceLayerSetting(): 'local' | 'native' {
   return getOptional('DEVICE_LAYER') === 'local' ? 'local' : 'native';
-}
-
-/** The operating system the app runs on: "android", "ios" or "web". */
-export function platformOs(): string {
-  return (require('react-native') as typeof import('react-native')).Platform.OS;
 }
 
 /** CALLER_NUMBER: the number calls are placed from. */
@@ -26,7 +25,6 @@ export function callerNumberSetting(): string {
 }
 
 export function defaultGeolocation(): Geolocation {
-  const { createGeolocation } = require('./geolocation') as typeof import('./geolocation');
   return createGeolocation(deviceLayerSetting());
 }
 
@@ -42,13 +40,11 @@ let sharedPush: ReleasablePushMessagingProvider | undefined;
  * with `createPushMessagingProvider` and releases it.
  */
 export function defaultPushMessaging(): ReleasablePushMessagingProvider {
-  const { createPushMessagingProvider } = require('./push') as typeof import('./push');
   return (sharedPush ??= createPushMessagingProvider(pushLayerSettings()));
 }
 
 /** A new layer per call: whoever takes one owns it and closes it. */
 export function defaultVoiceLayer(): VoiceLayer {
-  const { createVoiceLayer } = require('./voice') as typeof import('./voice');
   return createVoiceLayer({
     deviceLayer: deviceLayerSetting(),
     localVoiceUrl: getOptional('LOCAL_VOICE_URL'),
