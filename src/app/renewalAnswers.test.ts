@@ -1,4 +1,5 @@
-import { ExpoIdentityClient, refreshTokens } from '#/platform/identity/expoIdentityClient';
+import { ExpoIdentityClient } from '#/platform/identity/expoIdentityClient';
+import { refreshTokens } from '#/platform/identity/tokenEndpoint';
 import type { StoredTokens } from '#/platform/identity/storedTokens';
 import { setDevLogSink } from '#/platform/log/devLog';
 

@@ -1,5 +1,8 @@
 import { TokenResponse } from 'expo-auth-session';
 
+import type { Discovery } from './identityDeps';
+import { MsalException } from './MsalException';
+
 /**
  * An answer of the token endpoint that carries no access token. Unlike the token library's
  * own error it keeps the HTTP status, which is what tells a refusal from a passing failure:
@@ -87,4 +90,48 @@ export async function requestTokens(
     idToken: text(body.id_token),
     issuedAt: seconds(body.issued_at),
   });
+}
+
+/** The code exchange, reading the answer's status as well as its body. */
+export function exchangeCode(
+  args: { clientId: string; code: string; redirectUri: string; codeVerifier: string },
+  discovery: Discovery,
+  signal?: AbortSignal,
+  fetchImpl?: typeof fetch,
+): Promise<TokenResponse> {
+  const form = {
+    grant_type: 'authorization_code',
+    client_id: args.clientId,
+    redirect_uri: args.redirectUri,
+    code: args.code,
+    code_verifier: args.codeVerifier,
+  };
+  return requestTokens(tokenEndpointOf(discovery), form, signal, fetchImpl);
+}
+
+/** The refresh request, reading the answer's status as well as its body. */
+export function refreshTokens(
+  args: { clientId: string; refreshToken: string; scopes: string[] },
+  discovery: Discovery,
+  signal?: AbortSignal,
+  fetchImpl?: typeof fetch,
+): Promise<TokenResponse> {
+  const form = {
+    grant_type: 'refresh_token',
+    client_id: args.clientId,
+    refresh_token: args.refreshToken,
+    scope: args.scopes.join(' '),
+  };
+  return requestTokens(tokenEndpointOf(discovery), form, signal, fetchImpl);
+}
+
+function tokenEndpointOf(discovery: Discovery): string {
+  if (!discovery.tokenEndpoint) throw new MsalException('The authority names no token endpoint');
+  return discovery.tokenEndpoint;
+}
+
+/** The status and OAuth error code only: descriptions may echo request data. */
+export function tokenErrorCode(error: unknown): string {
+  if (error instanceof TokenAnswerError) return `${error.status} ${error.code ?? 'no token'}`;
+  return error instanceof Error ? error.name : 'unknown error';
 }

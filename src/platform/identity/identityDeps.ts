@@ -1,0 +1,34 @@
+import type {
+  AuthRequest,
+  AuthSessionResult,
+  DiscoveryDocument,
+  TokenResponse,
+} from 'expo-auth-session';
+import type { WebBrowserAuthSessionResult } from 'expo-web-browser';
+
+import type { TokenStore } from './storedTokens';
+
+/** What the flow reads of the authority's metadata. */
+export type Discovery = Pick<
+  DiscoveryDocument,
+  'authorizationEndpoint' | 'tokenEndpoint' | 'endSessionEndpoint'
+>;
+
+/** The outside calls of the flow; tests replace them. */
+export interface IdentityDeps {
+  fetchDiscovery(issuer: string): Promise<Discovery>;
+  prompt(request: AuthRequest, discovery: Discovery): Promise<AuthSessionResult>;
+  exchangeCode(
+    args: { clientId: string; code: string; redirectUri: string; codeVerifier: string },
+    discovery: Discovery,
+    signal?: AbortSignal,
+  ): Promise<TokenResponse>;
+  refresh(
+    args: { clientId: string; refreshToken: string; scopes: string[] },
+    discovery: Discovery,
+    signal?: AbortSignal,
+  ): Promise<TokenResponse>;
+  openAuthSession(url: string, redirectUri: string): Promise<WebBrowserAuthSessionResult>;
+  store: TokenStore;
+  nowSeconds(): number;
+}
