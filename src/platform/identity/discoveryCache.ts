@@ -19,7 +19,7 @@ export class DiscoveryCache {
       const pending = withinLimit(
         this.timeoutMs,
         () => new Error(limitText(this.timeoutMs)),
-        () => this.fetchDiscovery(discoveryIssuer(this.authority)),
+        async () => checkedMetadata(await this.fetchDiscovery(discoveryIssuer(this.authority))),
       ).catch((error: unknown) => {
         // Not cached: the next operation asks again (the network may be back).
         this.discovery = null;
@@ -31,4 +31,29 @@ export class DiscoveryCache {
     }
     return this.discovery;
   }
+}
+
+const isUrl = (value: unknown) => {
+  if (typeof value !== 'string') return false;
+  try {
+    new URL(value);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Metadata names the issuer and the endpoints the flow needs. Anything else that came with a
+ * 200 (a gateway's page, an empty object) is an error like no answer, and is not kept.
+ */
+function checkedMetadata(discovery: Discovery): Discovery {
+  const issuer = discovery.discoveryDocument?.issuer;
+  const valid =
+    typeof issuer === 'string' &&
+    issuer !== '' &&
+    isUrl(discovery.authorizationEndpoint) &&
+    isUrl(discovery.tokenEndpoint);
+  if (!valid) throw new Error('the answer is not provider metadata');
+  return discovery;
 }

@@ -8,7 +8,9 @@ import type { IdentityDeps } from './identityDeps';
 import { InteractiveSignIn } from './interactiveSignIn';
 import { MsalException } from './MsalException';
 import { platformRedirectUri } from './redirectUri';
+import { tabsLock } from './renewalLock';
 import { RenewalQueue } from './renewalQueue';
+import { storageKey } from './storedTokens';
 import { exchangeCode, refreshTokens } from './tokenEndpoint';
 import { createTokenStore } from './tokenStore';
 import type { IdentityConfig, PublicClientApplication } from './types';
@@ -22,14 +24,17 @@ export const maybeCompleteAuthSession = () => WebBrowser.maybeCompleteAuthSessio
 export const DEFAULT_IDENTITY_TIMEOUT_MS = 30_000;
 
 function defaultDeps(config: IdentityConfig): IdentityDeps {
+  const nowSeconds = () => Math.floor(Date.now() / 1000);
   return {
     fetchDiscovery: fetchDiscoveryAsync,
     prompt: (request, discovery) => request.promptAsync(discovery),
-    exchangeCode: (args, discovery, signal) => exchangeCode(args, discovery, signal),
-    refresh: (args, discovery, signal) => refreshTokens(args, discovery, signal),
+    exchangeCode: (args, discovery, signal) =>
+      exchangeCode(args, discovery, { signal, nowSeconds }),
+    refresh: (args, discovery, signal) => refreshTokens(args, discovery, { signal, nowSeconds }),
     openAuthSession: (url, redirectUri) => WebBrowser.openAuthSessionAsync(url, redirectUri),
     store: createTokenStore(config.clientId),
-    nowSeconds: () => Math.floor(Date.now() / 1000),
+    lock: tabsLock(`${storageKey(config.clientId)}.renewal`),
+    nowSeconds,
   };
 }
 

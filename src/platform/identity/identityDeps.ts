@@ -6,13 +6,14 @@ import type {
 } from 'expo-auth-session';
 import type { WebBrowserAuthSessionResult } from 'expo-web-browser';
 
+import type { RenewalLock } from './renewalLock';
 import type { TokenStore } from './storedTokens';
 
 /** What the flow reads of the authority's metadata. */
 export type Discovery = Pick<
   DiscoveryDocument,
   'authorizationEndpoint' | 'tokenEndpoint' | 'endSessionEndpoint'
->;
+> & { readonly discoveryDocument?: { readonly issuer?: string } };
 
 /** The outside calls of the flow; tests replace them. */
 export interface IdentityDeps {
@@ -30,5 +31,7 @@ export interface IdentityDeps {
   ): Promise<TokenResponse>;
   openAuthSession(url: string, redirectUri: string): Promise<WebBrowserAuthSessionResult>;
   store: TokenStore;
+  /** Keeps the renewals of this account one at a time across the app's tabs. */
+  lock: RenewalLock;
   nowSeconds(): number;
 }
