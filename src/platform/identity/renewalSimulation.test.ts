@@ -117,11 +117,26 @@ function episodesFor(random: Random, start: number): Episode[] {
   return episodes;
 }
 
-function faultAt(episodes: Episode[], form: URLSearchParams): NetworkFault | undefined {
-  if (form.get('grant_type') !== 'refresh_token') return undefined;
+/**
+ * The fault for a renewal request arriving now. An answer is lost at most once per rotation
+ * (a reload counts): the identity service answers one retry of a rotation, and when a second
+ * answer of it is lost too, the next presentation is a reuse it must take for theft.
+ */
+function faultAt(
+  episodes: Episode[],
+  lostFor: Set<string>,
+  form: URLSearchParams,
+): NetworkFault | undefined {
+  const presented = form.get('refresh_token');
+  if (presented === null) return undefined;
   const now = Date.now();
   const running = episodes.find((e) => e.until !== undefined && now <= e.until);
-  const due = episodes.filter((e) => e.until === undefined && e.at <= now);
+  const due = episodes.filter(
+    (e) =>
+      e.until === undefined &&
+      e.at <= now &&
+      !(e.fault === 'lost answer' && lostFor.has(presented)),
+  );
   let episode = running;
   if (episode === undefined && due.length > 0) {
     episode = due[due.length - 1];
@@ -130,7 +145,10 @@ function faultAt(episodes: Episode[], form: URLSearchParams): NetworkFault | und
     episode.until = now + episode.spanMs;
   }
   if (episode === undefined) return undefined;
-  if (episode.fault === 'lost answer') episode.until = -1;
+  if (episode.fault === 'lost answer') {
+    episode.until = -1;
+    lostFor.add(presented);
+  }
   const fault = episode.fault;
   return count(typeof fault === 'string' ? fault : String(fault.status), fault);
 }
@@ -165,6 +183,8 @@ async function shift(index: number): Promise<void> {
     return write(tokens);
   };
   const locks = new TabLocks();
+  /** The refresh tokens whose answer was lost once already. */
+  const lostFor = new Set<string>();
   const skewMs = random.between(-600_000, 600_000);
   const nowSeconds = () => Math.floor((Date.now() + skewMs) / 1000);
   let start = Date.now();
@@ -172,7 +192,7 @@ async function shift(index: number): Promise<void> {
   let episodes: Episode[] = [];
   const network = standInFetch(provider, {
     latencyMs: () => random.between(5, 250),
-    fault: (form) => faultAt(episodes, form),
+    fault: (form) => faultAt(episodes, lostFor, form),
   });
   let signedOut = false;
   let tabs = 0;
@@ -195,6 +215,7 @@ async function shift(index: number): Promise<void> {
         // The page goes away once the request is out: the identity service acts on it, and
         // the answer reaches nobody.
         tab.reloadOnRenewal = false;
+        lostFor.add(presented);
         void network(input, init).then(
           () => undefined,
           () => undefined,
