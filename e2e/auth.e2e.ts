@@ -232,7 +232,16 @@ test('two tabs opened together with a lapsed token renew it once, and both stay 
     if (r.status() === 200) spent.push(token);
     else refused.push(String((JSON.parse(await r.text()) as { error?: string }).error));
   });
+  // The renewals are held until both tabs have started their sign-in flow (each asks for the
+  // metadata then), so that a tab renewing on its own would present the same refresh token.
   const tabs = await Promise.all([context.newPage(), context.newPage()]);
+  const flowsStarted = Promise.all(
+    tabs.map((t) => t.waitForRequest((r) => r.url().endsWith('/.well-known/openid-configuration'))),
+  );
+  await context.route(`${PLATFORM_URL}${TOKEN_ENDPOINT_PATH}`, async (route) => {
+    await flowsStarted;
+    await route.continue();
+  });
   await Promise.all(tabs.map((t) => recordTestIds(t)));
   await Promise.all(tabs.map((t) => t.goto(WEB_URL)));
   for (const t of tabs) {
