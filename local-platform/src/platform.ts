@@ -35,6 +35,8 @@ import { VoiceHub } from './voice/voiceHub';
 export interface PlatformOptions extends Partial<PlatformSettings> {
   /** Fastify's logger: false for silence (tests), true or omitted for the settings' level. */
   logger?: boolean;
+  /** Told the address as soon as the port is bound (port 0 picks one), before the routes exist. */
+  onListening?: (url: string) => void;
 }
 
 export interface RunningPlatform {
@@ -86,13 +88,13 @@ function routeRequest(
 }
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
-  const { logger = true, ...overrides } = options;
+  const { logger = true, onListening, ...overrides } = options;
   const settings: PlatformSettings = { ...settingsFromEnv(), ...overrides };
   // Taken and read before listening: a folder in use or damaged refuses the start with nothing
   // left open.
   const releaseFolder = settings.dataDir ? await lockDataFolder(settings.dataDir) : undefined;
   try {
-    return await startOn(settings, logger, releaseFolder);
+    return await startOn(settings, logger, releaseFolder, onListening);
   } catch (error) {
     await releaseFolder?.();
     throw error;
@@ -103,6 +105,7 @@ async function startOn(
   settings: PlatformSettings,
   logger: boolean,
   releaseFolder: (() => Promise<void>) | undefined,
+  onListening: ((url: string) => void) | undefined,
 ): Promise<RunningPlatform> {
   const jwks = await loadSigningKeys(settings.dataDir);
   const cookieKeys = await loadCookieKeys(settings.dataDir);
@@ -120,6 +123,7 @@ async function startOn(
   });
   const port = await listen(server, settings.port);
   const url = `http://${HOST}:${port}`;
+  onListening?.(url);
   const issuer = `${url}${OIDC_PREFIX}`;
   const allowedOrigins = webOrigins(settings);
   const hostNames = new Set([`${HOST}:${port}`, `localhost:${port}`]);
