@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import type { AppLocalizations } from '../src/l10n/appLocalizations';
 import { AppLocalizationsEn } from '../src/l10n/appLocalizationsEn';

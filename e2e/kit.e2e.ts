@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 // The development page of the UI kit (built with EXPO_PUBLIC_DEV_ROUTES=1), looked at in both languages.
 

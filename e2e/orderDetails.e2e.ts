@@ -4,7 +4,7 @@ import {
   type APIRequestContext,
   type BrowserContext,
   type Page,
-} from '@playwright/test';
+} from './support/test';
 
 import { PLATFORM_URL, WEB_URL } from './support/addresses';
 import { resetPlatform } from './support/platform';
