@@ -12,6 +12,7 @@ import {
   setDispatcher,
   switchLanguage,
 } from './support/dashboard';
+import { HTTP_TIMEOUT_SECONDS } from './support/addresses';
 import { injectFault, resetPlatform } from './support/platform';
 import { openSignedOut, signInAs } from './support/signIn';
 
@@ -241,18 +242,23 @@ test.describe('faults', () => {
     await expect(page.getByRole('button', { name: 'Accept' })).toBeVisible();
   });
 
-  test('a 15 s stall on accept keeps the dialog up until the answer, then closes it once', async ({
+  test('a stall on accept of most of the time limit keeps the dialog up until the answer, then closes it once', async ({
     page,
     request,
   }) => {
     test.setTimeout(90_000);
     const respond = await onlineWithOffer(page, request);
-    await injectFault(request, { path: respond, method: 'POST', delayMs: 15_000 });
+    // Answered a second and a half before the app's limit would end the wait.
+    const stallMs = HTTP_TIMEOUT_SECONDS * 1000 - 1_500;
+    await injectFault(request, { path: respond, method: 'POST', delayMs: stallMs });
     const dialog = page.getByTestId('loading-dialog-box');
-    const answered = page.waitForResponse((r) => r.url().endsWith(respond), { timeout: 20_000 });
+    const answered = page.waitForResponse((r) => r.url().endsWith(respond), {
+      timeout: stallMs + 5_000,
+    });
     await page.getByRole('button', { name: 'Accept' }).click();
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(13_000);
+    // Up through the stall: shown still a moment before the answer can come.
+    await page.waitForTimeout(stallMs - 1_000);
     await expect(dialog).toBeVisible();
     expect((await answered).status()).toBe(200);
     await expect(page.getByText(/order details/i)).toBeVisible();

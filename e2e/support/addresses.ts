@@ -15,16 +15,15 @@ export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
  */
 export const BUILD_PLATFORM_URL = `http://127.0.0.1:${BASE_PORT + 10}`;
 
-/** The platforms' addresses, one per worker, in order: set by the global set-up. */
-export const PLATFORMS_ENV = 'ZQ_E2E_PLATFORMS';
 /** The cookie by which the export's server tells a worker's pages from another's. */
 export const WORKER_COOKIE = 'zq-e2e-worker';
 
 /** This worker's slot (0 … workers − 1); Playwright sets it in each worker process. */
 export const WORKER_SLOT = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 
+/** The platforms' addresses, one per worker in order (ZQ_E2E_PLATFORMS, set by the global set-up). */
 function platformUrl(): string {
-  const listed = process.env[PLATFORMS_ENV];
+  const listed = process.env.ZQ_E2E_PLATFORMS;
   // The config module is read outside a worker too, where there is no platform yet.
   if (listed === undefined) return 'http://127.0.0.1:0';
   const url = (JSON.parse(listed) as string[])[WORKER_SLOT];

@@ -13,7 +13,6 @@ import { createStaticServer } from '../../scripts/lib/staticServer';
 import {
   ACCESS_TOKEN_TTL_SECONDS,
   BUILD_PLATFORM_URL,
-  PLATFORMS_ENV,
   WEB_PORT,
   WEB_URL,
   WORKER_COOKIE,
@@ -69,7 +68,8 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
     }),
   );
   const stopPlatforms = () => Promise.all(platforms.map((platform) => platform.stop()));
-  process.env[PLATFORMS_ENV] = JSON.stringify(platforms.map((platform) => platform.url));
+  // Read by e2e/support/addresses.ts in each worker, which inherits the environment.
+  process.env.ZQ_E2E_PLATFORMS = JSON.stringify(platforms.map((platform) => platform.url));
 
   const built = buildEnvText();
   const texts = platforms.map((platform) =>

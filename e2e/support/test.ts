@@ -1,8 +1,5 @@
 import { test as base, type BrowserContext } from '@playwright/test';
 
-// Everything else as Playwright has it; `test` below takes the place of its own.
-export * from '@playwright/test';
-
 import { WEB_URL, WORKER_COOKIE, WORKER_SLOT } from './addresses';
 
 /**
@@ -11,14 +8,24 @@ import { WEB_URL, WORKER_COOKIE, WORKER_SLOT } from './addresses';
  * A cookie rather than a route: routing turns the browser's HTTP cache off, and the tests of the
  * export's caching need it.
  */
-export async function useWorkerPlatform(context: BrowserContext): Promise<void> {
+export async function pointAtWorkerPlatform(context: BrowserContext): Promise<void> {
   await context.addCookies([{ name: WORKER_COOKIE, value: String(WORKER_SLOT), url: WEB_URL }]);
 }
 
 /** Playwright's test, with every test's context on its worker's platform. */
 export const test = base.extend({
-  context: async ({ context }, use) => {
-    await useWorkerPlatform(context);
-    await use(context);
+  context: async ({ context }, provide) => {
+    await pointAtWorkerPlatform(context);
+    await provide(context);
   },
 });
+
+// Everything else as Playwright has it.
+export {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Response,
+} from '@playwright/test';
