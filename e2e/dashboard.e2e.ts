@@ -61,6 +61,8 @@ test('lucia works through a day: online, offers, accept and reject, hand-offs an
   request,
 }) => {
   test.setTimeout(180_000);
+  // The poll's interval runs on the page's clock, which the test moves on a poll at a time.
+  await page.clock.install();
   await openSignedOut(page);
   await signInAs(page, 'lucia');
   await expect(sectionHeader(page, 'Pending', 0)).toBeVisible();
@@ -72,10 +74,13 @@ test('lucia works through a day: online, offers, accept and reject, hand-offs an
 
   // An offer from the console shows within one poll.
   await offerFromConsole(page, 'lucia');
-  await expect(sectionHeader(page, 'Pending', 1)).toBeVisible({ timeout: POLL_MS + 2_000 });
+  await page.clock.fastForward(POLL_MS);
+  await expect(sectionHeader(page, 'Pending', 1)).toBeVisible();
 
   // Right after a poll, an offer's push brings it long before the next one.
-  await page.waitForRequest((r) => r.url().endsWith(REQUESTS_PATH));
+  const polled = page.waitForRequest((r) => r.url().endsWith(REQUESTS_PATH));
+  await page.clock.fastForward(POLL_MS);
+  await polled;
   const offeredAt = Date.now();
   await offer(request, 'lucia');
   await expect(sectionHeader(page, 'Pending', 2)).toBeVisible({ timeout: POLL_MS / 2 });
@@ -230,12 +235,14 @@ test.describe('faults', () => {
   });
 
   test('a malformed poll answer keeps the last list on screen', async ({ page, request }) => {
+    await page.clock.install();
     await onlineWithOffer(page, request);
     await injectFault(request, { path: REQUESTS_PATH, method: 'GET', malformed: true, count: 1 });
-    const malformed = await page.waitForResponse(
+    const answered = page.waitForResponse(
       (r) => r.url().endsWith(REQUESTS_PATH) && r.request().method() === 'GET',
-      { timeout: POLL_MS + 2_000 },
     );
+    await page.clock.fastForward(POLL_MS);
+    const malformed = await answered;
     await expect(malformed.text()).resolves.not.toMatch(/^\[/);
     await page.waitForTimeout(500);
     await expect(sectionHeader(page, 'Pending', 1)).toBeVisible();
