@@ -7,7 +7,7 @@ import {
   TOKEN_ENDPOINT_PATH,
   WEB_URL,
 } from './support/addresses';
-import { resetPlatform, revokeDriver } from './support/platform';
+import { resetPlatform, revokeDriver, shortenAccessTokens } from './support/platform';
 import { recordTestIds, seenTestIds } from './support/seenTestIds';
 import { logoutFromInactive, tab } from './support/shell';
 import { completeSignInPopup, openSignedOut, signInAs } from './support/signIn';
@@ -18,6 +18,7 @@ const UNTIL_RENEWAL_MS = (ACCESS_TOKEN_TTL_SECONDS - RENEWAL_MARGIN_SECONDS + 1)
 
 test.beforeEach(async ({ page, request }) => {
   await resetPlatform(request);
+  await shortenAccessTokens(request);
   await recordTestIds(page);
 });
 

@@ -9,7 +9,7 @@ import {
 } from './support/addresses';
 import { LUCIA_POSITION, goOnline, setDispatcher } from './support/dashboard';
 import { countLive, liveCounts } from './support/liveCounts';
-import { injectFault, resetPlatform } from './support/platform';
+import { injectFault, resetPlatform, shortenAccessTokens } from './support/platform';
 import { logoutFromInactive, tab } from './support/shell';
 import { openSignedOut, signInAs, signOut } from './support/signIn';
 
@@ -25,6 +25,7 @@ const TIME_LIMIT_MS = HTTP_TIMEOUT_SECONDS * 1000;
 
 test.beforeEach(async ({ request }) => {
   await resetPlatform(request);
+  await shortenAccessTokens(request);
   await setDispatcher(request, false);
 });
 

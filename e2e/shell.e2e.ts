@@ -160,6 +160,9 @@ test('after twenty sign-ins and sign-outs only the current run polls, listens, w
   }
   expect(registrations.count()).toBe(1);
 
+  // The push goes out once the page has nothing in flight and its push socket is open.
+  await page.waitForLoadState('networkidle');
+  await expect.poll(() => liveCounts(page)).toEqual({ sockets: 1, watches: 0 });
   // One device reached, and one fetch for its message.
   const pollsBeforePush = polls.count();
   expect(await pushTo(request, 'lucia')).toBe(1);

@@ -50,6 +50,12 @@ test('a courier signs in, accepts an order, works it and reads the lists: no pol
   const policy = (await page.request.get('/')).headers()['content-security-policy'];
   expect(policy).toMatch(/script-src 'self'/);
   expect(policy).not.toMatch(/unsafe-eval/);
+  // The platform by its exact origin, as a deployment's policy names its services.
+  const connect = / connect-src ([^;]*)/.exec(policy)?.[1].split(' ') ?? [];
+  expect(connect).toEqual(
+    expect.arrayContaining([PLATFORM_URL, PLATFORM_URL.replace(/^http/, 'ws')]),
+  );
+  expect(policy).not.toMatch(/:\*/);
 
   await openSignedOut(page);
   await signInAs(page, 'lucia');

@@ -34,7 +34,7 @@ function platformUrl(): string {
 export const PLATFORM_URL = platformUrl();
 export const API_URL = `${PLATFORM_URL}/api`;
 export const TOKEN_ENDPOINT_PATH = '/oidc/token';
-/** The access-token lifetime the test platforms run with. */
+/** The access-token lifetime a test that needs a lapse sets (support/platform.ts). */
 export const ACCESS_TOKEN_TTL_SECONDS = 36;
 /** The app renews a token this long before it lapses. */
 export const RENEWAL_MARGIN_SECONDS = 30;

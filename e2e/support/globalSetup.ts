@@ -10,13 +10,7 @@ import path from 'node:path';
 
 import { launchPlatform, type LaunchedPlatform } from '../../scripts/lib/launchPlatform';
 import { createStaticServer } from '../../scripts/lib/staticServer';
-import {
-  ACCESS_TOKEN_TTL_SECONDS,
-  BUILD_PLATFORM_URL,
-  WEB_PORT,
-  WEB_URL,
-  WORKER_COOKIE,
-} from './addresses';
+import { BUILD_PLATFORM_URL, WEB_PORT, WEB_URL, WORKER_COOKIE } from './addresses';
 
 /** Its start and stop, which every run has. */
 const LIFECYCLE = /^Local platform (listening|ready) on |: stopping the local platform$/;
@@ -54,8 +48,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
     Array.from({ length: config.workers }, async (_, slot) => {
       const platform = await launchPlatform({
         env: {
-          // Short enough that the tests see an access token lapse.
-          PLATFORM_ACCESS_TOKEN_TTL: String(ACCESS_TOKEN_TTL_SECONDS),
+          // Tokens live the platform's 300 s; a test that needs one to lapse shortens them.
           // The web export's origin is its redirect URI, also when E2E_BASE_PORT moves it.
           PLATFORM_REDIRECT_URIS: WEB_URL,
           // Each run starts with no signed-in drivers and leaves nothing behind.

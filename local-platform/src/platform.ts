@@ -142,6 +142,8 @@ async function startOn(
       surname: d.surname ?? '',
       email: d.email,
     }));
+  // The settings' lifetime, unless a test shortened it for itself (reset restores it).
+  let accessTokenTtlSeconds = settings.accessTokenTtlSeconds;
   const provider = createIdentityProvider({
     issuer,
     jwks,
@@ -149,7 +151,7 @@ async function startOn(
     cookieKeys,
     redirectUris: redirectUris(settings),
     webOrigins: allowedOrigins,
-    accessTokenTtlSeconds: settings.accessTokenTtlSeconds,
+    accessTokenTtlSeconds: () => accessTokenTtlSeconds,
     refreshTokenTtlSeconds: settings.refreshTokenTtlSeconds,
     findAccount: (id) => accounts().find((a) => a.id === id),
   });
@@ -232,6 +234,7 @@ async function startOn(
       world: currentWorld,
       reset: () => {
         world = buildWorld({ seed: settings.seed, endDate: settings.seedEndDate, origin: url });
+        accessTokenTtlSeconds = settings.accessTokenTtlSeconds;
         faults.clear();
         push.resetRegistrations();
         voice.reset();
@@ -240,6 +243,9 @@ async function startOn(
           intervalMs: settings.offerIntervalMs,
           offerTtlMs: settings.offerTtlMs,
         });
+      },
+      setAccessTokenTtl: (seconds: number) => {
+        accessTokenTtlSeconds = seconds;
       },
       dispatcher,
       push,
