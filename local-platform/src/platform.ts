@@ -20,12 +20,21 @@ import { registerSigninRoutes } from './identity/signinRoutes';
 import { loadCookieKeys, loadSigningKeys, publicKeys } from './identity/signingKeys';
 import { sendError } from './http/errorReply';
 import { foreignSiteGuard } from './http/foreignSiteGuard';
+import { redactedRequest } from './http/logRedaction';
 import { StartingGate } from './http/startingGate';
 import { providerPicture } from './images';
 import { registerTileRoutes } from './tiles';
 import { PushHub } from './push/pushHub';
+import { pushRoutes } from './push/pushRoutes';
 import { buildWorld } from './seed/buildWorld';
-import { HOST, redirectUris, settingsFromEnv, webOrigins, type PlatformSettings } from './settings';
+import {
+  API_BODY_LIMIT,
+  HOST,
+  redirectUris,
+  settingsFromEnv,
+  webOrigins,
+  type PlatformSettings,
+} from './settings';
 import { SeededRandom } from './util/random';
 import { lockDataFolder } from './util/folderLock';
 import { MAX_FRAME_BYTES } from './util/socketFrames';
@@ -37,6 +46,8 @@ export interface PlatformOptions extends Partial<PlatformSettings> {
   logger?: boolean;
   /** Told the address as soon as the port is bound (port 0 picks one), before the routes exist. */
   onListening?: (url: string) => void;
+  /** The clock that times retried renewals (milliseconds since the epoch); tests move it. */
+  identityClock?: () => number;
 }
 
 export interface RunningPlatform {
@@ -88,13 +99,13 @@ function routeRequest(
 }
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
-  const { logger = true, onListening, ...overrides } = options;
+  const { logger = true, onListening, identityClock, ...overrides } = options;
   const settings: PlatformSettings = { ...settingsFromEnv(), ...overrides };
   // Taken and read before listening: a folder in use or damaged refuses the start with nothing
   // left open.
   const releaseFolder = settings.dataDir ? await lockDataFolder(settings.dataDir) : undefined;
   try {
-    return await startOn(settings, logger, releaseFolder, onListening);
+    return await startOn(settings, logger, releaseFolder, identityClock, onListening);
   } catch (error) {
     await releaseFolder?.();
     throw error;
@@ -105,15 +116,17 @@ async function startOn(
   settings: PlatformSettings,
   logger: boolean,
   releaseFolder: (() => Promise<void>) | undefined,
+  identityClock: (() => number) | undefined,
   onListening: ((url: string) => void) | undefined,
 ): Promise<RunningPlatform> {
   const jwks = await loadSigningKeys(settings.dataDir);
   const cookieKeys = await loadCookieKeys(settings.dataDir);
-  const identityStore = await IdentityStore.open(
-    settings.dataDir,
-    settings.refreshReuseMs,
-    (error) => app.log.error({ err: error }, 'the identity store could not be written'),
-  );
+  const identityStore = await IdentityStore.open(settings.dataDir, {
+    reuseMs: settings.refreshReuseMs,
+    onWriteError: (error) =>
+      app.log.error({ err: error }, 'the identity store could not be written'),
+    now: identityClock,
+  });
   const server = createServer();
   const gate = new StartingGate(server);
   const connections = new Set<Socket>();
@@ -159,7 +172,8 @@ async function startOn(
   const faults = new FaultBook();
   let routed: ((req: IncomingMessage, res: ServerResponse) => void) | undefined;
   const app: FastifyInstance = Fastify({
-    logger: logger ? { level: settings.logLevel } : false,
+    logger: logger ? { level: settings.logLevel, serializers: { req: redactedRequest } } : false,
+    bodyLimit: API_BODY_LIMIT,
     serverFactory: (handler) => {
       routed = routeRequest(
         provider.callback(),
@@ -253,12 +267,7 @@ async function startOn(
       faults,
       identity: identityStore,
     });
-    guarded.get('/push/token', async () => ({ token: push.issueToken() }));
-    guarded.get<{ Querystring: { token?: string } }>(
-      '/push',
-      { websocket: true },
-      (socket, request) => push.attach(socket, request.query.token),
-    );
+    guarded.register(pushRoutes, { push });
     guarded.get('/voice', { websocket: true }, (socket) => voice.attach(socket));
   });
 
