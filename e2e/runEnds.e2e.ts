@@ -49,6 +49,9 @@ function requestsTo(page: Page, prefix: string): string[] {
  * popup may complete and close by itself before the page shows.
  */
 async function finishAsLucia(popup: Page): Promise<void> {
+  // With the provider's session still open, the popup may have gone straight back and closed
+  // before the test looks: a close already past is never emitted again.
+  if (popup.isClosed()) return;
   const closed = popup.waitForEvent('close');
   await Promise.race([
     closed,
