@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { decodeJwt, decodeProtectedHeader } from 'jose';
 import {
   api,
@@ -18,7 +17,7 @@ import {
 describe('identity service', () => {
   let platform: TestPlatform;
   before(async () => {
-    platform = await startTestPlatform({ refreshReuseMs: 1000 });
+    platform = await startTestPlatform();
   });
   after(() => platform.close());
 
@@ -58,6 +57,23 @@ describe('identity service', () => {
     assert.equal(tokens.expires_in, 300);
   });
 
+  test('a test may shorten the access-token lifetime until the next reset', async () => {
+    const lifetime = async () => {
+      const tokens = await signIn(platform, 'lucia');
+      const claims = decodeJwt(tokens.access_token);
+      return [tokens.expires_in, Number(claims.exp) - Number(claims.iat)];
+    };
+    const shortened = await platform.control('PATCH', '/tokens', { accessTokenTtlSeconds: 36 });
+    assert.equal(shortened.status, 200);
+    assert.deepEqual(await lifetime(), [36, 36]);
+    assert.equal(
+      (await platform.control('PATCH', '/tokens', { accessTokenTtlSeconds: 0 })).status,
+      400,
+    );
+    assert.equal((await platform.control('POST', '/reset')).status, 200);
+    assert.deepEqual(await lifetime(), [300, 300]);
+  });
+
   test('the token endpoint answers the web origin with CORS', async () => {
     const response = await tokenRequest(platform, {
       grant_type: 'refresh_token',
@@ -66,6 +82,7 @@ describe('identity service', () => {
     assert.equal(response.headers.get('access-control-allow-origin'), REDIRECT_URI);
   });
 
+  // What a spent token's reuse answers is in refreshReuse.test.ts.
   describe('refresh tokens rotate', () => {
     const renew = async (refreshToken: string) => {
       const answer = await tokenRequest(platform, {
@@ -85,34 +102,6 @@ describe('identity service', () => {
         (await api(platform, renewed.access_token ?? '', 'GET', '/drivers/me/profile')).status,
         200,
       );
-    });
-
-    test('a renewal retried with the spent token is answered with the same new one', async () => {
-      const tokens = await signIn(platform, 'lucia');
-      const lost = await renew(tokens.refresh_token);
-      const retried = await renew(tokens.refresh_token);
-      assert.equal(retried.status, 200, retried.error);
-      assert.equal(retried.refresh_token, lost.refresh_token);
-      assert.equal((await renew(retried.refresh_token ?? '')).status, 200);
-    });
-
-    test('a spent token replayed after its successor was used revokes the grant', async () => {
-      const tokens = await signIn(platform, 'lucia');
-      const second = await renew(tokens.refresh_token);
-      const third = await renew(second.refresh_token ?? '');
-      assert.equal(third.status, 200, third.error);
-      const replay = await renew(tokens.refresh_token);
-      assert.deepEqual([replay.status, replay.error], [400, 'invalid_grant']);
-      assert.equal((await renew(third.refresh_token ?? '')).status, 400, 'the grant is gone');
-    });
-
-    test('a spent token is forgotten after the reuse interval; the grant stays', async () => {
-      const tokens = await signIn(platform, 'lucia');
-      const renewed = await renew(tokens.refresh_token);
-      await sleep(platform.settings.refreshReuseMs + 2100);
-      const late = await renew(tokens.refresh_token);
-      assert.deepEqual([late.status, late.error], [400, 'invalid_grant']);
-      assert.equal((await renew(renewed.refresh_token ?? '')).status, 200);
     });
   });
 

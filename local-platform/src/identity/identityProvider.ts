@@ -24,7 +24,8 @@ export interface IdentityOptions {
   cookieKeys: string[];
   redirectUris: string[];
   webOrigins: string[];
-  accessTokenTtlSeconds: number;
+  /** Read at each issue: the control surface may change it (a test's short lifetime). */
+  accessTokenTtlSeconds: () => number;
   refreshTokenTtlSeconds: number;
   findAccount: (id: string) => Account | undefined;
 }
@@ -102,8 +103,9 @@ export function createIdentityProvider(options: IdentityOptions): Provider {
     loadExistingGrant: loadOrCreateGrant,
     // Refresh tokens without prompt=consent, so the app need not ask for consent.
     issueRefreshToken: async () => true,
-    // Every renewal rotates, but a retried one (the spent token stood for its successor) is
-    // answered with that successor instead of a third token.
+    // Every renewal rotates, but the one retry the store grants a lost answer (the spent token
+    // then stands for its unused successor) is answered with that successor, not a third token.
+    // Any other spent token reaches the provider as spent, and it revokes the grant.
     rotateRefreshToken: (ctx: OidcContext) => {
       const token = ctx.oidc.entities.RefreshToken;
       if (!token || token.jti === ctx.oidc.params?.refresh_token) return true;
@@ -115,7 +117,7 @@ export function createIdentityProvider(options: IdentityOptions): Provider {
       url: (_ctx: OidcContext, interaction: { uid: string }) => `/signin/${interaction.uid}`,
     },
     ttl: {
-      AccessToken: options.accessTokenTtlSeconds,
+      AccessToken: () => options.accessTokenTtlSeconds(),
       IdToken: 3600,
       RefreshToken: options.refreshTokenTtlSeconds,
       Session: options.refreshTokenTtlSeconds,
@@ -133,7 +135,7 @@ export function createIdentityProvider(options: IdentityOptions): Provider {
         getResourceServerInfo: async () => ({
           scope: API_SCOPE,
           audience: API_AUDIENCE,
-          accessTokenTTL: options.accessTokenTtlSeconds,
+          accessTokenTTL: options.accessTokenTtlSeconds(),
           accessTokenFormat: 'jwt',
           jwt: { sign: { alg: 'RS256' } },
         }),
