@@ -8,7 +8,11 @@ export default async function globalTeardown(): Promise<void> {
   if (pid !== undefined && child.exitCode === null) {
     const exited = new Promise((resolve) => child.once('exit', resolve));
     process.kill(-pid, 'SIGTERM');
-    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5_000))]);
+    // The time limit is cleared once the platform has stopped: a pending timer would keep
+    // Jest from exiting.
+    let limit: NodeJS.Timeout | undefined;
+    await Promise.race([exited, new Promise((resolve) => (limit = setTimeout(resolve, 5_000)))]);
+    clearTimeout(limit);
     if (child.exitCode === null) process.kill(-pid, 'SIGKILL');
   }
   rmSync(dataDir, { recursive: true, force: true });
