@@ -5,8 +5,10 @@ const prettier = require('eslint-config-prettier');
 
 // The layers of docs/architecture.md ("What may import what"): the folders of each, and the
 // layers each may import besides its own. Tests follow the layer of the code beside them.
+// Every file of the app and its packages lies in exactly one layer: a file in none is refused
+// (`unlayered` below), and scripts/lintLayers.test.ts checks that none lies in two.
 const layers = {
-  common: ['packages/common/**'],
+  common: ['tovlin_shared/common/**'],
   records: [
     'src/home/models/**',
     'src/shared/models/**',
@@ -14,15 +16,15 @@ const layers = {
     'src/shared/utility/**',
   ],
   platform: ['src/platform/**'],
-  msalGuard: ['packages/msal-guard/**'],
+  msalGuard: ['msal_guard/**'],
   services: ['src/home/services/!(integration)/**', 'src/home/services/*', 'src/shared/service/**'],
   integrationTests: ['src/home/services/integration/**'],
   kit: [
     'src/themes/**',
     'src/shared/theme/**',
     'src/shared/widgets/**',
-    'src/l10n/**',
-    'src/tovlinIcons/**',
+    'gen_l10n/**',
+    'tovlin_icons/icons/**',
     'src/shared/lookup/**',
   ],
   screens: [
@@ -37,6 +39,16 @@ const layers = {
   ],
 };
 
+// Where the app and its packages live: each file here must lie in a layer.
+const appFolders = [
+  'src/**',
+  'tovlin_shared/**',
+  'msal_guard/**',
+  'gen_l10n/**',
+  'tovlin_icons/**',
+  'index.{ts,tsx}',
+];
+
 const mayImport = {
   common: { layers: [] },
   records: { layers: ['common'] },
@@ -44,7 +56,7 @@ const mayImport = {
   msalGuard: { layers: ['common'] },
   services: {
     layers: ['common', 'records', 'platform'],
-    except: ['packages/msal-guard/src/{httpTypes,pathSegment}.ts'],
+    except: ['msal_guard/src/{httpTypes,pathSegment}.ts'],
   },
   integrationTests: { layers: ['common', 'records', 'platform', 'msalGuard', 'services'] },
   kit: {
@@ -69,12 +81,12 @@ const namedExceptions = [
   {
     // LocaleService publishes the kit's Locale records.
     files: ['src/shared/service/localeService.ts'],
-    may: ['src/l10n/locale.ts'],
+    may: ['gen_l10n/locale.ts'],
   },
   {
     // The identity facility implements the sign-in package's identity interface.
     files: ['src/platform/identity/{types,MsalException}.ts'],
-    may: ['packages/msal-guard/src/identityClient.ts'],
+    may: ['msal_guard/src/identityClient.ts'],
   },
   {
     // The kit's map markers are controls captured to PNG images.
@@ -142,7 +154,7 @@ function layerZones(extraExcept) {
       target: layers.common.map(inRepo),
       from: [inRepo('node_modules/**')],
       except: packagesOf(['luxon', '@types/luxon', 'lossless-json', 'valibot']),
-      message: 'packages/common is plain TypeScript on luxon, lossless-json and valibot only.',
+      message: 'tovlin_shared/common is plain TypeScript on luxon, lossless-json and valibot only.',
     },
     {
       target: [...layers.records, ...layers.services].map(inRepo),
@@ -160,11 +172,22 @@ function layerZones(extraExcept) {
   ];
 }
 
+// The local platform stands in for the real one: borrowing the app's code, it could share the
+// app's faults. Only the shared records, which Node programs use too, are open to it.
+const localPlatformZone = {
+  target: [inRepo('local-platform/src/**')],
+  from: Object.entries(layers)
+    .filter(([name]) => name !== 'common')
+    .flatMap(([, globs]) => globs)
+    .map(inRepo),
+  message: "The local platform uses none of the app's code but tovlin_shared/common.",
+};
+
 const layerRule = (extraExcept = []) => ({
   'import/no-restricted-paths': ['error', { zones: layerZones(extraExcept) }],
 });
 
-module.exports = defineConfig([
+const config = defineConfig([
   expoConfig,
   prettier,
   {
@@ -197,12 +220,48 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**', 'packages/**', 'index.ts'],
+    files: appFolders,
     // The layer rule compares resolved files, so the `#/` and `@zq/` aliases must resolve.
     settings: { 'import/resolver': { typescript: { project: inRepo('tsconfig.json') } } },
     rules: layerRule(),
   },
   ...namedExceptions.map(({ files, may }) => ({ files, rules: layerRule(may) })),
+  {
+    // unlayered: a file of the app that no layer lists would be free to import anything.
+    files: appFolders,
+    ignores: Object.values(layers).flat(),
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program',
+          message:
+            'This file lies in no layer: add its folder to one in eslint.config.js and docs/architecture.md.',
+        },
+      ],
+    },
+  },
+  {
+    // Records and services also run under Node: the browser's globals are the platform's.
+    files: [...layers.common, ...layers.records, ...layers.services],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['document', 'window', 'navigator', 'localStorage', 'location'].map((name) => ({
+          name,
+          message:
+            'Records and services also run under Node: reach the browser through src/platform.',
+        })),
+      ],
+    },
+  },
+  {
+    files: ['local-platform/src/**'],
+    settings: {
+      'import/resolver': { typescript: { project: inRepo('local-platform/tsconfig.json') } },
+    },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [localPlatformZone] }] },
+  },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
@@ -218,3 +277,6 @@ module.exports = defineConfig([
     },
   },
 ]);
+
+// The layer table, for scripts/lintLayers.test.ts; ESLint reads only the list of configs.
+module.exports = Object.assign(config, { layers, appFolders });

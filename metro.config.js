@@ -58,7 +58,7 @@ const valibotModule = path.join(nodeModules, 'valibot/dist/index.mjs');
 // (about 25 KB gzip); esbuild shakes it down to the functions they use, once per start.
 const valibotWeb = path.join(nodeModules, '.zq-web-builds', 'valibot.mjs');
 const [valibotBuilt] = require('esbuild').buildSync({
-  entryPoints: [path.join(__dirname, 'packages/common/src/valibotSubset.ts')],
+  entryPoints: [path.join(__dirname, 'tovlin_shared/common/valibotSubset.ts')],
   outfile: valibotWeb,
   bundle: true,
   format: 'esm',
@@ -86,8 +86,9 @@ const iconButton = path.join(
   nodeModules,
   '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js',
 );
-// React Navigation's core keeps its own react-is for one check that the copy already in the
-// first bundle answers the same way for every component type React 19 makes.
+// React Navigation's core keeps its own react-is for one check (is this a screen component?)
+// that the copy already in the first bundle answers the same way for every kind of component
+// React 19 makes but a context consumer, which is never a screen.
 const navigationReactIs = path.join(
   nodeModules,
   '@react-navigation/core/node_modules/react-is/index.js',
