@@ -5,13 +5,6 @@
 # package that the lockfile pins: so each script, the tools it starts and their children run on
 # that Node. Where no such package matches the machine, the scripts stop and say what to
 # install, rather than run on whatever Node the machine has.
-#
-# Installing is left alone: dependencies' install scripts run on the Node that runs npm. (A
-# dependency's preinstall script would run before npm links this shell, and fail to find it.)
-case "${npm_command:-}" in
-  ci | install | rebuild | update | uninstall | dedupe | prune | link) exec sh "$@" ;;
-esac
-
 found=$(node --version 2>/dev/null)
 case "$found" in
   v24.*) exec sh "$@" ;;
