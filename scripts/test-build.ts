@@ -11,7 +11,9 @@
  *   tsx scripts/test-build.ts --stage first --work <dir> exports 1 and 2 (npm test, before the browser tests)
  *   tsx scripts/test-build.ts --stage again --work <dir> export 3 (npm test, beside the browser tests)
  *
- * assets/env/prod.env is left as it was found: the dev-routes build writes the browser tests'.
+ * assets/env/prod.env is left as the plain export had it: the dev-routes build writes the
+ * browser tests' own, and is followed at once by the plain one again, so that builds running
+ * beside the later stages (check:native) find the file there and unchanged.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -33,8 +35,7 @@ if (!['all', 'first', 'again'].includes(stage) || (stage !== 'all' && values.wor
 }
 const work = values.work ?? mkdtempSync(path.join(os.tmpdir(), 'zq-test-build-'));
 mkdirSync(work, { recursive: true });
-/** The environment file before the first export (absent: no file), and the one it used. */
-const envBefore = path.join(work, 'prod.env.before');
+/** The environment file the first export used. */
 const envOfFirst = path.join(work, 'prod.env.first');
 
 let failed = false;
@@ -82,34 +83,31 @@ function checkKit(dir: string, wanted: boolean): void {
   );
 }
 
-function restoreEnv(from: string): void {
-  if (existsSync(from)) writeFileSync(ENV_FILE, readFileSync(from));
-  else rmSync(ENV_FILE, { force: true });
+/** Puts back the first export's environment file, unless it is there already. */
+function restoreEnvOfFirst(): void {
+  const text = readFileSync(envOfFirst);
+  if (!existsSync(ENV_FILE) || !readFileSync(ENV_FILE).equals(text)) writeFileSync(ENV_FILE, text);
 }
 
 function firstStage(): void {
-  if (existsSync(ENV_FILE)) writeFileSync(envBefore, readFileSync(ENV_FILE));
   rmSync(path.join(work, 'metro-cache'), { recursive: true, force: true });
   exportPlain('dist');
-  if (existsSync(ENV_FILE)) writeFileSync(envOfFirst, readFileSync(ENV_FILE));
+  // export:web keeps or writes the file: there is one now.
+  writeFileSync(envOfFirst, readFileSync(ENV_FILE));
   checkKit('dist', false);
   run('size bars', 'npm', ['run', '-s', 'size', '--', '--dir', 'dist'], {});
   try {
     run('dev-routes export into dist-e2e', 'npm', ['run', '-s', 'e2e:build'], {});
   } finally {
-    restoreEnv(envBefore);
+    restoreEnvOfFirst();
   }
   checkKit('dist-e2e', true);
 }
 
 function againStage(): void {
   const again = path.join(work, 'dist-again');
-  try {
-    restoreEnv(envOfFirst);
-    exportPlain(again);
-  } finally {
-    restoreEnv(envBefore);
-  }
+  restoreEnvOfFirst();
+  exportPlain(again);
   checkKit(again, false);
   const differences = folderDifferences('dist', again);
   check(differences.length === 0, 'the second plain export is byte for byte the first');
