@@ -92,7 +92,10 @@ function start(step: Step): void {
 function finish(step: Step, outcome: Outcome, signal: NodeJS.Signals | null): void {
   outcomes.set(step.name, outcome);
   if (outcome.passed) {
-    console.log(`passed  ${step.name} (${outcome.seconds} s)`);
+    const count = testCount(readFileSync(logFile(step), 'utf8'));
+    console.log(
+      `passed  ${step.name} (${outcome.seconds} s)${count === undefined ? '' : `: ${count}`}`,
+    );
   } else {
     const how = signal === null ? 'failed' : `ended by ${signal}`;
     console.log(`\n${how}  ${step.name} (${outcome.seconds} s); its output:\n`);
@@ -100,6 +103,13 @@ function finish(step: Step, outcome: Outcome, signal: NodeJS.Signals | null): vo
     console.log(`\n--- end of ${step.name}'s output (${path.relative('.', logFile(step))})\n`);
   }
   schedule();
+}
+
+/** A test runner's count of passed tests, from its closing lines (Jest, Node, Playwright). */
+function testCount(output: string): string | undefined {
+  const counts = [...output.matchAll(/^(?:Tests: +(.*passed.*)|ℹ (pass \d+)| +(\d+ passed.*))$/gm)];
+  const last = counts.at(-1);
+  return last === undefined ? undefined : (last[1] ?? last[2] ?? last[3]).trim();
 }
 
 function schedule(): void {
