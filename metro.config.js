@@ -57,14 +57,23 @@ const valibotModule = path.join(nodeModules, 'valibot/dist/index.mjs');
 // valibot is one module and the readers import it as a namespace, so Metro keeps all of it
 // (about 25 KB gzip); esbuild shakes it down to the functions they use, once per start.
 const valibotWeb = path.join(nodeModules, '.zq-web-builds', 'valibot.mjs');
-require('esbuild').buildSync({
+const [valibotBuilt] = require('esbuild').buildSync({
   entryPoints: [path.join(__dirname, 'tovlin_shared/common/valibotSubset.ts')],
   outfile: valibotWeb,
   bundle: true,
   format: 'esm',
   platform: 'neutral',
   logLevel: 'error',
-});
+  write: false,
+}).outputFiles;
+// Builds run side by side (npm test): a file rewritten in place could be read half-written by
+// another bundler, so it is replaced whole, and only when it changed.
+if (!fs.existsSync(valibotWeb) || !fs.readFileSync(valibotWeb).equals(valibotBuilt.contents)) {
+  fs.mkdirSync(path.dirname(valibotWeb), { recursive: true });
+  const written = `${valibotWeb}.${process.pid}`;
+  fs.writeFileSync(written, valibotBuilt.contents);
+  fs.renameSync(written, valibotWeb);
+}
 const svgIndex = path.join(nodeModules, 'react-native-svg/lib/module/ReactNativeSVG.web.js');
 const svgElements = path.join(nodeModules, 'react-native-svg/lib/module/elements.web.js');
 const svgLib = path.join(nodeModules, 'react-native-svg/lib/module/lib') + path.sep;

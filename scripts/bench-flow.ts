@@ -29,7 +29,7 @@ import {
   type BrowserContext,
   type CDPSession,
   type Page,
-} from 'playwright-core';
+} from '@playwright/test';
 
 import { renderProdEnv } from '../local-platform/src/prodEnv';
 import { frameStats, type FrameStats } from './bench/frameStats';

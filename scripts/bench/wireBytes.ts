@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from '@playwright/test';
 
 /** One response a page received, as the browser's network layer counted it. */
 export interface WireEntry {
