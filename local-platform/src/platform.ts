@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import websocket from '@fastify/websocket';
@@ -35,6 +35,8 @@ import { VoiceHub } from './voice/voiceHub';
 export interface PlatformOptions extends Partial<PlatformSettings> {
   /** Fastify's logger: false for silence (tests), true or omitted for the settings' level. */
   logger?: boolean;
+  /** Where the log lines go; standard output unless told (tests read them). */
+  logStream?: { write(line: string): void };
 }
 
 export interface RunningPlatform {
@@ -86,22 +88,30 @@ function routeRequest(
 }
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
-  const { logger = true, ...overrides } = options;
+  const { logger = true, logStream, ...overrides } = options;
   const settings: PlatformSettings = { ...settingsFromEnv(), ...overrides };
+  const log: LogOptions = logger ? { level: settings.logLevel, stream: logStream } : false;
   // Taken and read before listening: a folder in use or damaged refuses the start with nothing
   // left open.
   const releaseFolder = settings.dataDir ? await lockDataFolder(settings.dataDir) : undefined;
   try {
-    return await startOn(settings, logger, releaseFolder);
+    return await startOn(settings, log, releaseFolder);
   } catch (error) {
     await releaseFolder?.();
     throw error;
   }
 }
 
+type LogOptions = false | { level: string; stream: PlatformOptions['logStream'] };
+
+/** The console asks for the state every few seconds; its own polling is never worth a line. */
+const requestLogging = new LogController({
+  disableRequestLogging: (request) => request.url.split('?')[0] === '/_control/state',
+});
+
 async function startOn(
   settings: PlatformSettings,
-  logger: boolean,
+  logger: LogOptions,
   releaseFolder: (() => Promise<void>) | undefined,
 ): Promise<RunningPlatform> {
   const jwks = await loadSigningKeys(settings.dataDir);
@@ -153,7 +163,8 @@ async function startOn(
   const faults = new FaultBook();
   let routed: ((req: IncomingMessage, res: ServerResponse) => void) | undefined;
   const app: FastifyInstance = Fastify({
-    logger: logger ? { level: settings.logLevel } : false,
+    logger,
+    logController: requestLogging,
     serverFactory: (handler) => {
       routed = routeRequest(
         provider.callback(),

@@ -9,6 +9,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { localhostRedirectTarget } from '../../local-platform/src/http/localhostRedirect';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 
 /** A year, the longest lifetime caches honour. */
@@ -114,6 +115,10 @@ export async function createStaticServer(
 
   const app = Fastify({ logger });
   app.addHook('onClose', async () => rmSync(compressed, { recursive: true, force: true }));
+  app.addHook('onRequest', async (request, reply) => {
+    const target = localhostRedirectTarget(request.raw, request.raw.socket.localPort ?? -1);
+    if (target !== undefined) return reply.header('cache-control', 'no-store').redirect(target, 307);
+  });
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
     // For what is compressed as it is sent: quality 5 costs milliseconds where the default 11
