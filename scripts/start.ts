@@ -78,6 +78,9 @@ async function main(): Promise<void> {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_NO_TYPESCRIPT_SETUP: '1',
+      // Offline, the debugger shell's download always fails and says so at every start; headless
+      // mode leaves the download (and the network's other checks) out.
+      EXPO_UNSTABLE_HEADLESS: '1',
       BROWSER: 'none',
     },
   });

@@ -20,6 +20,7 @@ import { registerSigninRoutes } from './identity/signinRoutes';
 import { loadCookieKeys, loadSigningKeys, publicKeys } from './identity/signingKeys';
 import { sendError } from './http/errorReply';
 import { foreignSiteGuard } from './http/foreignSiteGuard';
+import { redirectLocalhostPage } from './http/localhostRedirect';
 import { StartingGate } from './http/startingGate';
 import { providerPicture } from './images';
 import { registerTileRoutes } from './tiles';
@@ -71,6 +72,8 @@ function routeRequest(
   onError: (error: unknown) => void,
 ) {
   return (req: IncomingMessage, res: ServerResponse) => {
+    // The console opened on localhost moves to the platform's own origin, which its actions need.
+    if (redirectLocalhostPage(req, res)) return;
     const url = req.url ?? '/';
     if (
       url === OIDC_PREFIX ||

@@ -40,8 +40,14 @@ test('a tile depends on its position, and carries no numbers of its own', async 
   const here = await tileAt(18, x, y);
   const east = await Promise.all([1, 2, 3, 4, 5, 6].map((step) => tileAt(18, x + step, y)));
   const south = await Promise.all([1, 2, 3, 4, 5, 6].map((step) => tileAt(18, x, y + step)));
-  assert.ok(east.some((tile) => !tile.equals(here)), 'moving east changes the blocks');
-  assert.ok(south.some((tile) => !tile.equals(here)), 'moving south changes the blocks');
+  assert.ok(
+    east.some((tile) => !tile.equals(here)),
+    'moving east changes the blocks',
+  );
+  assert.ok(
+    south.some((tile) => !tile.equals(here)),
+    'moving south changes the blocks',
+  );
   // Drawn from the blocks alone: the same tile numbers at another zoom draw the same tile.
   assert.ok((await tileAt(17, x, y)).equals(here));
 });

@@ -117,7 +117,8 @@ export async function createStaticServer(
   app.addHook('onClose', async () => rmSync(compressed, { recursive: true, force: true }));
   app.addHook('onRequest', async (request, reply) => {
     const target = localhostRedirectTarget(request.raw, request.raw.socket.localPort ?? -1);
-    if (target !== undefined) return reply.header('cache-control', 'no-store').redirect(target, 307);
+    if (target !== undefined)
+      return reply.header('cache-control', 'no-store').redirect(target, 307);
   });
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
