@@ -179,6 +179,12 @@ async function startOn(
     },
   });
   const push = new PushHub(app.log);
+  // A signed-out run's devices stop getting its driver's messages.
+  provider.on('end_session.success', (ctx) => {
+    const accountId = (ctx as { oidc?: { session?: { accountId?: string } } }).oidc?.session
+      ?.accountId;
+    if (accountId) push.releaseDriver(accountId);
+  });
   const callTokens = new CallTokens(url, settings.callTokenTtlSeconds);
   const voice = new VoiceHub(callTokens, app.log);
   const dispatcher = new Dispatcher(desk, currentWorld, push, app.log, {
@@ -204,6 +210,7 @@ async function startOn(
     maxAge: 600,
   });
   app.addHook('onRequest', faultHook(faults));
+  app.addHook('preValidation', faultHook(faults, 'body'));
   // ws would otherwise take frames of up to 100 MiB from anyone who connects.
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
 
