@@ -64,7 +64,8 @@ function previousRows(text: string): Map<string, string[]> {
 }
 
 function table(rows: string[][]): string {
-  const line = (row: string[]) => `| ${row.map((cell) => cell.replace(/\|/g, '\\|')).join(' | ')} |`;
+  const line = (row: string[]) =>
+    `| ${row.map((cell) => cell.replace(/\|/g, '\\|')).join(' | ')} |`;
   return [line(HEADER), line(HEADER.map(() => '---')), ...rows.map(line)].join('\n');
 }
 
@@ -97,7 +98,9 @@ async function main(): Promise<void> {
     const kept = previous.get(figure.name);
     if (output !== undefined && kept === undefined)
       console.error(`no "${figure.name}" in the output of ${figure.script}`);
-    return kept ?? [figure.name, 'not measured yet', figure.bar, `\`npm run ${figure.script}\``, '—'];
+    return (
+      kept ?? [figure.name, 'not measured yet', figure.bar, `\`npm run ${figure.script}\``, '—']
+    );
   };
   const start = text.indexOf(START);
   const end = text.indexOf(END);
