@@ -83,7 +83,7 @@ for (const { name, width, height } of [
     const console = await context.newPage();
     await console.setViewportSize({ width, height });
     await console.goto(CONSOLE_URL);
-    // The offer form comes first; on a phone the driver cards wait behind their heading.
+    // The offer form comes first, before the driver cards.
     const offerHeading = console.getByRole('heading', { name: 'Make an offer' });
     const driversHeading = console.getByText('Drivers', { exact: true });
     expect((await offerHeading.boundingBox())!.y).toBeLessThan(
@@ -91,10 +91,14 @@ for (const { name, width, height } of [
     );
     const drivers = console.getByRole('row').filter({ hasText: 'lucia' });
     const luciaName = drivers.getByRole('cell', { name: 'Lucía Martín', exact: true });
-    if (width < 700) {
-      await expect(luciaName).toBeHidden();
-      await driversHeading.click();
-    }
+    await expect(luciaName).toBeVisible();
+    // They fold away, and stay folded when the console is opened again.
+    await driversHeading.click();
+    await expect(luciaName).toBeHidden();
+    await console.reload();
+    await expect(console.getByText(/Updated at/)).toBeVisible();
+    await expect(luciaName).toBeHidden();
+    await driversHeading.click();
     await expect(luciaName).toBeVisible();
     expect(await console.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
       width,
@@ -230,8 +234,6 @@ test.describe('a driver name that is markup', () => {
         dialogs.push(dialog.message());
         void dialog.dismiss();
       });
-      // Wide enough for the driver cards to show from the start.
-      await console.setViewportSize({ width: 1280, height: 900 });
       await console.goto(CONSOLE_URL);
       const row = console.getByRole('row').filter({ hasText: 'lucia' });
       await expect(

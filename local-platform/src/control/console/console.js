@@ -415,8 +415,13 @@ for (const id of ['fault-path', 'fault-method'])
     $('fault-choice').textContent = 'Or type any path below.';
   });
 
-// A phone shows the offer form first; the driver cards wait behind their heading.
-if (window.matchMedia('(max-width: 700px)').matches) $('drivers-details').open = false;
+// The driver cards fold away behind their heading (a screen and a half on a phone), and stay
+// so in this browser.
+const DRIVERS_FOLDED = 'zq.console.driversFolded';
+$('drivers-details').open = window.localStorage.getItem(DRIVERS_FOLDED) !== 'yes';
+$('drivers-details').addEventListener('toggle', () =>
+  window.localStorage.setItem(DRIVERS_FOLDED, $('drivers-details').open ? 'no' : 'yes'),
+);
 
 void refresh();
 setInterval(() => void refresh(), REFRESH_MS);
