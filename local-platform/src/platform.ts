@@ -21,12 +21,21 @@ import { loadCookieKeys, loadSigningKeys, publicKeys } from './identity/signingK
 import { sendError } from './http/errorReply';
 import { foreignSiteGuard } from './http/foreignSiteGuard';
 import { redirectLocalhostPage } from './http/localhostRedirect';
+import { redactedRequest } from './http/logRedaction';
 import { StartingGate } from './http/startingGate';
 import { providerPicture } from './images';
 import { registerTileRoutes } from './tiles';
 import { PushHub } from './push/pushHub';
+import { pushRoutes } from './push/pushRoutes';
 import { buildWorld } from './seed/buildWorld';
-import { HOST, redirectUris, settingsFromEnv, webOrigins, type PlatformSettings } from './settings';
+import {
+  API_BODY_LIMIT,
+  HOST,
+  redirectUris,
+  settingsFromEnv,
+  webOrigins,
+  type PlatformSettings,
+} from './settings';
 import { SeededRandom } from './util/random';
 import { lockDataFolder } from './util/folderLock';
 import { MAX_FRAME_BYTES } from './util/socketFrames';
@@ -38,6 +47,8 @@ export interface PlatformOptions extends Partial<PlatformSettings> {
   logger?: boolean;
   /** Where the log lines go; standard output unless told (tests read them). */
   logStream?: { write(line: string): void };
+  /** The clock that times retried renewals (milliseconds since the epoch); tests move it. */
+  identityClock?: () => number;
 }
 
 export interface RunningPlatform {
@@ -91,14 +102,14 @@ function routeRequest(
 }
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
-  const { logger = true, logStream, ...overrides } = options;
+  const { logger = true, logStream, identityClock, ...overrides } = options;
   const settings: PlatformSettings = { ...settingsFromEnv(), ...overrides };
   const log: LogOptions = logger ? { level: settings.logLevel, stream: logStream } : false;
   // Taken and read before listening: a folder in use or damaged refuses the start with nothing
   // left open.
   const releaseFolder = settings.dataDir ? await lockDataFolder(settings.dataDir) : undefined;
   try {
-    return await startOn(settings, log, releaseFolder);
+    return await startOn(settings, log, releaseFolder, identityClock);
   } catch (error) {
     await releaseFolder?.();
     throw error;
@@ -116,14 +127,16 @@ async function startOn(
   settings: PlatformSettings,
   logger: LogOptions,
   releaseFolder: (() => Promise<void>) | undefined,
+  identityClock: (() => number) | undefined,
 ): Promise<RunningPlatform> {
   const jwks = await loadSigningKeys(settings.dataDir);
   const cookieKeys = await loadCookieKeys(settings.dataDir);
-  const identityStore = await IdentityStore.open(
-    settings.dataDir,
-    settings.refreshReuseMs,
-    (error) => app.log.error({ err: error }, 'the identity store could not be written'),
-  );
+  const identityStore = await IdentityStore.open(settings.dataDir, {
+    reuseMs: settings.refreshReuseMs,
+    onWriteError: (error) =>
+      app.log.error({ err: error }, 'the identity store could not be written'),
+    now: identityClock,
+  });
   const server = createServer();
   const gate = new StartingGate(server);
   const connections = new Set<Socket>();
@@ -166,8 +179,9 @@ async function startOn(
   const faults = new FaultBook();
   let routed: ((req: IncomingMessage, res: ServerResponse) => void) | undefined;
   const app: FastifyInstance = Fastify({
-    logger,
+    logger: logger ? { ...logger, serializers: { req: redactedRequest } } : false,
     logController: requestLogging,
+    bodyLimit: API_BODY_LIMIT,
     serverFactory: (handler) => {
       routed = routeRequest(
         provider.callback(),
@@ -264,12 +278,7 @@ async function startOn(
       faults,
       identity: identityStore,
     });
-    guarded.get('/push/token', async () => ({ token: push.issueToken() }));
-    guarded.get<{ Querystring: { token?: string } }>(
-      '/push',
-      { websocket: true },
-      (socket, request) => push.attach(socket, request.query.token),
-    );
+    guarded.register(pushRoutes, { push });
     guarded.get('/voice', { websocket: true }, (socket) => voice.attach(socket));
   });
 
