@@ -169,14 +169,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
-// The dev server prints http://localhost:<port>, but the sign-in returns only to 127.0.0.1:
-// its page navigations are sent there (local-platform/src/http/localhostRedirect.ts).
-const { redirectLocalhostPage } = require('tsx/cjs/api').require(
-  './local-platform/src/http/localhostRedirect.ts',
-  __filename,
-);
-config.server.enhanceMiddleware = (middleware) => (request, response, next) => {
-  if (!redirectLocalhostPage(request, response)) middleware(request, response, next);
-};
-
 module.exports = config;

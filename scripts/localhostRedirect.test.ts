@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { createServer, request as httpRequest, type Server } from 'node:http';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -42,9 +43,12 @@ let platform: TestPlatform;
 const servers: { name: string; port: () => number; page: string }[] = [
   { name: 'the export server', port: () => exportPort, page: '/kit?x=1' },
   { name: 'the platform', port: () => platformPort, page: '/_control/?x=1' },
+  { name: 'a server behind the dev server\u2019s front', port: () => devPort, page: '/?x=1' },
 ];
 let exportPort: number;
 let platformPort: number;
+let devServer: Server;
+let devPort: number;
 
 before(async () => {
   root = mkdtempSync(path.join(tmpdir(), 'localhost-redirect-'));
@@ -53,10 +57,19 @@ before(async () => {
   exportPort = Number(new URL(await exportServer.listen({ port: 0, host: '127.0.0.1' })).port);
   platform = await startTestPlatform();
   platformPort = Number(new URL(platform.url).port);
+  // What NODE_OPTIONS loads into the Expo CLI: from then on, servers answer localhost pages first.
+  createRequire(import.meta.url)('./lib/devServerFront.cjs');
+  devServer = createServer((_request, response) => response.end('the dev server'));
+  await new Promise<void>((resolve) => devServer.listen(0, '127.0.0.1', resolve));
+  devPort = (devServer.address() as { port: number }).port;
 });
 
 after(async () => {
-  await Promise.all([exportServer.close(), platform.close()]);
+  await Promise.all([
+    exportServer.close(),
+    platform.close(),
+    new Promise((resolve) => devServer.close(resolve)),
+  ]);
   rmSync(root, { recursive: true, force: true });
 });
 
