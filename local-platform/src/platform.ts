@@ -47,6 +47,8 @@ export interface PlatformOptions extends Partial<PlatformSettings> {
   logger?: boolean;
   /** Where the log lines go; standard output unless told (tests read them). */
   logStream?: { write(line: string): void };
+  /** Told the address as soon as the port is bound (port 0 picks one), before the routes exist. */
+  onListening?: (url: string) => void;
   /** The clock that times retried renewals (milliseconds since the epoch); tests move it. */
   identityClock?: () => number;
 }
@@ -102,14 +104,14 @@ function routeRequest(
 }
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
-  const { logger = true, logStream, identityClock, ...overrides } = options;
+  const { logger = true, logStream, onListening, identityClock, ...overrides } = options;
   const settings: PlatformSettings = { ...settingsFromEnv(), ...overrides };
   const log: LogOptions = logger ? { level: settings.logLevel, stream: logStream } : false;
   // Taken and read before listening: a folder in use or damaged refuses the start with nothing
   // left open.
   const releaseFolder = settings.dataDir ? await lockDataFolder(settings.dataDir) : undefined;
   try {
-    return await startOn(settings, log, releaseFolder, identityClock);
+    return await startOn(settings, log, releaseFolder, identityClock, onListening);
   } catch (error) {
     await releaseFolder?.();
     throw error;
@@ -128,6 +130,7 @@ async function startOn(
   logger: LogOptions,
   releaseFolder: (() => Promise<void>) | undefined,
   identityClock: (() => number) | undefined,
+  onListening: ((url: string) => void) | undefined,
 ): Promise<RunningPlatform> {
   const jwks = await loadSigningKeys(settings.dataDir);
   const cookieKeys = await loadCookieKeys(settings.dataDir);
@@ -146,6 +149,7 @@ async function startOn(
   });
   const port = await listen(server, settings.port);
   const url = `http://${HOST}:${port}`;
+  onListening?.(url);
   const issuer = `${url}${OIDC_PREFIX}`;
   const allowedOrigins = webOrigins(settings);
   const hostNames = new Set([`${HOST}:${port}`, `localhost:${port}`]);
@@ -164,6 +168,8 @@ async function startOn(
       surname: d.surname ?? '',
       email: d.email,
     }));
+  // The settings' lifetime, unless a test shortened it for itself (reset restores it).
+  let accessTokenTtlSeconds = settings.accessTokenTtlSeconds;
   const provider = createIdentityProvider({
     issuer,
     jwks,
@@ -171,7 +177,7 @@ async function startOn(
     cookieKeys,
     redirectUris: redirectUris(settings),
     webOrigins: allowedOrigins,
-    accessTokenTtlSeconds: settings.accessTokenTtlSeconds,
+    accessTokenTtlSeconds: () => accessTokenTtlSeconds,
     refreshTokenTtlSeconds: settings.refreshTokenTtlSeconds,
     findAccount: (id) => accounts().find((a) => a.id === id),
   });
@@ -263,6 +269,7 @@ async function startOn(
       world: currentWorld,
       reset: () => {
         world = buildWorld({ seed: settings.seed, endDate: settings.seedEndDate, origin: url });
+        accessTokenTtlSeconds = settings.accessTokenTtlSeconds;
         faults.clear();
         push.resetRegistrations();
         voice.reset();
@@ -271,6 +278,9 @@ async function startOn(
           intervalMs: settings.offerIntervalMs,
           offerTtlMs: settings.offerTtlMs,
         });
+      },
+      setAccessTokenTtl: (seconds: number) => {
+        accessTokenTtlSeconds = seconds;
       },
       dispatcher,
       push,
