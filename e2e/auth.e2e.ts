@@ -207,3 +207,59 @@ test('a request after the refresh token is revoked brings up the sign-in and is 
   expect((await answered).status()).toBe(200);
   expect(sent).toHaveLength(sentBefore + 1);
 });
+
+test('two tabs opened together with a lapsed token renew it once, and both stay signed in', async ({
+  page,
+  context,
+}) => {
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await expect(tab(page, 'home')).toBeVisible();
+  // The stored token is made to look lapsed, as after a night away; the page that stored it
+  // closes, and two tabs open at once.
+  await page.evaluate((key) => {
+    const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as { issuedAt: number };
+    window.localStorage.setItem(
+      key,
+      JSON.stringify({ ...stored, issuedAt: stored.issuedAt - 3600 }),
+    );
+  }, ACCOUNT_KEY);
+  await page.close();
+
+  /**
+   * The refresh tokens that renewals spent, and the refusals. The token lives 36 s, so later
+   * renewals come too; an invalid_scope answer (a scope the grant lacks) spends nothing.
+   */
+  const spent: string[] = [];
+  const refused: string[] = [];
+  context.on('response', async (r) => {
+    if (r.url() !== `${PLATFORM_URL}${TOKEN_ENDPOINT_PATH}`) return;
+    const token = new URLSearchParams(r.request().postData() ?? '').get('refresh_token');
+    if (token === null) return;
+    if (r.status() === 200) spent.push(token);
+    else refused.push(String((JSON.parse(await r.text()) as { error?: string }).error));
+  });
+  // The renewals are held until both tabs have started their sign-in flow (each asks for the
+  // metadata then), so that a tab renewing on its own would present the same refresh token.
+  const tabs = await Promise.all([context.newPage(), context.newPage()]);
+  const flowsStarted = Promise.all(
+    tabs.map((t) => t.waitForRequest((r) => r.url().endsWith('/.well-known/openid-configuration'))),
+  );
+  await context.route(`${PLATFORM_URL}${TOKEN_ENDPOINT_PATH}`, async (route) => {
+    await flowsStarted;
+    await route.continue();
+  });
+  await Promise.all(tabs.map((t) => recordTestIds(t)));
+  await Promise.all(tabs.map((t) => t.goto(WEB_URL)));
+  for (const t of tabs) {
+    await expect(tab(t, 'home')).toBeVisible();
+    const seen = await seenTestIds(t);
+    expect(seen).not.toContain('login');
+    expect(seen).not.toContain('auth-status-unauthenticated');
+  }
+  // One tab renewed; the other waited for it and read the token it stored, so no refresh
+  // token was spent twice.
+  expect(spent.length).toBeGreaterThan(0);
+  expect(new Set(spent).size).toBe(spent.length);
+  expect(refused).not.toContain('invalid_grant');
+});

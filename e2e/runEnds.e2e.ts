@@ -140,10 +140,17 @@ test('a renewal answered 500 and a sign-in whose code exchange is answered 500 k
   await openSignedOut(page);
   await signInAs(page, 'lucia');
   await expect(tab(page, 'home')).toBeVisible();
-  await injectFault(request, { path: TOKEN_ENDPOINT_PATH, method: 'POST', status: 500 });
+  // The renewal is asked once more about a second later; it fails again.
+  await injectFault(request, { path: TOKEN_ENDPOINT_PATH, method: 'POST', status: 500, count: 2 });
+  const failedRenewals: number[] = [];
+  page.on('response', (r) => {
+    if (isTokenRequest(r.url()) && r.status() === 500) failedRenewals.push(Date.now());
+  });
 
   // The failed renewal offers the sign-in, as the design says; its exchange fails too.
   const popup = await page.waitForEvent('popup', { timeout: UNTIL_RENEWAL_MS + 15_000 });
+  expect(failedRenewals).toHaveLength(2);
+  expect(failedRenewals[1] - failedRenewals[0]).toBeGreaterThanOrEqual(900);
   await injectFault(request, { path: TOKEN_ENDPOINT_PATH, method: 'POST', status: 500 });
   const exchange = page.waitForResponse((r) => isTokenRequest(r.url()));
   await finishAsLucia(popup);

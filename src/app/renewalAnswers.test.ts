@@ -1,4 +1,6 @@
-import { ExpoIdentityClient, refreshTokens } from '#/platform/identity/expoIdentityClient';
+import { ExpoIdentityClient } from '#/platform/identity/expoIdentityClient';
+import { singleCopyLock } from '#/platform/identity/renewalLock';
+import { refreshTokens } from '#/platform/identity/tokenEndpoint';
 import type { StoredTokens } from '#/platform/identity/storedTokens';
 import { setDevLogSink } from '#/platform/log/devLog';
 
@@ -28,6 +30,12 @@ const json = (status: number, body: unknown): Answer => {
     });
 };
 const never: Answer = () => new Promise(() => undefined);
+/** Answers with each in turn, the last one from then on. */
+const inTurn = (...answers: Answer[]): Answer => {
+  let next = 0;
+  return () => answers[Math.min(next++, answers.length - 1)]();
+};
+const renewed = json(200, { access_token: 'at-1', refresh_token: 'rt-1', expires_in: 300 });
 
 interface Row {
   readonly answer: Answer;
@@ -54,7 +62,7 @@ const rows: [string, Row][] = [
   [
     '200 with tokens',
     {
-      answer: json(200, { access_token: 'at-1', refresh_token: 'rt-1', expires_in: 300 }),
+      answer: renewed,
       store: 'renewed',
       status: S.authenticated,
       offered: false,
@@ -74,13 +82,27 @@ const rows: [string, Row][] = [
   ],
   ['200 without an access token', passing(json(200, { token_type: 'Bearer' }))],
   ['a dropped connection', passing(() => Promise.reject(new TypeError('Failed to fetch')))],
+  ...(
+    [
+      ['a 503 once', json(503, {})],
+      ['a 429 once', json(429, { error: 'slow_down' })],
+      ['a dropped connection once', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ] as const
+  ).map(([name, first]): [string, Row] => [
+    `${name}, then tokens`,
+    { answer: inTurn(first, renewed), store: 'renewed', status: S.authenticated, offered: false },
+  ]),
   ['no answer within the time limit', passing(never)],
 ];
 
 function setUp(answer: Answer) {
   let stored: StoredTokens | null = expired;
   const prompt = jest.fn(async () => ({ type: 'dismiss' as const }));
-  const discovery = { authorizationEndpoint: 'http://idp/auth', tokenEndpoint: TOKEN_ENDPOINT };
+  const discovery = {
+    authorizationEndpoint: 'http://idp/auth',
+    tokenEndpoint: TOKEN_ENDPOINT,
+    discoveryDocument: { issuer: 'http://idp/oidc' },
+  };
   const service = new AuthenticationService(
     'client',
     'http://idp/oidc',
@@ -94,7 +116,8 @@ function setUp(answer: Answer) {
           fetchDiscovery: async () => discovery,
           prompt,
           exchangeCode: jest.fn(),
-          refresh: (args, d, signal) => refreshTokens(args, d, signal, answer),
+          refresh: (args, d, signal) =>
+            refreshTokens(args, d, { signal, fetchImpl: answer, nowSeconds: () => NOW }),
           openAuthSession: jest.fn(),
           store: {
             read: async () => stored,
@@ -105,6 +128,7 @@ function setUp(answer: Answer) {
               stored = null;
             },
           },
+          lock: singleCopyLock,
           nowSeconds: () => NOW,
         }),
     },
