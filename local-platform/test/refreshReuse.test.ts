@@ -25,7 +25,9 @@ type Before =
   /** The successor was handed out twice (answer and retry), then renewed with. */
   | 'twice-handed successor spent'
   /** The platform was stopped for an hour and started again on the same folder. */
-  | 'an hour of downtime';
+  | 'an hour of downtime'
+  /** A retry asked for a scope the grant lacks, and was refused before anything was issued. */
+  | 'retry refused for a scope';
 
 interface Case {
   who: string;
@@ -95,6 +97,14 @@ const cases: Case[] = [
     grant: 'revoked',
   },
   {
+    who: 'the driver retrying without the scope its first retry was refused',
+    before: 'retry refused for a scope',
+    sinceRotationMs: 0,
+    presented: 'spent token',
+    answer: 'the same successor',
+    grant: 'kept',
+  },
+  {
     who: 'the other holder of a twice-handed token',
     before: 'twice-handed successor spent',
     sinceRotationMs: 0,
@@ -130,10 +140,11 @@ const cases: Case[] = [
 
 type Answer = Partial<Tokens> & { status: number; error?: string };
 
-async function renew(platform: TestPlatform, refreshToken: string): Promise<Answer> {
+async function renew(platform: TestPlatform, refreshToken: string, scope?: string): Promise<Answer> {
   const response = await tokenRequest(platform, {
     grant_type: 'refresh_token',
     refresh_token: refreshToken,
+    ...(scope === undefined ? {} : { scope }),
   });
   return { status: response.status, ...((await response.json()) as Partial<Tokens>) };
 }
@@ -188,6 +199,10 @@ describe('a spent refresh token presented again', () => {
       let newest = successor;
       if (row.before === 'successor used') newest = await renewed(platform, successor);
       if (row.before === 'retry answered') assert.equal(await renewed(platform, spent), successor);
+      if (row.before === 'retry refused for a scope') {
+        const refused = await renew(platform, spent, 'openid offline_access');
+        assert.deepEqual([refused.status, refused.error], [400, 'invalid_scope']);
+      }
       if (row.before === 'twice-handed successor spent') {
         assert.equal(await renewed(platform, spent), successor);
         newest = await renewed(platform, successor);

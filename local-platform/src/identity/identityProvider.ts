@@ -1,4 +1,5 @@
 import {
+  errors,
   interactionPolicy,
   Provider,
   type OidcContext,
@@ -105,10 +106,14 @@ export function createIdentityProvider(options: IdentityOptions): Provider {
     issueRefreshToken: async () => true,
     // Every renewal rotates, but the one retry the store grants a lost answer (the spent token
     // then stands for its unused successor) is answered with that successor, not a third token.
-    // Any other spent token reaches the provider as spent, and it revokes the grant.
-    rotateRefreshToken: (ctx: OidcContext) => {
+    // Any other spent token reaches the provider as spent, and it revokes the grant. Reached
+    // only once every check has passed: the retry is used up here, by the answer.
+    rotateRefreshToken: async (ctx: OidcContext) => {
       const token = ctx.oidc.entities.RefreshToken;
-      if (!token || token.jti === ctx.oidc.params?.refresh_token) return true;
+      const presented = ctx.oidc.params?.refresh_token;
+      if (!token || typeof presented !== 'string' || token.jti === presented) return true;
+      if (!(await options.store.takeRetry(presented)))
+        throw new errors.InvalidGrant('refresh token already used');
       retriedRenewals.add(ctx);
       return false;
     },

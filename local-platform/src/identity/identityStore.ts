@@ -217,24 +217,48 @@ export class IdentityStore {
   }
 
   /**
-   * A spent refresh token answered as a retry stands for its successor, and the provider
+   * A spent refresh token that may be retried stands for its successor, and the provider
    * answers with that one. Otherwise it is itself, spent, and the provider revokes its grant.
+   * Finding it takes nothing: the retry is used up only by an answer (`takeRetry`), so a
+   * request refused before anything is issued (a scope the grant lacks) leaves it.
    */
-  private async refreshTokenFor(id: string, stored: Stored): Promise<Stored> {
+  private refreshTokenFor(stored: Stored): Stored {
     if (stored.payload.consumed === undefined) return stored;
+    const successor = this.retrySuccessor(stored);
+    return successor ?? stored;
+  }
+
+  /** The unused successor a retry of `spent` is answered with, while it may be. */
+  private retrySuccessor(spent: Stored): Stored | undefined {
     const successor =
-      stored.successor === undefined ? undefined : this.found('RefreshToken', stored.successor);
+      spent.successor === undefined ? undefined : this.found('RefreshToken', spent.successor);
     const unused = successor !== undefined && successor.payload.consumed === undefined;
-    if (!successor || judgeSpentToken(stored, unused, this.now(), this.reuseMs) === 'reuse')
-      return stored;
-    stored.retried = true;
+    if (!successor || judgeSpentToken(spent, unused, this.now(), this.reuseMs) === 'reuse')
+      return undefined;
+    return successor;
+  }
+
+  /**
+   * The provider is about to answer the retry of spent token `id` with its successor: the one
+   * retry is used up, durably. False when it no longer may be (another request answered it
+   * meanwhile, or the grace ran out): that is reuse, and the grant is revoked.
+   */
+  async takeRetry(id: string): Promise<boolean> {
+    const spent = this.found('RefreshToken', id);
+    const successor = spent && this.retrySuccessor(spent);
+    if (!spent || !successor) {
+      const grantId = spent?.payload.grantId;
+      if (typeof grantId === 'string') await this.revokeGrant(grantId);
+      return false;
+    }
+    spent.retried = true;
     successor.shared = true;
     await this.persist(
       'RefreshToken',
-      putEntry('RefreshToken', id, stored),
-      putEntry('RefreshToken', stored.successor ?? '', successor),
+      putEntry('RefreshToken', id, spent),
+      putEntry('RefreshToken', spent.successor ?? '', successor),
     );
-    return successor;
+    return true;
   }
 
   /** Every token of the grant and the grant itself, at once; durably. */
@@ -279,7 +303,7 @@ export class IdentityStore {
       async find(id) {
         const stored = store.found(name, id);
         if (!stored) return undefined;
-        return (name === 'RefreshToken' ? await store.refreshTokenFor(id, stored) : stored).payload;
+        return (name === 'RefreshToken' ? store.refreshTokenFor(stored) : stored).payload;
       },
       findByUid: (uid) => findWhere((payload) => payload.uid === uid),
       findByUserCode: (userCode) => findWhere((payload) => payload.userCode === userCode),
