@@ -140,7 +140,11 @@ const cases: Case[] = [
 
 type Answer = Partial<Tokens> & { status: number; error?: string };
 
-async function renew(platform: TestPlatform, refreshToken: string, scope?: string): Promise<Answer> {
+async function renew(
+  platform: TestPlatform,
+  refreshToken: string,
+  scope?: string,
+): Promise<Answer> {
   const response = await tokenRequest(platform, {
     grant_type: 'refresh_token',
     refresh_token: refreshToken,

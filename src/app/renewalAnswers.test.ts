@@ -1,5 +1,6 @@
 import { ExpoIdentityClient } from '#/platform/identity/expoIdentityClient';
 import { singleCopyLock } from '#/platform/identity/renewalLock';
+import { noHandoff } from '#/platform/identity/renewalHandoff';
 import { refreshTokens } from '#/platform/identity/tokenEndpoint';
 import type { StoredTokens } from '#/platform/identity/storedTokens';
 import { setDevLogSink } from '#/platform/log/devLog';
@@ -129,6 +130,7 @@ function setUp(answer: Answer) {
             },
           },
           lock: singleCopyLock,
+          handoff: noHandoff,
           nowSeconds: () => NOW,
         }),
     },

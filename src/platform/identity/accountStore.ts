@@ -1,11 +1,18 @@
 import type { TokenResponse } from 'expo-auth-session';
 
 import { MsalException } from './MsalException';
+import { noHandoff, type RenewalHandoff } from './renewalHandoff';
 import type { StoredTokens, TokenStore } from './storedTokens';
 
-/** The token store as the flow uses it: its failures are identity errors. */
+/**
+ * The token store as the flow uses it: its failures are identity errors. Removing the account
+ * also forgets the renewals handed between tabs, so no token of it stays behind.
+ */
 export class AccountStore {
-  constructor(private readonly store: TokenStore) {}
+  constructor(
+    private readonly store: TokenStore,
+    readonly handoff: RenewalHandoff = noHandoff,
+  ) {}
 
   async read(): Promise<StoredTokens | null> {
     try {
@@ -18,6 +25,7 @@ export class AccountStore {
   async clear(): Promise<void> {
     try {
       await this.store.clear();
+      await this.handoff.clear();
     } catch (error) {
       throw new MsalException('The account could not be removed', { cause: error });
     }
@@ -28,8 +36,11 @@ export class AccountStore {
     return (await this.read())?.refreshToken === refreshToken;
   }
 
-  /** Keeps a token answer; one without a refresh token or id token keeps the previous ones. */
-  async keep(response: TokenResponse, previousRefreshToken?: string): Promise<void> {
+  /**
+   * Keeps a token answer; one without a refresh token or id token keeps the previous ones.
+   * Resolves with what was kept.
+   */
+  async keep(response: TokenResponse, previousRefreshToken?: string): Promise<StoredTokens> {
     const stored = await this.read();
     const tokens: StoredTokens = {
       accessToken: response.accessToken,
@@ -38,6 +49,12 @@ export class AccountStore {
       issuedAt: response.issuedAt,
       expiresIn: response.expiresIn,
     };
+    await this.write(tokens);
+    return tokens;
+  }
+
+  /** Keeps tokens as they are: what another tab already kept. */
+  async write(tokens: StoredTokens): Promise<void> {
     try {
       await this.store.write(tokens);
     } catch (error) {

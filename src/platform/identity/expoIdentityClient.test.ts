@@ -10,6 +10,7 @@ import { ExpoIdentityClient, type IdentityDeps } from './expoIdentityClient';
 import { MsalException } from './MsalException';
 import { platformRedirectUri } from './redirectUri';
 import { singleCopyLock } from './renewalLock';
+import { noHandoff } from './renewalHandoff';
 import type { StoredTokens, TokenStore } from './storedTokens';
 import { TokenAnswerError } from './tokenEndpoint';
 
@@ -76,6 +77,7 @@ function setUp(stored: StoredTokens | null) {
     ),
     store,
     lock: singleCopyLock,
+    handoff: noHandoff,
     nowSeconds: jest.fn(() => NOW),
   };
   return { client: new ExpoIdentityClient(config, deps), deps, store };

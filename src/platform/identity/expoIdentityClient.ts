@@ -3,6 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { AccountStore } from './accountStore';
 import { checkIdentityConfig } from './checkIdentityConfig';
+import { createRenewalHandoff } from './defaultHandoff';
 import { DiscoveryCache } from './discoveryCache';
 import type { IdentityDeps } from './identityDeps';
 import { InteractiveSignIn } from './interactiveSignIn';
@@ -34,6 +35,7 @@ function defaultDeps(config: IdentityConfig): IdentityDeps {
     openAuthSession: (url, redirectUri) => WebBrowser.openAuthSessionAsync(url, redirectUri),
     store: createTokenStore(config.clientId),
     lock: tabsLock(`${storageKey(config.clientId)}.renewal`, globalThis.navigator?.locks),
+    handoff: createRenewalHandoff(config.clientId),
     nowSeconds,
   };
 }
@@ -56,7 +58,7 @@ export class ExpoIdentityClient implements PublicClientApplication {
   ) {
     this.redirectUri = platformRedirectUri(config);
     const timeoutMs = config.timeoutMs ?? DEFAULT_IDENTITY_TIMEOUT_MS;
-    this.account = new AccountStore(deps.store);
+    this.account = new AccountStore(deps.store, deps.handoff);
     this.discovery = new DiscoveryCache(config.authority, deps.fetchDiscovery, timeoutMs);
     const discovery = () => this.discovery.get();
     this.signIn = new InteractiveSignIn(

@@ -6,6 +6,7 @@ import type {
 } from 'expo-auth-session';
 import type { WebBrowserAuthSessionResult } from 'expo-web-browser';
 
+import type { RenewalHandoff } from './renewalHandoff';
 import type { RenewalLock } from './renewalLock';
 import type { TokenStore } from './storedTokens';
 
@@ -33,5 +34,7 @@ export interface IdentityDeps {
   store: TokenStore;
   /** Keeps the renewals of this account one at a time across the app's tabs. */
   lock: RenewalLock;
+  /** What a renewal leaves for the tabs after it, and what a renewal reads before it starts. */
+  handoff: RenewalHandoff;
   nowSeconds(): number;
 }

@@ -1,7 +1,15 @@
+import { IDBFactory } from 'fake-indexeddb';
+
+import { indexedDbHandoff, noHandoff } from './renewalHandoff';
 import { singleCopyLock, tabsLock, type RenewalLock } from './renewalLock';
 import { TRANSIENT_RETRY_MS } from './renewalQueue';
-import type { StoredTokens } from './storedTokens';
-import { memoryStore, STAND_IN_SCOPES as scopes, standInClient } from './testing/standInClient';
+import type { StoredTokens, TokenStore } from './storedTokens';
+import {
+  laggingStores,
+  memoryStore,
+  STAND_IN_SCOPES as scopes,
+  standInClient,
+} from './testing/standInClient';
 import { standInFetch, type NetworkFault } from './testing/standInFetch';
 import { StandInProvider } from './testing/standInProvider';
 import { TabLocks } from './testing/tabLocks';
@@ -46,6 +54,10 @@ async function settled<T>(work: Promise<T>): Promise<T> {
     await jest.advanceTimersByTimeAsync(10);
   return work;
 }
+
+const fail = (error: unknown) => {
+  throw error;
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -159,6 +171,41 @@ describe('tabs', () => {
       retriesAnswered: 1,
       revokedForReuse: 0,
     });
+  });
+
+  // Local storage reaches the other tabs late: the tab that takes the lock next may still read
+  // the refresh token the tab before it spent.
+  // Without a hand-off the waiting tab presents the spent token again: the identity service's
+  // one retry answers it with the same successor (a new access token), and nothing else would.
+  test.each([
+    ['without a hand-off, the waiting tab spends the same token again', false, 1, 2],
+    ['with the hand-off, the waiting tab takes the answer the other got', true, 0, 1],
+  ])('%s', async (_case, handedOff, retriesAnswered, accessTokens) => {
+    const run = setUp();
+    const locks = new TabLocks();
+    const browser = new IDBFactory();
+    const stores = laggingStores(['first', 'second'], 500);
+    const tabOf = (tab: string) =>
+      standInClient({
+        store: stores.get(tab) as TokenStore,
+        fetchImpl: standInFetch(run.provider, { latencyMs: () => 10 }),
+        lock: tabsLock('renewal', locks.forTab(tab)),
+        handoff: handedOff ? indexedDbHandoff('renewals', browser, fail) : noHandoff,
+      });
+    const [first, second] = [tabOf('first'), tabOf('second')];
+    await settled(first.acquireToken(scopes));
+    await jest.advanceTimersByTimeAsync(ACCESS_SECONDS * 1000);
+    const tokens = await settled(
+      Promise.all([first.acquireTokenSilent(scopes), second.acquireTokenSilent(scopes)]),
+    );
+    expect(new Set(tokens).size).toBe(accessTokens);
+    expect(run.provider.figures).toMatchObject({
+      rotations: 1,
+      retriesAnswered,
+      revokedForReuse: 0,
+    });
+    // The waiting tab keeps what it adopted: it reads it before the other tab's write arrives.
+    expect((await stores.get('second')?.read())?.accessToken).toBe(tokens[1]);
   });
 
   test('a renewal that hangs in one tab holds the others no longer than its time limit', async () => {

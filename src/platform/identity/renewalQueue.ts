@@ -4,7 +4,8 @@ import type { AccountStore } from './accountStore';
 import type { Discovery, IdentityDeps } from './identityDeps';
 import { MsalException } from './MsalException';
 import { OIDC_SCOPES, requestScopes } from './scopes';
-import { isFresh } from './storedTokens';
+import { KEPT_ANSWERS } from './renewalHandoff';
+import { isFresh, type StoredTokens } from './storedTokens';
 import { limitText, withinLimit } from './timeLimit';
 import {
   isGrantRefused,
@@ -64,8 +65,8 @@ export class RenewalQueue {
       (signal) => {
         const work = this.tail.then(() => {
           if (timeouts !== this.timeouts) throw failure();
-          // Inside the lock the store is read afresh: a tab that waited finds the token that
-          // the tab before it renewed, and renews nothing itself.
+          // Inside the lock the store and the hand-off are read afresh: a tab that waited finds
+          // the token that the tab before it renewed, and renews nothing itself.
           return this.deps.lock.run(signal, () => this.silentOnce(scopes, deadline));
         });
         work.catch(() => undefined);
@@ -80,9 +81,28 @@ export class RenewalQueue {
     const stored = await this.account.read();
     if (stored === null) throw new MsalException('No account is signed in');
     if (isFresh(stored, this.deps.nowSeconds())) return stored.accessToken;
-    if (stored.refreshToken === undefined)
+    const current = await this.handedOn(stored);
+    if (isFresh(current, this.deps.nowSeconds())) return current.accessToken;
+    if (current.refreshToken === undefined)
       throw new MsalException('The token has expired and cannot be renewed');
-    return this.renew(stored.refreshToken, scopes, deadline);
+    return this.renew(current.refreshToken, scopes, deadline);
+  }
+
+  /**
+   * The tokens that followed `stored`: another tab that held the lock before this one may
+   * have spent its refresh token, and what it stored may not have reached this tab yet. Its
+   * answer, handed on, is kept here too, and nothing is spent twice.
+   */
+  private async handedOn(stored: StoredTokens): Promise<StoredTokens> {
+    let current = stored;
+    // A few rotations at most: each answer is handed on only for the token it spent.
+    for (let step = 0; step < KEPT_ANSWERS && current.refreshToken !== undefined; step += 1) {
+      const next = await this.account.handoff.answerFor(current.refreshToken);
+      if (next === undefined) break;
+      current = next;
+    }
+    if (current !== stored) await this.account.write(current);
+    return current;
   }
 
   private async renew(
@@ -110,7 +130,9 @@ export class RenewalQueue {
     // A late answer after a sign-out or a newer sign-in must not bring the old grant back.
     if (stored?.refreshToken !== refreshToken && !sameRotation)
       throw new MsalException('The account changed while its token was renewed');
-    await this.account.keep(response, refreshToken);
+    const kept = await this.account.keep(response, refreshToken);
+    // Recorded before the lock is let go: the next tab to hold it reads this, not its copy.
+    await this.account.handoff.record(refreshToken, kept);
     return response.accessToken;
   }
 

@@ -1,6 +1,7 @@
 import type { AuthSessionResult } from 'expo-auth-session';
 
 import { ExpoIdentityClient } from '../expoIdentityClient';
+import { noHandoff, type RenewalHandoff } from '../renewalHandoff';
 import type { RenewalLock } from '../renewalLock';
 import type { StoredTokens, TokenStore } from '../storedTokens';
 import { exchangeCode, refreshTokens } from '../tokenEndpoint';
@@ -31,10 +32,37 @@ export function memoryStore(): TokenStore & { current: StoredTokens | null } {
   return store;
 }
 
+/**
+ * The browser's local storage as the tabs of one browser see it: each tab has its own copy,
+ * and a write reaches the other tabs' copies `lagMs` later.
+ */
+export function laggingStores(tabs: readonly string[], lagMs: number): Map<string, TokenStore> {
+  const copies = new Map(tabs.map((tab) => [tab, { current: null as StoredTokens | null }]));
+  const spread = (from: string, tokens: StoredTokens | null) => {
+    const own = copies.get(from);
+    if (own) own.current = tokens;
+    setTimeout(() => {
+      for (const [tab, copy] of copies) if (tab !== from) copy.current = tokens;
+    }, lagMs);
+  };
+  return new Map(
+    tabs.map((tab) => [
+      tab,
+      {
+        read: async () => copies.get(tab)?.current ?? null,
+        write: async (tokens: StoredTokens) => spread(tab, tokens),
+        clear: async () => spread(tab, null),
+      },
+    ]),
+  );
+}
+
 export interface StandInClientParts {
   readonly store: TokenStore;
   readonly fetchImpl: typeof fetch;
   readonly lock: RenewalLock;
+  /** What the tabs of one browser hand each other; none unless given. */
+  readonly handoff?: RenewalHandoff;
   /** The device clock in seconds, which may be off from the identity service's. */
   readonly nowSeconds?: () => number;
 }
@@ -47,6 +75,7 @@ export function standInClient({
   store,
   fetchImpl,
   lock,
+  handoff = noHandoff,
   nowSeconds = () => Math.floor(Date.now() / 1000),
 }: StandInClientParts): ExpoIdentityClient {
   return new ExpoIdentityClient(STAND_IN_CONFIG, {
@@ -65,6 +94,7 @@ export function standInClient({
     openAuthSession: async () => ({ type: 'success', url: STAND_IN_CONFIG.redirectUri }),
     store,
     lock,
+    handoff,
     nowSeconds,
   });
 }
