@@ -18,7 +18,7 @@ import { parseArgs } from 'node:util';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { blankAppExport } from './lib/blankApp';
+import { blankAppExport, expoExportEnv } from './lib/blankApp';
 import { kb } from './lib/exportBundles';
 import { median, paintTimes, type PaintTimes } from './lib/firstPaint';
 import { countWireBytes, type WireTally } from './lib/wireBytes';
@@ -43,14 +43,7 @@ const runs = Number(values.runs);
 const cpuSlowdown = Number(values.cpu);
 
 /** The blank app is exported with the same flags as the project's `export:web`. */
-const exportEnv: NodeJS.ProcessEnv = {
-  ...process.env,
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-};
-delete exportEnv.EXPO_PUBLIC_DEV_ROUTES;
+const exportEnv = expoExportEnv();
 
 /**
  * The project's export with an environment file for the bench's platform and address. The

@@ -75,7 +75,7 @@ async function precompress(root: string): Promise<string> {
 }
 
 /** The export's environment file (`assets/…/env/prod[.<hash>].env`), if there is one. */
-function findEnvFile(root: string): string | undefined {
+export function findEnvFile(root: string): string | undefined {
   const assets = path.join(root, 'assets');
   try {
     const found = readdirSync(assets, { recursive: true, encoding: 'utf8' }).find((entry) =>
