@@ -6,7 +6,7 @@ const prettier = require('eslint-config-prettier');
 // The layers of docs/architecture.md ("What may import what"): the folders of each, and the
 // layers each may import besides its own. Tests follow the layer of the code beside them.
 const layers = {
-  common: ['packages/common/**'],
+  common: ['tovlin_shared/**'],
   records: [
     'src/home/models/**',
     'src/shared/models/**',
@@ -14,15 +14,15 @@ const layers = {
     'src/shared/utility/**',
   ],
   platform: ['src/platform/**'],
-  msalGuard: ['packages/msal-guard/**'],
+  msalGuard: ['msal_guard/**'],
   services: ['src/home/services/!(integration)/**', 'src/home/services/*', 'src/shared/service/**'],
   integrationTests: ['src/home/services/integration/**'],
   kit: [
     'src/themes/**',
     'src/shared/theme/**',
     'src/shared/widgets/**',
-    'src/l10n/**',
-    'src/tovlinIcons/**',
+    'gen_l10n/**',
+    'tovlin_icons/**',
     'src/shared/lookup/**',
   ],
   screens: [
@@ -44,7 +44,7 @@ const mayImport = {
   msalGuard: { layers: ['common'] },
   services: {
     layers: ['common', 'records', 'platform'],
-    except: ['packages/msal-guard/src/{httpTypes,pathSegment}.ts'],
+    except: ['msal_guard/src/{httpTypes,pathSegment}.ts'],
   },
   integrationTests: { layers: ['common', 'records', 'platform', 'msalGuard', 'services'] },
   kit: {
@@ -69,12 +69,12 @@ const namedExceptions = [
   {
     // LocaleService publishes the kit's Locale records.
     files: ['src/shared/service/localeService.ts'],
-    may: ['src/l10n/locale.ts'],
+    may: ['gen_l10n/locale.ts'],
   },
   {
     // The identity facility implements the sign-in package's identity interface.
     files: ['src/platform/identity/{types,MsalException}.ts'],
-    may: ['packages/msal-guard/src/identityClient.ts'],
+    may: ['msal_guard/src/identityClient.ts'],
   },
   {
     // The kit's map markers are controls captured to PNG images.
@@ -142,7 +142,7 @@ function layerZones(extraExcept) {
       target: layers.common.map(inRepo),
       from: [inRepo('node_modules/**')],
       except: packagesOf(['luxon', '@types/luxon', 'lossless-json', 'valibot']),
-      message: 'packages/common is plain TypeScript on luxon, lossless-json and valibot only.',
+      message: 'tovlin_shared/common is plain TypeScript on luxon, lossless-json and valibot only.',
     },
     {
       target: [...layers.records, ...layers.services].map(inRepo),
@@ -197,7 +197,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**', 'packages/**', 'index.ts'],
+    files: [
+      'src/**',
+      'tovlin_shared/**',
+      'msal_guard/**',
+      'gen_l10n/**',
+      'tovlin_icons/**',
+      'index.ts',
+    ],
     // The layer rule compares resolved files, so the `#/` and `@zq/` aliases must resolve.
     settings: { 'import/resolver': { typescript: { project: inRepo('tsconfig.json') } } },
     rules: layerRule(),

@@ -58,7 +58,7 @@ const valibotModule = path.join(nodeModules, 'valibot/dist/index.mjs');
 // (about 25 KB gzip); esbuild shakes it down to the functions they use, once per start.
 const valibotWeb = path.join(nodeModules, '.zq-web-builds', 'valibot.mjs');
 require('esbuild').buildSync({
-  entryPoints: [path.join(__dirname, 'packages/common/src/valibotSubset.ts')],
+  entryPoints: [path.join(__dirname, 'tovlin_shared/common/valibotSubset.ts')],
   outfile: valibotWeb,
   bundle: true,
   format: 'esm',

@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import type { AppLocalizations } from '../src/l10n/appLocalizations';
-import { AppLocalizationsEn } from '../src/l10n/appLocalizationsEn';
-import { AppLocalizationsEs } from '../src/l10n/appLocalizationsEs';
+import type { AppLocalizations } from '../gen_l10n/appLocalizations';
+import { AppLocalizationsEn } from '../gen_l10n/appLocalizationsEn';
+import { AppLocalizationsEs } from '../gen_l10n/appLocalizationsEs';
 
 import { expectAccessibleScreen } from './support/accessibility';
 import { PLATFORM_URL } from './support/addresses';

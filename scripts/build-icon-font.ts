@@ -1,6 +1,6 @@
 /**
  * Builds assets/fonts/TovlinIcons.ttf from bootstrap-icons (MIT) SVGs, one glyph per code point
- * of src/tovlinIcons/icons.ts. Run: npx tsx scripts/build-icon-font.ts
+ * of tovlin_icons/icons/icons.ts. Run: npx tsx scripts/build-icon-font.ts
  */
 import { createReadStream, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,7 +13,7 @@ import {
   tovlinIconFontFamily,
   tovlinIconSources,
   type TovlinIconName,
-} from '../src/tovlinIcons/icons';
+} from '../tovlin_icons/icons/icons';
 
 // svg2ttf ships no types; this is the one call used.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,5 +1,5 @@
 /**
- * Writes packages/common/src/objectWriters.generated.ts, the records' fast writers as plain code
+ * Writes tovlin_shared/common/objectWriters.generated.ts, the records' fast writers as plain code
  * (a strict Content-Security-Policy forbids making them at run time). Run after changing a
  * record schema: npm run build:writers
  */

@@ -2,10 +2,10 @@ import path from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
-import { buildEveryReader } from '../../packages/common/src/fields';
-import { askedWriterShapes, writerSource } from '../../packages/common/src/objectReaders';
+import { buildEveryReader } from '../../tovlin_shared/common/fields';
+import { askedWriterShapes, writerSource } from '../../tovlin_shared/common/objectReaders';
 // Every module that defines record schemas, so that each one's writer is asked for.
-import '../../packages/common/src/index';
+import '../../tovlin_shared/common/index';
 import '../../src/home/models/deliveryRequest';
 import '../../src/home/models/earning';
 
@@ -14,9 +14,8 @@ export const objectWritersFile = path.join(
   __dirname,
   '..',
   '..',
-  'packages',
+  'tovlin_shared',
   'common',
-  'src',
   'objectWriters.generated.ts',
 );
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { AppLocalizationsScope } from '#/l10n/AppLocalizationsScope';
-import { useCurrentLocale } from '#/l10n/useCurrentLocale';
+import { AppLocalizationsScope } from '@zq/l10n/AppLocalizationsScope';
+import { useCurrentLocale } from '@zq/l10n/useCurrentLocale';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
 import { DialogHost } from '#/shared/widgets/dialogs/DialogHost';
 import { DocumentLanguage } from '#/shared/widgets/DocumentLanguage';

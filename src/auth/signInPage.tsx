@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationService } from '@zq/msal-guard';
 
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
+import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
 import { TovlinVars } from '#/shared/theme/tovlinVars';

@@ -2,9 +2,9 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationsScope, useAppLocalizations } from '#/l10n/AppLocalizationsScope';
-import { makeLocale } from '#/l10n/locale';
-import { useCurrentLocale } from '#/l10n/useCurrentLocale';
+import { AppLocalizationsScope, useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
+import { makeLocale } from '@zq/l10n/locale';
+import { useCurrentLocale } from '@zq/l10n/useCurrentLocale';
 import { runDetached } from '#/platform/log/uncaught';
 import { Provide, useLookup } from '#/shared/lookup';
 import { CountryCodesService } from '#/shared/service/countryCodesService';
@@ -38,8 +38,8 @@ import { TovlinFonts } from '#/themes/TovlinFonts';
 import { MaterialTheme } from '#/themes/MaterialTheme';
 import { TovlinThemeProvider } from '#/themes/TovlinThemeProvider';
 import { tovlinTheme, type TovlinTextStyleName } from '#/themes/tovlinTheme';
-import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
-import { TovlinIcons, type TovlinIconName } from '#/tovlinIcons/icons';
+import { TovlinIcon } from '@zq/icons/TovlinIcon';
+import { TovlinIcons, type TovlinIconName } from '@zq/icons/icons';
 
 import { ButtonStyleSwatch } from './ButtonStyleSwatch';
 import { MarkerImageSample } from './MarkerImageSample';

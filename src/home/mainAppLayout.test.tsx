@@ -9,7 +9,7 @@ import {
   renderSignedIn,
   signedInWorld,
 } from '#/home/testing/signedInHarness';
-import { makeLocale } from '#/l10n/locale';
+import { makeLocale } from '@zq/l10n/locale';
 
 import { MainAppLayout } from './mainAppLayout';
 

@@ -1,4 +1,4 @@
-import { tovlinIconFontFamily } from '#/tovlinIcons/icons';
+import { tovlinIconFontFamily } from '@zq/icons/icons';
 
 import { type FaceSet, faceFile } from './faceFile';
 import { iconFontFile, montserratFiles } from './faceFiles';

@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
-import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
-import type { TovlinIconName } from '#/tovlinIcons/icons';
+import { TovlinIcon } from '@zq/icons/TovlinIcon';
+import type { TovlinIconName } from '@zq/icons/icons';
 
 type PaperIconRenderer = NonNullable<
   NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 
 import { AuthenticationService } from '@zq/msal-guard';
 
-import { AppLocalizationsScope } from '#/l10n/AppLocalizationsScope';
-import { makeLocale } from '#/l10n/locale';
+import { AppLocalizationsScope } from '@zq/l10n/AppLocalizationsScope';
+import { makeLocale } from '@zq/l10n/locale';
 import { Provide } from '#/shared/lookup';
 import { TovlinThemeProvider } from '#/themes/TovlinThemeProvider';
 

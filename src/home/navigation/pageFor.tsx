@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { CallPage } from '#/home/pages/call/CallPage';
-import { LocationPermissionPage } from '#/home/pages/locationPermission/LocationPermissionPage';
+import { LocationPermissionPage } from '#/shared/pages/locationPermission/LocationPermissionPage';
 import { MainView } from '#/home/pages/mainView/MainView';
 import { OrderDetailsPage } from '#/home/pages/orderDetails/OrderDetailsPage';
 import { EditProfilePage } from '#/home/pages/profile/edit/EditProfilePage';

@@ -6,7 +6,7 @@ import { showTovlinDatePicker } from '#/shared/widgets/inputs/TovlinDatePicker';
 import { useForegroundColor } from '#/shared/theme/foreground';
 import { HitAreaExtension } from '#/shared/widgets/hitArea/HitAreaExtension';
 import { hitSlopFor } from '#/shared/widgets/hitArea/hitArea';
-import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
+import { TovlinIcon } from '@zq/icons/TovlinIcon';
 
 export interface DateRange {
   readonly from: DateTime;

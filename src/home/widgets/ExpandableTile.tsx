@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TovlinIcons, tovlinIconFontFamily } from '#/tovlinIcons/icons';
+import { TovlinIcons, tovlinIconFontFamily } from '@zq/icons/icons';
 import { TovlinColors } from '#/themes/colors';
 
 // The chevron as a plain glyph of the icon font (loaded with the app's faces): long lists draw

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
-import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
-import type { TovlinIconName } from '#/tovlinIcons/icons';
+import { TovlinIcon } from '@zq/icons/TovlinIcon';
+import type { TovlinIconName } from '@zq/icons/icons';
 
 import { BicycleIcon } from './BicycleIcon';
 

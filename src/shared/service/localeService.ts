@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { makeLocale, type Locale } from '#/l10n/locale';
+import { makeLocale, type Locale } from '@zq/l10n/locale';
 
 /** The display language of this run: English at start, whatever the device says. */
 export class LocaleService {

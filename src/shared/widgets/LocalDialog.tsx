@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
-import { makeLocale } from '#/l10n/locale';
+import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
+import { makeLocale } from '@zq/l10n/locale';
 import { useLookup } from '#/shared/lookup';
 import { LocaleService } from '#/shared/service/localeService';
 import { TovlinColors } from '#/themes/colors';

@@ -7,7 +7,7 @@ import { HitAreaExtension } from '#/shared/widgets/hitArea/HitAreaExtension';
 import { hitSlopFor } from '#/shared/widgets/hitArea/hitArea';
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
-import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
+import { TovlinIcon } from '@zq/icons/TovlinIcon';
 
 export interface TovlinAppBarProps {
   readonly title: string;

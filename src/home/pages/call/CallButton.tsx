@@ -9,7 +9,7 @@ import { HitAreaExtension } from '#/shared/widgets/hitArea/HitAreaExtension';
 import { hitSlopFor } from '#/shared/widgets/hitArea/hitArea';
 import { makePhoneCall } from '#/shared/utility/makePhoneCall';
 import { TovlinColors } from '#/themes/colors';
-import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
+import { TovlinIcon } from '@zq/icons/TovlinIcon';
 
 import { callButtonAction } from './callButtonAction';
 import { useCallEvents } from './useCallEvents';

@@ -8,7 +8,7 @@ import { EarningService } from '#/home/services/earningService';
 import { OrderService } from '#/home/services/orderService';
 import { FakeApiClient, deferred, failure, ok } from '#/home/services/testing/fakeApiClient';
 import { earningJson, orderJson, page } from '#/home/services/testing/fixtures';
-import { TovlinIcons } from '#/tovlinIcons/icons';
+import { TovlinIcons } from '@zq/icons/icons';
 
 import { offer, recordingNavigator, renderPage } from '../testing/renderPage';
 import { EarningsPage } from './EarningsPage';

@@ -14,7 +14,7 @@ import { type BlockRow, type DayRow, groupedRows } from '#/home/widgets/groupedR
 import { moneyText } from '#/home/widgets/moneyText';
 import { useRangePaging } from '#/home/widgets/useRangePaging';
 import { useStreamValue } from '#/home/widgets/useStreamValue';
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
+import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
 import { useDialogs } from '#/shared/widgets/dialogs/DialogHost';

@@ -9,7 +9,7 @@ import { LocationService } from '#/home/services/locationService';
 import { OrderService } from '#/home/services/orderService';
 import { ProfileService } from '#/home/services/profileService';
 import { ShiftService } from '#/home/services/shiftService';
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
+import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 import { reportUncaught, runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
 import { TovlinAppBar } from '#/shared/widgets/TovlinAppBar';

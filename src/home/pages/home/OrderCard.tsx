@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DeliveryRequest } from '#/home/models/deliveryRequest';
 import { CallButton } from '#/home/pages/call/CallButton';
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
+import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 import { runDetached } from '#/platform/log/uncaught';
 import { ButtonText } from '#/shared/widgets/buttons/ButtonText';
 import { TovlinButton } from '#/shared/widgets/buttons/TovlinButton';
@@ -11,7 +11,7 @@ import { ButtonType } from '#/shared/widgets/buttons/buttonType';
 import { TovlinColors, fromArgb } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
 import { prescribedColors } from '#/themes/prescribedContrast';
-import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
+import { TovlinIcon } from '@zq/icons/TovlinIcon';
 
 import { FadingName } from './FadingName';
 import { type CardSubject, orderCardTexts } from './orderCardTexts';

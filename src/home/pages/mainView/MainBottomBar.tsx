@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TovlinColors } from '#/themes/colors';
-import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
+import { TovlinIcon } from '@zq/icons/TovlinIcon';
 
 import { mainTabs } from './mainTabs';
 

@@ -1,4 +1,4 @@
-import type { TovlinIconName } from '#/tovlinIcons/icons';
+import type { TovlinIconName } from '@zq/icons/icons';
 
 /** One tab of the bottom navigation; its label is read out, never shown. */
 export interface MainTab {

@@ -5,7 +5,7 @@ import type { Address, Order, OrderStatus } from '@zq/common';
 import { useAppNavigator } from '#/home/navigation/appNavigator';
 import { useScreenShown } from '#/home/navigation/useScreenShown';
 import { CallBanner } from '#/home/pages/call/CallBanner';
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
+import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 import { runDetached } from '#/platform/log/uncaught';
 import { MappingAppSelectorWidget } from '#/shared/widgets/mapApps/MappingAppSelectorWidget';
 import { OverlayHost } from '#/shared/widgets/overlay/Overlay';

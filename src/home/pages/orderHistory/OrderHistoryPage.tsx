@@ -10,7 +10,7 @@ import { GroupedList } from '#/home/widgets/GroupedList';
 import { type BlockRow, type DayRow, groupedRows } from '#/home/widgets/groupedRows';
 import { useRangePaging } from '#/home/widgets/useRangePaging';
 import { useStreamValue } from '#/home/widgets/useStreamValue';
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
+import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 import { useLookup } from '#/shared/lookup';
 import { TovlinAppBar } from '#/shared/widgets/TovlinAppBar';
 

@@ -4,8 +4,8 @@ import { AppNavigatorContext, type AppNavigator } from '#/home/navigation/appNav
 import { CallService } from '#/home/services/callService';
 import { FakeMicrophone, FakeVoice } from '#/home/services/testing/fakeVoice';
 import { FakeApiClient } from '#/home/services/testing/fakeApiClient';
-import { AppLocalizationsScope } from '#/l10n/AppLocalizationsScope';
-import { makeLocale } from '#/l10n/locale';
+import { AppLocalizationsScope } from '@zq/l10n/AppLocalizationsScope';
+import { makeLocale } from '@zq/l10n/locale';
 import { Provide } from '#/shared/lookup';
 import { DialogHost } from '#/shared/widgets/dialogs/DialogHost';
 

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppNavigatorContext, type AppNavigator } from '#/home/navigation/appNavigator';
-import { AppLocalizationsScope } from '#/l10n/AppLocalizationsScope';
-import { makeLocale } from '#/l10n/locale';
+import { AppLocalizationsScope } from '@zq/l10n/AppLocalizationsScope';
+import { makeLocale } from '@zq/l10n/locale';
 import { Provide, type LookupType } from '#/shared/lookup';
 import { DialogHost } from '#/shared/widgets/dialogs/DialogHost';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
-import type { TovlinIconName } from '#/tovlinIcons/icons';
+import { TovlinIcon } from '@zq/icons/TovlinIcon';
+import type { TovlinIconName } from '@zq/icons/icons';
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
 import { tovlinTheme } from '#/themes/tovlinTheme';

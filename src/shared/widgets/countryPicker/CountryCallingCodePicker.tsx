@@ -3,7 +3,7 @@ import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CountryCallingCode } from '#/shared/models/countryCallingCode';
-import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
+import { TovlinIcon } from '@zq/icons/TovlinIcon';
 import { TovlinColors } from '#/themes/colors';
 
 import { ListButton } from '../buttons/ListButton';

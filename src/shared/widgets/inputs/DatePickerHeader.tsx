@@ -3,7 +3,7 @@ import { LocaleConfig } from 'react-native-calendars';
 
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
-import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
+import { TovlinIcon } from '@zq/icons/TovlinIcon';
 
 /** What the calendar hands its header: the month shown and a way to move by months. */
 export interface DatePickerHeaderProps {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { AppLocalizationsScope } from '#/l10n/AppLocalizationsScope';
-import { makeLocale } from '#/l10n/locale';
+import { AppLocalizationsScope } from '@zq/l10n/AppLocalizationsScope';
+import { makeLocale } from '@zq/l10n/locale';
 
 import { DialogHost, useDialogs, type DialogHandle } from '../dialogs/DialogHost';
 import { dateOnly, selectDay, selectableDays } from './dateRange';

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
-import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
+import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
+import { TovlinIcon } from '@zq/icons/TovlinIcon';
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { Coordinates } from '@zq/common';
 import { LocationService } from '#/home/services/locationService';
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
+import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 import { useLookup } from '#/shared/lookup';
 import { TovlinButton } from '#/shared/widgets/buttons/TovlinButton';
 import { ButtonType } from '#/shared/widgets/buttons/buttonType';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@zq/common';
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
+import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 import { montserrat } from '#/themes/fonts';
-import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
+import { TovlinIcon } from '@zq/icons/TovlinIcon';
 
 import { customerNameText, postalCodeText, streetText, telephoneText } from '../detailTexts';
 import { Captioned } from './Caption';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Order } from '@zq/common';
 import { moneyText } from '#/home/widgets/moneyText';
 import { OrderItem } from '#/home/widgets/OrderItem';
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
+import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
 

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@zq/common';
 import { CallButton } from '#/home/pages/call/CallButton';
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
-import { useCurrentLocale } from '#/l10n/useCurrentLocale';
+import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
+import { useCurrentLocale } from '@zq/l10n/useCurrentLocale';
 import { uses24HourClock } from '#/platform/clock/uses24HourClock';
 import { CachedNetworkImage } from '#/shared/widgets/CachedNetworkImage';
 import { TovlinColors } from '#/themes/colors';

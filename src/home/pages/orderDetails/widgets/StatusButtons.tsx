@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Address, Order, OrderStatus } from '@zq/common';
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
+import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 import { ButtonText } from '#/shared/widgets/buttons/ButtonText';
 import { TovlinButton } from '#/shared/widgets/buttons/TovlinButton';
 import { ButtonType } from '#/shared/widgets/buttons/buttonType';
-import { TovlinIcon } from '#/tovlinIcons/TovlinIcon';
+import { TovlinIcon } from '@zq/icons/TovlinIcon';
 
 import { navigationTarget } from '../orderTargets';
 import { statusStepFor } from '../statusSteps';

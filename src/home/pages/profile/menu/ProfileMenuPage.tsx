@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AuthenticationService } from '@zq/msal-guard';
 
 import { useAppNavigator } from '#/home/navigation/appNavigator';
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
+import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
 import { MenuTile } from '#/shared/widgets/buttons/MenuTile';

@@ -5,7 +5,7 @@ import { Driver } from '@zq/common';
 
 import { RouteNames, useAppNavigator } from '#/home/navigation/appNavigator';
 import { ProfileService } from '#/home/services/profileService';
-import { useAppLocalizations } from '#/l10n/AppLocalizationsScope';
+import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
 import { CenteredLoadingWidget } from '#/shared/widgets/CenteredLoadingWidget';

@@ -3,7 +3,9 @@ import path from 'node:path';
 
 import * as subset from './valibotSubset';
 
-const ROOTS = ['packages', 'src'].map((dir) => path.join(__dirname, '..', '..', '..', dir));
+const ROOTS = ['tovlin_shared', 'msal_guard', 'src'].map((dir) =>
+  path.join(__dirname, '..', '..', dir),
+);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
