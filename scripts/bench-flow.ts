@@ -29,7 +29,7 @@
  * The export given to --against carries its own environment file: the benchmark serves it at
  * the web address that file was written for, beside a platform at the address it names. Export
  * it for ports of its own, e.g. from a checkout of the other commit:
- *   WEB_ORIGIN=http://127.0.0.1:5595 PLATFORM_URL=http://127.0.0.1:5594 \
+ *   WEB_ORIGIN=http://localhost:5595 PLATFORM_URL=http://127.0.0.1:5594 \
  *     EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
  *     npx tsx scripts/export-web.ts --output-dir /tmp/other
  */
@@ -63,7 +63,8 @@ const PLATFORM_PORT = Number(process.env.PLATFORM_PORT ?? 5592);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 5593);
 const PLATFORM_URL = `http://127.0.0.1:${PLATFORM_PORT}`;
 const API_URL = `${PLATFORM_URL}/api`;
-const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+// The app on a site of its own, apart from the platform's identity page (see identitySiteFlag).
+const WEB_URL = `http://localhost:${WEB_PORT}`;
 const BLANK_URL = `http://127.0.0.1:${process.env.BENCH_BLANK_PORT ?? 5591}`;
 /** The blank template's one line. */
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
@@ -150,6 +151,16 @@ function exportApp(): void {
     else writeFileSync(envFile, previous);
   }
 }
+
+/**
+ * A deployment's identity page is on another site than the app, so the browser runs it in a
+ * process of its own, beside the app's. Here the platform is on 127.0.0.1 and the app on
+ * localhost (ports do not make sites), which the browser finds without asking a resolver.
+ */
+const identitySiteFlag = '--host-resolver-rules=MAP localhost 127.0.0.1';
+
+/** The address with localhost spelled as the loopback address the servers listen on. */
+const onLoopback = (url: string) => url.replace('//localhost:', '//127.0.0.1:');
 
 /** Node itself runs each server, so that stopping it stops the server. */
 function startServer(
@@ -270,8 +281,11 @@ async function signIn(browser: Browser, builds: readonly Build[]): Promise<void>
       else runs[turn].push(await signInOf(builds[turn]));
     }
   }
-  const spanMedian = (steps: readonly SignInSteps[], from: keyof SignInSteps, to: keyof SignInSteps) =>
-    median(steps.map((step) => step[to] - step[from]));
+  const spanMedian = (
+    steps: readonly SignInSteps[],
+    from: keyof SignInSteps,
+    to: keyof SignInSteps,
+  ) => median(steps.map((step) => step[to] - step[from]));
   console.log(
     `sign-in, CPU ${cpu}×, cold cache: medians of ${signIns} runs in alternation, from the pages' own clocks`,
   );
@@ -321,12 +335,9 @@ interface MarkerTimes {
 
 /** Accept → details → tiles → marker, timed on the page's own clock from the press. */
 async function acceptToMarker(page: Page, build: Build, trace?: string): Promise<MarkerTimes> {
-  const offer = (await control(
-    'POST',
-    'offers',
-    { driverId: 'lucia' },
-    build.platformUrl,
-  )) as { orderNumber: string };
+  const offer = (await control('POST', 'offers', { driverId: 'lucia' }, build.platformUrl)) as {
+    orderNumber: string;
+  };
   const pending = page.getByRole('button', { name: /^Pending \(1\)/ });
   await pending.waitFor({ timeout: 20_000 });
   await pending.click();
@@ -352,7 +363,6 @@ async function acceptToMarker(page: Page, build: Build, trace?: string): Promise
     marker: times.marker - from,
   };
 }
-
 
 /**
  * `markerRuns` orders accepted one after another on each build's dashboard, the builds in
@@ -388,9 +398,15 @@ async function acceptsToMarker(browser: Browser, builds: readonly Build[]): Prom
   if (builds.length === 1 && markerRuns > 1) {
     const all = (pick: (run: MarkerTimes) => number) =>
       `  (${runs[0].map((run) => Math.round(pick(run))).join(', ')})`;
-    console.log(`  details page  ${ms(median(runs[0].map((run) => run.details)))} ${all((run) => run.details)}`);
-    console.log(`  first tile    ${ms(median(runs[0].map((run) => run.tiles)))} ${all((run) => run.tiles)}`);
-    console.log(`  marker        ${ms(median(runs[0].map((run) => run.marker)))} ${all((run) => run.marker)}`);
+    console.log(
+      `  details page  ${ms(median(runs[0].map((run) => run.details)))} ${all((run) => run.details)}`,
+    );
+    console.log(
+      `  first tile    ${ms(median(runs[0].map((run) => run.tiles)))} ${all((run) => run.tiles)}`,
+    );
+    console.log(
+      `  marker        ${ms(median(runs[0].map((run) => run.marker)))} ${all((run) => run.marker)}`,
+    );
   } else {
     printColumns(builds, [
       { label: 'details page', figures: runs.map((r) => median(r.map((run) => run.details))) },
@@ -705,7 +721,7 @@ async function main(): Promise<void> {
       await startServer(
         ['scripts/serve-static.ts', build.dir, new URL(build.webUrl).port],
         {},
-        build.webUrl,
+        onLoopback(build.webUrl),
       ),
     );
   }
@@ -717,7 +733,7 @@ async function main(): Promise<void> {
   }).trim();
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', identitySiteFlag],
   });
   const scrollOnly = values.profile || values.trace || values['scroll-only'];
   try {
