@@ -16,12 +16,12 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { blankAppExport, expoExportEnv } from './lib/blankApp';
 import { kb } from './lib/exportBundles';
 import { median, paintTimes, type PaintTimes } from './lib/firstPaint';
-import { countWireBytes, type WireTally } from './lib/wireBytes';
+import { countWireBytes, type WireKind, type WireTally } from './lib/wireBytes';
 
 const ROOT = path.join(__dirname, '..');
 /** Git-ignored: the blank app and the exports live here between runs. */
@@ -107,7 +107,7 @@ async function startPlatform(): Promise<ChildProcess> {
 
 /** Alternating pairs of cold starts, after one warm-up of each that is not counted. */
 async function pairs(browser: Browser): Promise<{ app: PaintTimes; blank: PaintTimes }[]> {
-  const app = () => paintTimes(browser, APP_URL, APP_TEXT, cpuSlowdown);
+  const app = () => paintTimes(browser, APP_URL, APP_TEXT, cpuSlowdown, { tap: true });
   const blank = () => paintTimes(browser, BLANK_URL, BLANK_TEXT, cpuSlowdown);
   await app();
   await blank();
@@ -133,6 +133,7 @@ async function bytesBeforeDashboard(browser: Browser): Promise<[WireTally, WireT
     await context.setGeolocation({ latitude: -33.4372, longitude: -70.6506 });
     const page = await context.newPage();
     const counter = await countWireBytes(page);
+    const popupBytes = countPopupBytes(context, page);
     await page.goto(APP_URL);
     await page.getByText(APP_TEXT).waitFor({ timeout: 60_000 });
     await counter.quiet();
@@ -146,10 +147,50 @@ async function bytesBeforeDashboard(browser: Browser): Promise<[WireTally, WireT
     await page.getByTestId('main-app').waitFor({ timeout: 60_000 });
     await page.getByRole('switch').first().waitFor({ timeout: 60_000 });
     await counter.quiet();
-    return [signInPage, counter.tally()];
+    return [signInPage, withPopup(counter.tally(), await popupBytes())];
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The bytes the identity popup received, by kind, from the context's own record of each
+ * request (which starts with the popup's first one). The popup's own requests only.
+ */
+function countPopupBytes(
+  context: BrowserContext,
+  app: Page,
+): () => Promise<Record<WireKind, number>> {
+  const byKind: Record<WireKind, number> = { fonts: 0, scripts: 0, images: 0, other: 0 };
+  const pending: Promise<void>[] = [];
+  context.on('requestfinished', (request) => {
+    if (request.frame().page() === app || request.url().startsWith('data:')) return;
+    const type = request.resourceType();
+    const kind: WireKind =
+      type === 'font'
+        ? 'fonts'
+        : type === 'script'
+          ? 'scripts'
+          : type === 'image'
+            ? 'images'
+            : 'other';
+    pending.push(
+      request.sizes().then((sizes) => {
+        byKind[kind] += sizes.responseHeadersSize + sizes.responseBodySize;
+      }),
+    );
+  });
+  return async () => {
+    await Promise.all(pending);
+    return byKind;
+  };
+}
+
+function withPopup(tally: WireTally, popup: Record<WireKind, number>): WireTally {
+  const byKind = { ...tally.byKind };
+  for (const kind of Object.keys(popup) as WireKind[]) byKind[kind] += popup[kind];
+  const total = Object.values(byKind).reduce((sum, bytes) => sum + bytes, 0);
+  return { ...tally, total, byKind };
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -204,13 +245,23 @@ async function main(): Promise<void> {
       `"${APP_TEXT}" painted, beside the blank app's text`,
       measured.map((pair) => ({ app: pair.app.textMs, blank: pair.blank.textMs })),
     );
-    console.log('bytes on the wire before the dashboard (one cold visit, as sent):');
+    const usable = measured.map((pair) => ({
+      app: pair.app.usableMs,
+      blank: pair.blank.firstFrameMs,
+    }));
+    const signInUsable = printPaint(
+      `"${APP_TEXT}" usable (a tap asks for the identity page), beside the blank app's first frame`,
+      usable,
+    );
+    console.log('bytes on the wire before the dashboard (one cold visit, as sent, the popup too):');
     printBytes('sign-in page', signInPage);
     printBytes('then the dashboard', dashboard);
     const repeats = [...dashboard.repeats].map(([url, count]) => `${url} ×${count}`);
     console.log(`  fetched more than once: ${repeats.length === 0 ? 'none' : repeats.join(', ')}`);
     console.log(`first frame: ratio ${ratio(firstFrame)}`);
     console.log(`sign-in: ratio ${ratio(signIn)}`);
+    console.log(`sign-in usable: ratio ${ratio(signInUsable)}`);
+    console.log(`bytes before the dashboard: ${kb(dashboard.total)}`);
   } finally {
     await browser?.close();
     for (const child of children) child.kill('SIGTERM');
