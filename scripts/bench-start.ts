@@ -6,7 +6,7 @@
  * the median of the pairs' ratios. Then one cold visit through the sign-in to the dashboard
  * counts the bytes on the wire. A benchmark, not a test.
  *
- *   npm run bench:start [-- --runs 15 --cpu 4]
+ *   npm run bench:start [-- --runs 15 --cpu 4 --skip-export]
  *
  * Ports: BENCH_APP_PORT (default 5590), BENCH_BLANK_PORT (5591) and BENCH_PLATFORM_PORT (5592),
  * the local platform the app signs in at.
@@ -37,7 +37,12 @@ const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 const DRIVER = 'lucia';
 
 const { values } = parseArgs({
-  options: { runs: { type: 'string', default: '15' }, cpu: { type: 'string', default: '4' } },
+  options: {
+    runs: { type: 'string', default: '15' },
+    cpu: { type: 'string', default: '4' },
+    /** Measures the export the last run made (.bench/app) as it is. */
+    'skip-export': { type: 'boolean', default: false },
+  },
 });
 const runs = Number(values.runs);
 const cpuSlowdown = Number(values.cpu);
@@ -154,8 +159,8 @@ async function bytesBeforeDashboard(browser: Browser): Promise<[WireTally, WireT
 }
 
 /**
- * The bytes the identity popup received, by kind, from the context's own record of each
- * request (which starts with the popup's first one). The popup's own requests only.
+ * The bytes the identity popup received, by kind, from each of its requests as the browser
+ * reports their sizes (the popup is watched from before its first request).
  */
 function countPopupBytes(
   context: BrowserContext,
@@ -163,22 +168,25 @@ function countPopupBytes(
 ): () => Promise<Record<WireKind, number>> {
   const byKind: Record<WireKind, number> = { fonts: 0, scripts: 0, images: 0, other: 0 };
   const pending: Promise<void>[] = [];
-  context.on('requestfinished', (request) => {
-    if (request.frame().page() === app || request.url().startsWith('data:')) return;
-    const type = request.resourceType();
-    const kind: WireKind =
-      type === 'font'
-        ? 'fonts'
-        : type === 'script'
-          ? 'scripts'
-          : type === 'image'
-            ? 'images'
-            : 'other';
-    pending.push(
-      request.sizes().then((sizes) => {
-        byKind[kind] += sizes.responseHeadersSize + sizes.responseBodySize;
-      }),
-    );
+  context.on('page', (page) => {
+    if (page === app) return;
+    page.on('requestfinished', (request) => {
+      if (request.url().startsWith('data:')) return;
+      const type = request.resourceType();
+      const kind: WireKind =
+        type === 'font'
+          ? 'fonts'
+          : type === 'script'
+            ? 'scripts'
+            : type === 'image'
+              ? 'images'
+              : 'other';
+      pending.push(
+        request.sizes().then((sizes) => {
+          byKind[kind] += sizes.responseHeadersSize + sizes.responseBodySize;
+        }),
+      );
+    });
   });
   return async () => {
     await Promise.all(pending);
@@ -216,8 +224,11 @@ function printBytes(label: string, tally: WireTally): void {
 
 async function main(): Promise<void> {
   mkdirSync(BENCH_DIR, { recursive: true });
-  console.log('exporting the app…');
-  const app = appExport();
+  let app = path.join(BENCH_DIR, 'app');
+  if (!values['skip-export']) {
+    console.log('exporting the app…');
+    app = appExport();
+  }
   console.log('the blank app (made once)…');
   const blank = blankAppExport(ROOT, path.join(BENCH_DIR, 'blank'), exportEnv);
 
@@ -234,7 +245,6 @@ async function main(): Promise<void> {
       args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
     });
     const measured = await pairs(browser);
-    const [signInPage, dashboard] = await bytesBeforeDashboard(browser);
 
     console.log(`CPU ${cpuSlowdown}× slower, cold cache, ${runs} alternating pairs`);
     const firstFrame = printPaint(
@@ -253,6 +263,7 @@ async function main(): Promise<void> {
       `"${APP_TEXT}" usable (a tap asks for the identity page), beside the blank app's first frame`,
       usable,
     );
+    const [signInPage, dashboard] = await bytesBeforeDashboard(browser);
     console.log('bytes on the wire before the dashboard (one cold visit, as sent, the popup too):');
     printBytes('sign-in page', signInPage);
     printBytes('then the dashboard', dashboard);

@@ -33,7 +33,7 @@ export const SIGN_IN_SPANS: readonly {
 }[] = [
   { label: 'press → identity page shown', from: 'press', to: 'pickShown' },
   { label: 'pick → token', from: 'pick', to: 'token' },
-  { label: 'token → signed-in chunk', from: 'token', to: 'chunk' },
+  { label: 'token → signed-in chunk (– if before)', from: 'token', to: 'chunk' },
   { label: 'chunk → first API answer', from: 'chunk', to: 'firstApi' },
   { label: 'first API → online switch', from: 'firstApi', to: 'onlineSwitch' },
   { label: 'pick → online switch', from: 'pick', to: 'onlineSwitch' },
@@ -140,14 +140,6 @@ async function signInOnce(context: BrowserContext, options: SignInOptions): Prom
     // A build may have no such step (its signed-in code in the first bundle).
     return found === undefined ? Number.NaN : origin + found.responseEnd;
   };
-  if (process.env.BENCH_SIGNIN_LOG) {
-    console.log([...marks].map(([k, v]) => `${k} ${Math.round(v - pick)}`).join(', '));
-    for (const e of entries)
-      if (origin + e.startTime > pick - 50)
-        console.log(
-          `  ${Math.round(origin + e.startTime - pick)}..${Math.round(origin + e.responseEnd - pick)} ${e.name.slice(0, 90)}`,
-        );
-  }
   const token = after(pick, (entry) => new URL(entry.name).pathname.endsWith('/token'));
   return {
     press: marks.get('press') as number,
