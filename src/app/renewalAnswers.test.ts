@@ -1,4 +1,6 @@
-import { ExpoIdentityClient, refreshTokens } from '#/platform/identity/expoIdentityClient';
+import { ExpoIdentityClient } from '#/platform/identity/expoIdentityClient';
+import { singleCopyLock } from '#/platform/identity/renewalLock';
+import { refreshTokens } from '#/platform/identity/tokenEndpoint';
 import type { StoredTokens } from '#/platform/identity/storedTokens';
 import { setDevLogSink } from '#/platform/log/devLog';
 
@@ -80,7 +82,11 @@ const rows: [string, Row][] = [
 function setUp(answer: Answer) {
   let stored: StoredTokens | null = expired;
   const prompt = jest.fn(async () => ({ type: 'dismiss' as const }));
-  const discovery = { authorizationEndpoint: 'http://idp/auth', tokenEndpoint: TOKEN_ENDPOINT };
+  const discovery = {
+    authorizationEndpoint: 'http://idp/auth',
+    tokenEndpoint: TOKEN_ENDPOINT,
+    discoveryDocument: { issuer: 'http://idp/oidc' },
+  };
   const service = new AuthenticationService(
     'client',
     'http://idp/oidc',
@@ -94,7 +100,8 @@ function setUp(answer: Answer) {
           fetchDiscovery: async () => discovery,
           prompt,
           exchangeCode: jest.fn(),
-          refresh: (args, d, signal) => refreshTokens(args, d, signal, answer),
+          refresh: (args, d, signal) =>
+            refreshTokens(args, d, { signal, fetchImpl: answer, nowSeconds: () => NOW }),
           openAuthSession: jest.fn(),
           store: {
             read: async () => stored,
@@ -105,6 +112,7 @@ function setUp(answer: Answer) {
               stored = null;
             },
           },
+          lock: singleCopyLock,
           nowSeconds: () => NOW,
         }),
     },

@@ -9,6 +9,7 @@ import { WebBrowserResultType, type WebBrowserAuthSessionResult } from 'expo-web
 import { ExpoIdentityClient, type IdentityDeps } from './expoIdentityClient';
 import { MsalException } from './MsalException';
 import { platformRedirectUri } from './redirectUri';
+import { singleCopyLock } from './renewalLock';
 import type { StoredTokens, TokenStore } from './storedTokens';
 import { TokenAnswerError } from './tokenEndpoint';
 
@@ -24,6 +25,7 @@ const discovery = {
   authorizationEndpoint: 'http://idp/auth',
   tokenEndpoint: 'http://idp/token',
   endSessionEndpoint: 'http://idp/session/end',
+  discoveryDocument: { issuer: 'http://idp' },
 };
 
 function memoryStore(initial: StoredTokens | null): TokenStore & { current: StoredTokens | null } {
@@ -73,6 +75,7 @@ function setUp(stored: StoredTokens | null) {
       }),
     ),
     store,
+    lock: singleCopyLock,
     nowSeconds: jest.fn(() => NOW),
   };
   return { client: new ExpoIdentityClient(config, deps), deps, store };

@@ -22,3 +22,8 @@ export function withinLimit<T>(
     started.then(resolve, reject).finally(() => clearTimeout(timer));
   });
 }
+
+/** How a step given up at the limit is described. */
+export function limitText(ms: number): string {
+  return `no answer within ${ms / 1000} s`;
+}
