@@ -23,7 +23,7 @@ function setUp(stored: StoredTokens | null | Error) {
     logout: jest.fn(async () => undefined),
     prepareSignIn: jest.fn((_scopes: readonly string[]) => undefined),
   };
-  const idle: (() => void)[] = [];
+  const later: (() => void)[] = [];
   const deps = {
     load: jest.fn(async () => loaded),
     store: {
@@ -34,24 +34,24 @@ function setUp(stored: StoredTokens | null | Error) {
       write: jest.fn(),
       clear: jest.fn(),
     },
-    whenIdle: (task: () => void) => idle.push(task),
+    soon: (task: () => void) => later.push(task),
   } satisfies LazyIdentityDeps;
   const client = new LazyIdentityClient(config, deps);
-  const runIdle = async () => {
-    idle.splice(0).forEach((task) => task());
+  const runLater = async () => {
+    later.splice(0).forEach((task) => task());
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { client, deps, loaded, runIdle };
+  return { client, deps, loaded, runLater };
 }
 
 describe('LazyIdentityClient', () => {
-  it('answers a start with no account without loading the sign-in, then readies it when idle', async () => {
-    const { client, deps, loaded, runIdle } = setUp(null);
+  it('answers a start with no account without loading the sign-in, then readies it right after the answer', async () => {
+    const { client, deps, loaded, runLater } = setUp(null);
     await expect(client.acquireTokenSilent(scopes)).rejects.toThrow(
       new MsalException('No account is signed in'),
     );
     expect(deps.load).not.toHaveBeenCalled();
-    await runIdle();
+    await runLater();
     expect(deps.load).toHaveBeenCalledTimes(1);
     expect(loaded.prepareSignIn).toHaveBeenCalledWith(scopes);
     // The sign-in press finds the flow loaded and uses the same client.
