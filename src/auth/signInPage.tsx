@@ -2,7 +2,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationService } from '@zq/msal-guard';
 
-import { prefetchSignedInFrame } from '#/app/signedInChunk';
 import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
@@ -19,12 +18,6 @@ export function SignInPage() {
   // A failed or cancelled sign-in is not caught here: it goes to the uncaught-error report
   // while the guard shows this page again.
   const _login = () => authenticationService.login();
-  // The identity page opens inside the tap; the signed-in frame's code and faces come while
-  // the driver is on it.
-  const press = () => {
-    runDetached(_login());
-    prefetchSignedInFrame();
-  };
   return (
     <View style={signInPageStyles.page}>
       <Text style={signInPageStyles.heading} accessibilityRole="header">
@@ -33,7 +26,12 @@ export function SignInPage() {
       <View style={signInPageStyles.pictureArea}>
         <Image source={signInPicture} style={signInPageStyles.picture} resizeMode="contain" />
       </View>
-      <RoundedButton type="primary" testID="login" text={texts.logInHere} onPressed={press} />
+      <RoundedButton
+        type="primary"
+        testID="login"
+        text={texts.logInHere}
+        onPressed={() => runDetached(_login())}
+      />
       <View style={{ height: TovlinVars.bottomScreenSpacer }} />
     </View>
   );
