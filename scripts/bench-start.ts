@@ -7,6 +7,8 @@
  * counts the bytes on the wire. A benchmark, not a test.
  *
  *   npm run bench:start [-- --runs 15 --cpu 4 --skip-export]
+ *   npm run bench:start -- --app <export folder>   (another export, e.g. main's, made with
+ *     WEB_ORIGIN and PLATFORM_URL set to the two addresses below)
  *
  * Ports: BENCH_APP_PORT (default 5590), BENCH_BLANK_PORT (5591) and BENCH_PLATFORM_PORT (5592),
  * the local platform the app signs in at.
@@ -42,6 +44,8 @@ const { values } = parseArgs({
     cpu: { type: 'string', default: '4' },
     /** Measures the export the last run made (.bench/app) as it is. */
     'skip-export': { type: 'boolean', default: false },
+    /** Measures another export, made for this benchmark's addresses (see the top). */
+    app: { type: 'string' },
   },
 });
 const runs = Number(values.runs);
@@ -224,8 +228,8 @@ function printBytes(label: string, tally: WireTally): void {
 
 async function main(): Promise<void> {
   mkdirSync(BENCH_DIR, { recursive: true });
-  let app = path.join(BENCH_DIR, 'app');
-  if (!values['skip-export']) {
+  let app = values.app ?? path.join(BENCH_DIR, 'app');
+  if (!values['skip-export'] && values.app === undefined) {
     console.log('exporting the app…');
     app = appExport();
   }
