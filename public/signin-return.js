@@ -5,11 +5,11 @@
 // checks to the app. A page without a sign-in in progress does nothing: closing it reads as
 // a cancelled sign-in.
 (function () {
-  var handle = localStorage.getItem('ExpoWebBrowserRedirectHandle');
-  var opener = window.opener;
+  const handle = localStorage.getItem('ExpoWebBrowserRedirectHandle');
+  const opener = window.opener;
   if (!handle || !opener) return;
-  var expected = localStorage.getItem('ExpoWebBrowser_RedirectUrl_' + handle);
-  var here = (location.host + decodeURI(location.pathname.replace(/\/{2,}/g, '/'))).toLowerCase();
+  const expected = localStorage.getItem('ExpoWebBrowser_RedirectUrl_' + handle);
+  const here = (location.host + decodeURI(location.pathname.replace(/\/{2,}/g, '/'))).toLowerCase();
   if (expected !== here) return;
   localStorage.setItem('ExpoWebBrowser_OriginUrl_' + handle, location.href);
   opener.postMessage({ url: location.href, expoSender: handle }, location.origin);
