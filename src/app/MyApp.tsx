@@ -12,14 +12,13 @@ import { AuthPage } from '#/auth/authApp';
 import { get, getOptional } from '#/platform/env/dotenv';
 import { createPublicClientApplication, onIdentityPageOpened } from '#/platform/identity';
 import { devLog } from '#/platform/log/devLog';
-import { reportUncaught, runDetached } from '#/platform/log/uncaught';
-import { Provide, useLookup } from '#/shared/lookup';
+import { reportUncaught } from '#/platform/log/uncaught';
+import { Provide } from '#/shared/lookup';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
 import { CountryCodesService } from '#/shared/service/countryCodesService';
 import { LocaleService } from '#/shared/service/localeService';
 import { TovlinThemeProvider } from '#/themes';
 
-import { afterFirstPaint } from './afterFirstPaint';
 import { GuardOffers } from './GuardOffers';
 import { lazyEnv } from './lazyEnv';
 import { SignedInFrame } from './SignedInFrame';
@@ -151,7 +150,6 @@ function MyAppLayout({
   return (
     <Provide type={LocaleService} create={() => new LocaleService()} dispose={(s) => s.dispose()}>
       <Provide type={CountryCodesService} create={() => new CountryCodesService()}>
-        <CountryCodesLoad />
         <TovlinThemeProvider>
           <MsalGuard
             unauthenticatedPage={AuthPage}
@@ -180,15 +178,3 @@ type GuardConfig = Omit<
   | 'reportUncaught'
   | 'startedService'
 >;
-
-/**
- * Starts loading the country list in the background each time the root is laid out, once the
- * first screen is drawn.
- */
-function CountryCodesLoad() {
-  const countryCodes = useLookup(CountryCodesService);
-  useEffect(() => {
-    afterFirstPaint(() => runDetached(countryCodes.init()));
-  });
-  return null;
-}

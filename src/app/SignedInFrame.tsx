@@ -1,9 +1,13 @@
 import { useEffect, useState } from 'react';
 
+import { runDetached } from '#/platform/log/uncaught';
+import { useLookup } from '#/shared/lookup';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
+import { CountryCodesService } from '#/shared/service/countryCodesService';
 import { MaterialTheme } from '#/themes/MaterialTheme';
 import { TovlinFonts } from '#/themes/TovlinFonts';
 
+import { afterFirstPaint } from './afterFirstPaint';
 import { loadMainApp, mainAppIfLoaded, type MainAppModule } from './signedInChunk';
 
 /**
@@ -20,11 +24,25 @@ export function SignedInFrame() {
         <LoadingPage />
       ) : (
         <MaterialTheme>
+          <CountryCodesLoad />
           <chunk.MainApp />
         </MaterialTheme>
       )}
     </TovlinFonts>
   );
+}
+
+/**
+ * Starts loading the country list in the background each time the signed-in pages are laid
+ * out, once they are drawn: only they show phone numbers, and the way to the dashboard does
+ * not wait for it.
+ */
+function CountryCodesLoad() {
+  const countryCodes = useLookup(CountryCodesService);
+  useEffect(() => {
+    afterFirstPaint(() => runDetached(countryCodes.init()));
+  });
+  return null;
 }
 
 /** The signed-in chunk once it has run; a failed fetch is thrown to the error boundary. */
