@@ -5,8 +5,10 @@ const prettier = require('eslint-config-prettier');
 
 // The layers of docs/architecture.md ("What may import what"): the folders of each, and the
 // layers each may import besides its own. Tests follow the layer of the code beside them.
+// Every file of the app and its packages lies in exactly one layer: a file in none is refused
+// (`unlayered` below), and scripts/lintLayers.test.ts checks that none lies in two.
 const layers = {
-  common: ['tovlin_shared/**'],
+  common: ['tovlin_shared/common/**'],
   records: [
     'src/home/models/**',
     'src/shared/models/**',
@@ -22,7 +24,7 @@ const layers = {
     'src/shared/theme/**',
     'src/shared/widgets/**',
     'gen_l10n/**',
-    'tovlin_icons/**',
+    'tovlin_icons/icons/**',
     'src/shared/lookup/**',
   ],
   screens: [
@@ -36,6 +38,16 @@ const layers = {
     'index.{ts,tsx}',
   ],
 };
+
+// Where the app and its packages live: each file here must lie in a layer.
+const appFolders = [
+  'src/**',
+  'tovlin_shared/**',
+  'msal_guard/**',
+  'gen_l10n/**',
+  'tovlin_icons/**',
+  'index.{ts,tsx}',
+];
 
 const mayImport = {
   common: { layers: [] },
@@ -160,11 +172,22 @@ function layerZones(extraExcept) {
   ];
 }
 
+// The local platform stands in for the real one: borrowing the app's code, it could share the
+// app's faults. Only the shared records, which Node programs use too, are open to it.
+const localPlatformZone = {
+  target: [inRepo('local-platform/src/**')],
+  from: Object.entries(layers)
+    .filter(([name]) => name !== 'common')
+    .flatMap(([, globs]) => globs)
+    .map(inRepo),
+  message: "The local platform uses none of the app's code but tovlin_shared/common.",
+};
+
 const layerRule = (extraExcept = []) => ({
   'import/no-restricted-paths': ['error', { zones: layerZones(extraExcept) }],
 });
 
-module.exports = defineConfig([
+const config = defineConfig([
   expoConfig,
   prettier,
   {
@@ -197,19 +220,48 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [
-      'src/**',
-      'tovlin_shared/**',
-      'msal_guard/**',
-      'gen_l10n/**',
-      'tovlin_icons/**',
-      'index.ts',
-    ],
+    files: appFolders,
     // The layer rule compares resolved files, so the `#/` and `@zq/` aliases must resolve.
     settings: { 'import/resolver': { typescript: { project: inRepo('tsconfig.json') } } },
     rules: layerRule(),
   },
   ...namedExceptions.map(({ files, may }) => ({ files, rules: layerRule(may) })),
+  {
+    // unlayered: a file of the app that no layer lists would be free to import anything.
+    files: appFolders,
+    ignores: Object.values(layers).flat(),
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program',
+          message:
+            'This file lies in no layer: add its folder to one in eslint.config.js and docs/architecture.md.',
+        },
+      ],
+    },
+  },
+  {
+    // Records and services also run under Node: the browser's globals are the platform's.
+    files: [...layers.common, ...layers.records, ...layers.services],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['document', 'window', 'navigator', 'localStorage', 'location'].map((name) => ({
+          name,
+          message:
+            'Records and services also run under Node: reach the browser through src/platform.',
+        })),
+      ],
+    },
+  },
+  {
+    files: ['local-platform/src/**'],
+    settings: {
+      'import/resolver': { typescript: { project: inRepo('local-platform/tsconfig.json') } },
+    },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [localPlatformZone] }] },
+  },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
@@ -225,3 +277,6 @@ module.exports = defineConfig([
     },
   },
 ]);
+
+// The layer table, for scripts/lintLayers.test.ts; ESLint reads only the list of configs.
+module.exports = Object.assign(config, { layers, appFolders });

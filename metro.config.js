@@ -77,8 +77,9 @@ const iconButton = path.join(
   nodeModules,
   '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js',
 );
-// React Navigation's core keeps its own react-is for one check that the copy already in the
-// first bundle answers the same way for every component type React 19 makes.
+// React Navigation's core keeps its own react-is for one check (is this a screen component?)
+// that the copy already in the first bundle answers the same way for every kind of component
+// React 19 makes but a context consumer, which is never a screen.
 const navigationReactIs = path.join(
   nodeModules,
   '@react-navigation/core/node_modules/react-is/index.js',

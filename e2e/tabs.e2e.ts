@@ -168,8 +168,32 @@ test('history loads, pages on a scroll to the bottom, narrows to one day and ope
   await expect(page.getByText('Total orders').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/history-en.png` });
 
+  // Rows drawn for the new offset can push the end further down before the scroll rests (on a
+  // busy machine): that rest is not at the end and asks for nothing, so scroll again until the
+  // second page is asked for.
   const second = answerTo(page, '/drivers/me/orders', isPage(2));
-  await scrollToBottom(page, 'order-history-list');
+  let asked = false;
+  // It ends with the page at the latest; the answer's own wait reports a request never made.
+  void page
+    .waitForRequest(
+      (request) =>
+        request.method() === 'GET' &&
+        apiPath(request.url()) === '/drivers/me/orders' &&
+        isPage(2)(new URL(request.url()).searchParams),
+    )
+    .then(
+      () => (asked = true),
+      () => undefined,
+    );
+  await expect
+    .poll(
+      async () => {
+        if (!asked) await scrollToBottom(page, 'order-history-list');
+        return asked;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
   expect((await second).status()).toBe(200);
 
   // Narrow to the newest day with orders.

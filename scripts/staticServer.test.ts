@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -21,8 +21,13 @@ const env = [
   'MAP_TILE_URL=https://{s}.tiles.example/{z}/{x}/{y}.png',
 ].join('\n');
 
-/** A small export: the page with one inline script, a hashed bundle, a picture and prod.env. */
-function writeExport(root: string): void {
+const SECRET = 'a file of the machine, not of the export';
+
+/**
+ * A small export: the page with one inline script, a hashed bundle, a picture and prod.env;
+ * and links: to files and a folder outside the export, to a file inside it, and two that loop.
+ */
+function writeExport(root: string, outside: string): void {
   const files: Record<string, string> = {
     'index.html': `<!DOCTYPE html><html><head><script>${inlineScript}</script><script type="application/json">{"a":1}</script></head><body><div id="root"></div><script src="/_expo/static/js/web/index-${hash}.js" defer></script></body></html>`,
     [`_expo/static/js/web/index-${hash}.js`]: bundle,
@@ -34,20 +39,36 @@ function writeExport(root: string): void {
     mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
     writeFileSync(path.join(root, name), text);
   }
+  writeFileSync(path.join(outside, 'secret.txt'), SECRET);
+  symlinkSync(path.join(outside, 'secret.txt'), path.join(root, 'secret.txt'));
+  // Its name says immutable and compressible: it must not be compressed at start either.
+  symlinkSync(
+    path.join(outside, 'secret.txt'),
+    path.join(root, `_expo/static/js/web/leak-${hash}.js`),
+  );
+  symlinkSync(outside, path.join(root, 'assets/outside'));
+  symlinkSync(path.join(root, 'favicon.ico'), path.join(root, 'icon.ico'));
+  symlinkSync(root, path.join(root, 'assets/assets/again'));
+  symlinkSync('loop-b', path.join(root, 'loop-a'));
+  symlinkSync('loop-a', path.join(root, 'loop-b'));
 }
 
 let root: string;
+let outside: string;
 let server: FastifyInstance;
 
 before(async () => {
   root = mkdtempSync(path.join(tmpdir(), 'serve-static-'));
-  writeExport(root);
+  outside = mkdtempSync(path.join(tmpdir(), 'serve-static-outside-'));
+  writeExport(root, outside);
+  // Starting at all shows that the folder link back to the root and the loop are survived.
   server = await createStaticServer(root);
 });
 
 after(async () => {
   await server.close();
   rmSync(root, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
 });
 
 describe('caching', () => {
@@ -150,6 +171,50 @@ describe('everything else', () => {
     for (const url of ['/../package.json', '/%2e%2e/package.json', '/..%2fpackage.json']) {
       const reply = await server.inject({ url });
       assert.ok(!reply.body.includes('"name"'), url);
+    }
+  });
+
+  const links: { name: string; url: string; status: number }[] = [
+    { name: 'a link to a file outside', url: '/secret.txt', status: 404 },
+    { name: 'the same, spelt percent-encoded', url: '/%73ecret.txt', status: 404 },
+    {
+      name: 'a hashed-name link to a file outside',
+      url: `/_expo/static/js/web/leak-${hash}.js`,
+      status: 404,
+    },
+    {
+      name: 'a file through a link to a folder outside',
+      url: '/assets/outside/secret.txt',
+      status: 404,
+    },
+    { name: 'a link that loops', url: '/loop-a', status: 404 },
+    { name: 'a link to a file inside', url: '/icon.ico', status: 200 },
+    {
+      name: 'a file through a link back to the root',
+      url: '/assets/assets/again/favicon.ico',
+      status: 200,
+    },
+  ];
+  for (const { name, url, status } of links)
+    test(`${name}: ${status}`, async () => {
+      for (const encoding of ['identity', 'br', 'gzip']) {
+        const reply = await server.inject({ url, headers: { 'accept-encoding': encoding } });
+        assert.equal(reply.statusCode, status, encoding);
+        assert.ok(!reply.body.includes(SECRET), encoding);
+      }
+    });
+
+  test('every answer says its type is not to be guessed', async () => {
+    for (const [method, url] of [
+      ['GET', '/'],
+      ['GET', `/_expo/static/js/web/index-${hash}.js`],
+      ['GET', `/assets/assets/env/prod.${hash}.env`],
+      ['GET', '/kit'],
+      ['GET', '/secret.txt'],
+      ['POST', '/index.html'],
+    ] as const) {
+      const reply = await server.inject({ method, url });
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff', `${method} ${url}`);
     }
   });
 });

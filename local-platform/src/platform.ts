@@ -20,12 +20,21 @@ import { registerSigninRoutes } from './identity/signinRoutes';
 import { loadCookieKeys, loadSigningKeys, publicKeys } from './identity/signingKeys';
 import { sendError } from './http/errorReply';
 import { foreignSiteGuard } from './http/foreignSiteGuard';
+import { redactedRequest } from './http/logRedaction';
 import { StartingGate } from './http/startingGate';
 import { providerPicture } from './images';
 import { registerTileRoutes } from './tiles';
 import { PushHub } from './push/pushHub';
+import { pushRoutes } from './push/pushRoutes';
 import { buildWorld } from './seed/buildWorld';
-import { HOST, redirectUris, settingsFromEnv, webOrigins, type PlatformSettings } from './settings';
+import {
+  API_BODY_LIMIT,
+  HOST,
+  redirectUris,
+  settingsFromEnv,
+  webOrigins,
+  type PlatformSettings,
+} from './settings';
 import { SeededRandom } from './util/random';
 import { lockDataFolder } from './util/folderLock';
 import { MAX_FRAME_BYTES } from './util/socketFrames';
@@ -35,6 +44,8 @@ import { VoiceHub } from './voice/voiceHub';
 export interface PlatformOptions extends Partial<PlatformSettings> {
   /** Fastify's logger: false for silence (tests), true or omitted for the settings' level. */
   logger?: boolean;
+  /** The clock that times retried renewals (milliseconds since the epoch); tests move it. */
+  identityClock?: () => number;
 }
 
 export interface RunningPlatform {
@@ -86,13 +97,13 @@ function routeRequest(
 }
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
-  const { logger = true, ...overrides } = options;
+  const { logger = true, identityClock, ...overrides } = options;
   const settings: PlatformSettings = { ...settingsFromEnv(), ...overrides };
   // Taken and read before listening: a folder in use or damaged refuses the start with nothing
   // left open.
   const releaseFolder = settings.dataDir ? await lockDataFolder(settings.dataDir) : undefined;
   try {
-    return await startOn(settings, logger, releaseFolder);
+    return await startOn(settings, logger, releaseFolder, identityClock);
   } catch (error) {
     await releaseFolder?.();
     throw error;
@@ -103,14 +114,16 @@ async function startOn(
   settings: PlatformSettings,
   logger: boolean,
   releaseFolder: (() => Promise<void>) | undefined,
+  identityClock: (() => number) | undefined,
 ): Promise<RunningPlatform> {
   const jwks = await loadSigningKeys(settings.dataDir);
   const cookieKeys = await loadCookieKeys(settings.dataDir);
-  const identityStore = await IdentityStore.open(
-    settings.dataDir,
-    settings.refreshReuseMs,
-    (error) => app.log.error({ err: error }, 'the identity store could not be written'),
-  );
+  const identityStore = await IdentityStore.open(settings.dataDir, {
+    reuseMs: settings.refreshReuseMs,
+    onWriteError: (error) =>
+      app.log.error({ err: error }, 'the identity store could not be written'),
+    now: identityClock,
+  });
   const server = createServer();
   const gate = new StartingGate(server);
   const connections = new Set<Socket>();
@@ -153,7 +166,8 @@ async function startOn(
   const faults = new FaultBook();
   let routed: ((req: IncomingMessage, res: ServerResponse) => void) | undefined;
   const app: FastifyInstance = Fastify({
-    logger: logger ? { level: settings.logLevel } : false,
+    logger: logger ? { level: settings.logLevel, serializers: { req: redactedRequest } } : false,
+    bodyLimit: API_BODY_LIMIT,
     serverFactory: (handler) => {
       routed = routeRequest(
         provider.callback(),
@@ -243,12 +257,7 @@ async function startOn(
       faults,
       identity: identityStore,
     });
-    guarded.get('/push/token', async () => ({ token: push.issueToken() }));
-    guarded.get<{ Querystring: { token?: string } }>(
-      '/push',
-      { websocket: true },
-      (socket, request) => push.attach(socket, request.query.token),
-    );
+    guarded.register(pushRoutes, { push });
     guarded.get('/voice', { websocket: true }, (socket) => voice.attach(socket));
   });
 

@@ -5,7 +5,7 @@ export interface PlatformSettings {
   port: number;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
-  /** How long a spent refresh token still renews, answered with the token that replaced it. */
+  /** The grace for one retry of a renewal whose answer was lost, counted from the rotation. */
   refreshReuseMs: number;
   callTokenTtlSeconds: number;
   extraRedirectUris: string[];
@@ -39,6 +39,10 @@ export const BASE_REDIRECT_URIS = [
   'zqdelivery://auth',
 ];
 export const CALLER_NUMBER = '+34960000000';
+/** The largest request body the platform takes, bytes (Fastify's own default, stated). */
+export const API_BODY_LIMIT = 1024 * 1024;
+/** A retried renewal's grace is kept short: within it a replayed token cannot be told from a retry. */
+export const MAX_REFRESH_REUSE_MS = 10_000;
 
 type Env = Record<string, string | undefined>;
 
@@ -49,6 +53,15 @@ function intSetting(env: Env, name: string, fallback: number): number {
   if (!Number.isInteger(value) || value < 0) {
     throw new Error(`${name} must be a non-negative integer, got "${raw}"`);
   }
+  return value;
+}
+
+function refreshReuseSetting(env: Env): number {
+  const value = intSetting(env, 'PLATFORM_REFRESH_REUSE_MS', 5000);
+  if (value > MAX_REFRESH_REUSE_MS)
+    throw new Error(
+      `PLATFORM_REFRESH_REUSE_MS must be at most ${MAX_REFRESH_REUSE_MS}, got ${value}`,
+    );
   return value;
 }
 
@@ -81,7 +94,7 @@ export function settingsFromEnv(env: Env = process.env): PlatformSettings {
     port: intSetting(env, 'PLATFORM_PORT', DEFAULT_PORT),
     accessTokenTtlSeconds: intSetting(env, 'PLATFORM_ACCESS_TOKEN_TTL', 300),
     refreshTokenTtlSeconds: intSetting(env, 'PLATFORM_REFRESH_TOKEN_TTL', 14 * 24 * 3600),
-    refreshReuseMs: intSetting(env, 'PLATFORM_REFRESH_REUSE_MS', 5000),
+    refreshReuseMs: refreshReuseSetting(env),
     callTokenTtlSeconds: intSetting(env, 'PLATFORM_CALL_TOKEN_TTL', 300),
     extraRedirectUris: listSetting(env, 'PLATFORM_REDIRECT_URIS'),
     extraWebOrigins: listSetting(env, 'PLATFORM_WEB_ORIGINS'),

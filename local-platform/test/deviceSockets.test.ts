@@ -48,7 +48,7 @@ describe('frame handler', () => {
     test(`a handler that ${name} is logged and answered with an error frame`, async () => {
       const socket = new FakeSocket();
       const { log, errors } = recordingLog();
-      onFrames(socket.asWebSocket, Ping, log, handle);
+      onFrames(socket.asWebSocket, Ping, log, handle, 1024);
       socket.receive('{"type":"ping"}');
       await new Promise((resolve) => setImmediate(resolve));
       assert.deepEqual(socket.sent, [{ type: 'error', reason: 'frame failed' }]);

@@ -7,7 +7,7 @@ import {
   startTestPlatform,
   type TestPlatform,
 } from './support/platformFixture';
-import { MAX_FRAME_BYTES } from '../src/util/socketFrames';
+import { PUSH_FRAME_BYTES, VOICE_FRAME_BYTES } from '../src/util/socketFrames';
 import { FrameSocket } from './support/socketClient';
 
 const HERE = { longitude: -0.3763, latitude: 39.4699 };
@@ -143,11 +143,14 @@ describe('push hub', () => {
     device.close();
   });
 
-  for (const hub of ['push', 'voice']) {
+  for (const [hub, limit] of [
+    ['push', PUSH_FRAME_BYTES],
+    ['voice', VOICE_FRAME_BYTES],
+  ] as const) {
     test(`a frame over the size limit closes that ${hub} socket and nothing else`, async () => {
       const socket = await FrameSocket.open(`${platform.url.replace('http', 'ws')}/${hub}`);
       const closed = new Promise((resolve) => socket.socket.once('close', resolve));
-      socket.socket.send(`"${'x'.repeat(MAX_FRAME_BYTES)}"`);
+      socket.socket.send(`"${'x'.repeat(limit)}"`);
       const timeout = new Promise((resolve) => setTimeout(() => resolve('still open'), 2000));
       assert.equal(await Promise.race([closed, timeout]), 1009);
       assert.equal((await platform.control('GET', '/state')).status, 200);
@@ -156,6 +159,45 @@ describe('push hub', () => {
 
   test('a page of another site cannot open the socket', async () => {
     await assert.rejects(FrameSocket.open(pushUrl(), { origin: 'http://evil.example' }), /403/);
+  });
+
+  test('a token over HTTP only for a POST of JSON: nothing a page may send unasked mints one', async () => {
+    const devices = async () =>
+      ((await (await platform.control('GET', '/state')).json()) as { devices: unknown[] }).devices
+        .length;
+    const before = await devices();
+    const unasked: { name: string; init: RequestInit; status: number }[] = [
+      { name: 'an image or a link (GET)', init: {}, status: 405 },
+      {
+        name: 'a form',
+        init: {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: 'a=1',
+        },
+        status: 415,
+      },
+      {
+        name: 'plain text',
+        init: { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{}' },
+        status: 415,
+      },
+      { name: 'no body at all', init: { method: 'POST' }, status: 415 },
+    ];
+    for (const { name, init, status } of unasked)
+      assert.equal((await fetch(`${platform.url}/push/token`, init)).status, status, name);
+    assert.equal(await devices(), before, 'no device was made');
+
+    const answer = await fetch(`${platform.url}/push/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    assert.equal(answer.status, 200);
+    const { token: pushToken } = (await answer.json()) as { token: string };
+    const device = await FrameSocket.open(`${pushUrl()}?token=${encodeURIComponent(pushToken)}`);
+    assert.deepEqual(await device.next(), { type: 'token', token: pushToken });
+    device.close();
   });
 });
 
@@ -256,7 +298,8 @@ describe('voice hub', () => {
     });
   }
 
-  for (const length of [201, 4000]) {
+  // 300,000 two-byte characters: far over the push hub's frame size, well within an API body.
+  for (const length of [201, 4000, 300_000]) {
     test(`a call to a customer whose name has ${length} characters starts`, async () => {
       await platform.control('PUT', '/voice/next', { outcome: 'answer', ringMs: 10 });
       const caller = await registeredCaller();
@@ -341,6 +384,36 @@ describe('voice hub', () => {
     caller.send({ type: 'hangUp', callId });
     assert.deepEqual(await events(caller, 1), ['callEnded']);
     caller.close();
+  });
+
+  test('a call token rings one device: another is refused while the first is connected', async () => {
+    await platform.control('PUT', '/voice/next', { outcome: 'answer', ringMs: 60_000 });
+    const answer = await api(platform, token, 'GET', `/drivers/me/orders/${orderId}/calltoken`);
+    const { accessToken } = answer.json as { accessToken: string };
+    const first = await FrameSocket.open(voiceUrl());
+    first.send({ type: 'register', accessToken });
+    assert.deepEqual(await first.next(), { type: 'registered', ok: true });
+    const others = await Promise.all([1, 2, 3].map(() => FrameSocket.open(voiceUrl())));
+    for (const other of others) {
+      other.send({ type: 'register', accessToken });
+      assert.deepEqual(await other.next(), {
+        type: 'registered',
+        ok: false,
+        reason: 'token in use on another device',
+      });
+      other.send({ type: 'call', from: '+34960000000', to: 'A' });
+      assert.deepEqual(await other.next(), { type: 'error', reason: 'no valid token registered' });
+    }
+    first.send({ type: 'call', from: '+34960000000', to: 'A' });
+    assert.equal((await first.next()).type, 'callStarted');
+    // A device that reconnects (a new socket) takes its token again once the old one is gone.
+    const closed = new Promise((resolve) => first.socket.once('close', resolve));
+    first.close();
+    await closed;
+    const [again] = others;
+    again.send({ type: 'register', accessToken });
+    assert.deepEqual(await again.next(), { type: 'registered', ok: true });
+    for (const other of others) other.close();
   });
 
   test('a call without a valid registered token is refused', async () => {

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { decodeJwt, decodeProtectedHeader } from 'jose';
 import {
   api,
@@ -18,7 +17,7 @@ import {
 describe('identity service', () => {
   let platform: TestPlatform;
   before(async () => {
-    platform = await startTestPlatform({ refreshReuseMs: 1000 });
+    platform = await startTestPlatform();
   });
   after(() => platform.close());
 
@@ -66,6 +65,7 @@ describe('identity service', () => {
     assert.equal(response.headers.get('access-control-allow-origin'), REDIRECT_URI);
   });
 
+  // What a spent token's reuse answers is in refreshReuse.test.ts.
   describe('refresh tokens rotate', () => {
     const renew = async (refreshToken: string) => {
       const answer = await tokenRequest(platform, {
@@ -85,34 +85,6 @@ describe('identity service', () => {
         (await api(platform, renewed.access_token ?? '', 'GET', '/drivers/me/profile')).status,
         200,
       );
-    });
-
-    test('a renewal retried with the spent token is answered with the same new one', async () => {
-      const tokens = await signIn(platform, 'lucia');
-      const lost = await renew(tokens.refresh_token);
-      const retried = await renew(tokens.refresh_token);
-      assert.equal(retried.status, 200, retried.error);
-      assert.equal(retried.refresh_token, lost.refresh_token);
-      assert.equal((await renew(retried.refresh_token ?? '')).status, 200);
-    });
-
-    test('a spent token replayed after its successor was used revokes the grant', async () => {
-      const tokens = await signIn(platform, 'lucia');
-      const second = await renew(tokens.refresh_token);
-      const third = await renew(second.refresh_token ?? '');
-      assert.equal(third.status, 200, third.error);
-      const replay = await renew(tokens.refresh_token);
-      assert.deepEqual([replay.status, replay.error], [400, 'invalid_grant']);
-      assert.equal((await renew(third.refresh_token ?? '')).status, 400, 'the grant is gone');
-    });
-
-    test('a spent token is forgotten after the reuse interval; the grant stays', async () => {
-      const tokens = await signIn(platform, 'lucia');
-      const renewed = await renew(tokens.refresh_token);
-      await sleep(platform.settings.refreshReuseMs + 2100);
-      const late = await renew(tokens.refresh_token);
-      assert.deepEqual([late.status, late.error], [400, 'invalid_grant']);
-      assert.equal((await renew(renewed.refresh_token ?? '')).status, 200);
     });
   });
 

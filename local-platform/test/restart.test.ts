@@ -76,16 +76,18 @@ describe('a restart on the same data folder', () => {
     );
   });
 
-  test('a refresh token spent before the restart, whose successor was used, stays spent', async () => {
+  test('a refresh token spent before the restart is still known: its reuse revokes the grant', async () => {
     await acrossRestart(
       async (platform) => {
         const tokens = await signIn(platform, 'lucia');
         const second = await refresh(platform, tokens.refresh_token);
-        assert.ok((await refresh(platform, second.refresh_token ?? '')).refresh_token);
-        return tokens.refresh_token;
+        const third = await refresh(platform, second.refresh_token ?? '');
+        assert.ok(third.refresh_token, third.error);
+        return { spent: tokens.refresh_token, newest: third.refresh_token };
       },
-      async (platform, spent) => {
+      async (platform, { spent, newest }) => {
         assert.equal((await refresh(platform, spent)).error, 'invalid_grant');
+        assert.equal((await refresh(platform, newest)).error, 'invalid_grant', 'the grant is gone');
       },
     );
   });

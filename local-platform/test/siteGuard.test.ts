@@ -61,7 +61,7 @@ const GUARDED: { method: string; path: string; encoded: string; upgrade?: boolea
   { method: 'POST', path: '/_control/faults', encoded: '/%5Fcontrol/faults' },
   { method: 'DELETE', path: '/_control/faults', encoded: '/%5Fcontrol/%66aults' },
   { method: 'PATCH', path: '/_control/dispatcher', encoded: '/%5Fcontrol/dispatcher' },
-  { method: 'GET', path: '/push/token', encoded: '/%70ush/token' },
+  { method: 'POST', path: '/push/token', encoded: '/%70ush/token' },
   { method: 'GET', path: '/push', encoded: '/%70ush', upgrade: true },
   { method: 'GET', path: '/voice', encoded: '/%76oice', upgrade: true },
 ];

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { realpath } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -31,6 +32,24 @@ export function cacheControlFor(file: string): string {
   return hashedName.test(name) ? IMMUTABLE : REVALIDATE;
 }
 
+/**
+ * The regular files under `dir`, relative to it. Symbolic links are not followed: a link may
+ * lead out of the export, or back into a folder it is in.
+ */
+function filesUnder(dir: string, prefix = ''): string[] {
+  const files: string[] = [];
+  for (const entry of readdirSync(path.join(dir, prefix), { withFileTypes: true })) {
+    const name = path.join(prefix, entry.name);
+    if (entry.isDirectory()) files.push(...filesUnder(dir, name));
+    else if (entry.isFile()) files.push(name);
+  }
+  return files;
+}
+
+/** Whether `file` is `folder` or inside it. */
+const isWithin = (folder: string, file: string) =>
+  file === folder || file.startsWith(folder + path.sep);
+
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
@@ -50,7 +69,7 @@ async function precompress(root: string): Promise<string> {
   const cache = path.join(tmpdir(), `serve-static-${id}`);
   rmSync(cache, { recursive: true, force: true });
   mkdirSync(cache, { recursive: true });
-  const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+  const files = filesUnder(root).filter(
     (file) => compressible.test(file) && cacheControlFor(file) === IMMUTABLE,
   );
   await Promise.all(
@@ -74,11 +93,36 @@ async function precompress(root: string): Promise<string> {
   return cache;
 }
 
+/**
+ * Where the file a URL names really is: inside the export, outside it (through a link), or
+ * nowhere (the page's routes, and what the file server refuses by itself).
+ */
+async function servedPlace(
+  root: string,
+  realRoot: string,
+  url: string,
+): Promise<'inside' | 'outside' | 'nowhere'> {
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(url, 'http://export').pathname);
+  } catch {
+    return 'nowhere';
+  }
+  const file = path.join(root, pathname);
+  if (!isWithin(root, file)) return 'nowhere';
+  try {
+    return isWithin(realRoot, await realpath(file)) ? 'inside' : 'outside';
+  } catch (error) {
+    // A path through a loop of links leads nowhere that can be served.
+    return (error as NodeJS.ErrnoException).code === 'ELOOP' ? 'outside' : 'nowhere';
+  }
+}
+
 /** The export's environment file (`assets/…/env/prod[.<hash>].env`), if there is one. */
 export function findEnvFile(root: string): string | undefined {
   const assets = path.join(root, 'assets');
   try {
-    const found = readdirSync(assets, { recursive: true, encoding: 'utf8' }).find((entry) =>
+    const found = filesUnder(assets).find((entry) =>
       /(^|[/\\])env[/\\]prod(\.[0-9a-f]+)?\.env$/i.test(entry),
     );
     return found === undefined ? undefined : path.join(assets, found);
@@ -112,8 +156,20 @@ export async function createStaticServer(
 
   const compressed = await precompress(root);
 
+  const realRoot = realpathSync(root);
+
   const app = Fastify({ logger });
   app.addHook('onClose', async () => rmSync(compressed, { recursive: true, force: true }));
+  // A browser must take every answer as the type it is given, never as what it looks like.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  // A link in the export that leads out of it is not part of the export.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return;
+    if ((await servedPlace(root, realRoot, request.url)) === 'outside')
+      return reply.code(404).send();
+  });
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
     // For what is compressed as it is sent: quality 5 costs milliseconds where the default 11

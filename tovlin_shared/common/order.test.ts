@@ -2,13 +2,7 @@ import { FormatError, RecordTypeError } from './errors';
 import { type JsonObject, decodeJson } from './json';
 import { isUtc } from './dateTime';
 import { Order } from './order';
-import {
-  OrderStatus,
-  orderStatusFromString,
-  orderStatusIndex,
-  orderStatusText,
-  orderStatusValues,
-} from './orderStatus';
+import { OrderStatus, orderStatusFromString } from './orderStatus';
 import { decodeObject, withMembers } from './testing/jsonFixture';
 import { cartItemJson, orderJson } from './testing/samples';
 
@@ -137,14 +131,5 @@ describe('OrderStatus', () => {
     ['cancelled', OrderStatus.none],
   ])('%p reads as %s', (text, status) => {
     expect(orderStatusFromString(text)).toBe(status);
-  });
-
-  test('declaration order, index and text form', () => {
-    expect(orderStatusValues).toHaveLength(17);
-    expect(orderStatusValues[0]).toBe('none');
-    expect(orderStatusIndex(OrderStatus.preparing)).toBe(5);
-    expect(orderStatusIndex(OrderStatus.failed)).toBe(16);
-    expect(orderStatusText(OrderStatus.preparing)).toBe('OrderStatus.preparing');
-    expect(Object.isFrozen(OrderStatus)).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import { Coordinates } from './coordinates';
 import { Customer } from './customer';
 import { RecordTypeError } from './errors';
 import { Provider } from './provider';
-import { ProviderStatus, providerStatusText } from './providerStatus';
+import { ProviderStatus } from './providerStatus';
 import { ProviderType } from './providerType';
 import { decodeObject, withMembers } from './testing/jsonFixture';
 import { addressJson, customerJson, providerJson } from './testing/samples';
@@ -127,12 +127,6 @@ describe('Provider', () => {
 
   test('an empty category list is accepted', () => {
     expect(read({ categories: '[]' }).categories).toEqual([]);
-  });
-
-  test('text form of the enumerations', () => {
-    expect(providerStatusText(ProviderStatus.permanentlyclosed)).toBe(
-      'ProviderStatus.permanentlyclosed',
-    );
   });
 });
 

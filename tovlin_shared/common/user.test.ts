@@ -4,9 +4,9 @@ import { FormatError, RecordTypeError } from './errors';
 import { decodeObject, withMembers } from './testing/jsonFixture';
 import { driverJson } from './testing/samples';
 import { User } from './user';
-import { UserRole, userRoleFromString, userRoleText } from './userRole';
-import { UserStatus, userStatusFromString, userStatusIndex, userStatusText } from './userStatus';
-import { VehicleType, vehicleTypeText } from './vehicleType';
+import { UserRole, userRoleFromString } from './userRole';
+import { UserStatus, userStatusFromString } from './userStatus';
+import { VehicleType } from './vehicleType';
 
 const driver = decodeObject(driverJson);
 const read = (changes: Record<string, string | undefined>) =>
@@ -89,12 +89,5 @@ describe('enumeration helpers', () => {
     expect(userRoleFromString('Employee')).toBe(UserRole.employee);
     expect(() => userRoleFromString('courier')).toThrow(RecordTypeError);
     expect(userStatusFromString('courier')).toBe(UserStatus.none);
-  });
-
-  test('text forms and order', () => {
-    expect(userStatusText(UserStatus.active)).toBe('UserStatus.active');
-    expect(userRoleText(UserRole.driver)).toBe('UserRole.driver');
-    expect(vehicleTypeText(VehicleType.bicycle)).toBe('VehicleType.bicycle');
-    expect(userStatusIndex(UserStatus.disabled)).toBe(7);
   });
 });

@@ -102,8 +102,9 @@ export function createIdentityProvider(options: IdentityOptions): Provider {
     loadExistingGrant: loadOrCreateGrant,
     // Refresh tokens without prompt=consent, so the app need not ask for consent.
     issueRefreshToken: async () => true,
-    // Every renewal rotates, but a retried one (the spent token stood for its successor) is
-    // answered with that successor instead of a third token.
+    // Every renewal rotates, but the one retry the store grants a lost answer (the spent token
+    // then stands for its unused successor) is answered with that successor, not a third token.
+    // Any other spent token reaches the provider as spent, and it revokes the grant.
     rotateRefreshToken: (ctx: OidcContext) => {
       const token = ctx.oidc.entities.RefreshToken;
       if (!token || token.jti === ctx.oidc.params?.refresh_token) return true;

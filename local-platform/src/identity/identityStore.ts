@@ -1,13 +1,21 @@
 import { readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
-import type { Adapter, AdapterPayload } from 'oidc-provider';
+import { errors, type Adapter, type AdapterPayload } from 'oidc-provider';
 import { DataFolderError, readJsonFile, shownPath, startAfresh } from '../util/dataFile';
+import { judgeSpentToken, type Rotation } from './refreshReuse';
 import { readJournal, StoreJournal, type JournalEntry } from './storeJournal';
 
-interface Stored {
+interface Stored extends Rotation {
   payload: AdapterPayload;
   expiresAt: number;
-  successor?: string;
+}
+
+export interface IdentityStoreOptions {
+  /** The grace interval of a retried renewal, milliseconds. */
+  reuseMs: number;
+  onWriteError: (error: unknown) => void;
+  /** Milliseconds since the epoch; tests move it. */
+  now?: () => number;
 }
 
 const JOURNAL_FILE = 'identity-store.jsonl';
@@ -45,25 +53,12 @@ function isSnapshot(value: unknown): value is Snapshot {
 }
 
 /**
- * Spent: a refresh token used up longer ago than its reuse interval. Other consumed records
- * (codes) stay until they expire, a minute at most, so that their replay is still caught.
- */
-function isSpent(name: string, stored: Stored, now: number, reuseMs: number): boolean {
-  const consumed = stored.payload.consumed;
-  // Consumed is in whole seconds: count from the end of that second, so the interval is never short.
-  return (
-    name === 'RefreshToken' &&
-    typeof consumed === 'number' &&
-    (consumed + 1) * 1000 + reuseMs <= now
-  );
-}
-
-/**
  * The provider's storage. Unlike the provider's own memory store it can be searched by
  * account, so a driver's sessions, grants and tokens can be revoked at once. With a data
  * folder, grants, sessions and refresh tokens are also kept in an append-only journal: each
  * change is on disk before the provider answers with it, so a restart (even a kill) signs
- * nobody out. Expired and spent records are dropped.
+ * nobody out. Expired records are dropped; a spent refresh token is kept until its grant ends,
+ * so that its reuse revokes the grant.
  */
 export class IdentityStore {
   private readonly models = new Map<string, Map<string, Stored>>();
@@ -72,12 +67,12 @@ export class IdentityStore {
   /** The refresh token each grant last spent, until its successor is saved. */
   private readonly rotating = new Map<string, string>();
 
-  /**
-   * How long a spent refresh token still renews: a renewal whose answer was lost is retried
-   * with the token before it, and is answered with the same new token instead of revoking the
-   * grant.
-   */
-  private constructor(private readonly reuseMs: number) {
+  private readonly reuseMs: number;
+  private readonly now: () => number;
+
+  private constructor(options: IdentityStoreOptions) {
+    this.reuseMs = options.reuseMs;
+    this.now = options.now ?? Date.now;
     this.sweeper = setInterval(() => this.sweep(), SWEEP_MS);
     this.sweeper.unref();
   }
@@ -85,10 +80,9 @@ export class IdentityStore {
   /** The store of the data folder, as the last run left it; in memory only without a folder. */
   static async open(
     dataDir: string | undefined,
-    reuseMs: number,
-    onWriteError: (error: unknown) => void,
+    options: IdentityStoreOptions,
   ): Promise<IdentityStore> {
-    const store = new IdentityStore(reuseMs);
+    const store = new IdentityStore(options);
     if (dataDir === undefined) return store;
     await removeTemporaries(dataDir);
     const journalFile = path.join(dataDir, JOURNAL_FILE);
@@ -96,12 +90,13 @@ export class IdentityStore {
     const entries = await readJournal(journalFile);
     if (entries) store.replay(entries);
     else await store.importSnapshot(snapshotFile, dataDir);
+    store.skipDowntime();
     store.sweep();
     store.journal = await StoreJournal.open(
       journalFile,
       () => store.keptEntries(),
       () => store.keptCount(),
-      onWriteError,
+      options.onWriteError,
     );
     await rm(snapshotFile, { force: true });
     return store;
@@ -123,13 +118,30 @@ export class IdentityStore {
     for (const entry of entries) {
       if (!KEPT_MODELS.has(entry.model)) continue;
       else if (entry.op === 'del') this.model(entry.model).delete(entry.id);
-      else
+      else {
+        const { op: _op, model: _model, id: _id, expiresAt, ...kept } = entry;
         this.model(entry.model).set(entry.id, {
-          payload: entry.payload,
-          expiresAt: entry.expiresAt ?? Number.POSITIVE_INFINITY,
-          ...(entry.successor !== undefined ? { successor: entry.successor } : {}),
+          ...kept,
+          expiresAt: expiresAt ?? Number.POSITIVE_INFINITY,
         });
+      }
     }
+  }
+
+  /**
+   * The time the platform was down does not count against a retry: a client whose answer the
+   * stop cut off could not retry before the platform was back. The downtime is counted from
+   * the last rotation the journal holds, which is never later than the stop.
+   */
+  private skipDowntime(): void {
+    const rotations = [...this.model('RefreshToken').values()].filter(
+      (stored) => stored.rotatedAt !== undefined,
+    );
+    if (rotations.length === 0) return;
+    const lastRotation = Math.max(...rotations.map((stored) => stored.rotatedAt ?? 0));
+    const downtimeMs = this.now() - lastRotation;
+    if (downtimeMs > 0)
+      for (const stored of rotations) stored.rotatedAt = (stored.rotatedAt ?? 0) + downtimeMs;
   }
 
   private *keptEntries(): Iterable<JournalEntry> {
@@ -143,11 +155,19 @@ export class IdentityStore {
     return count;
   }
 
-  /** Drops what has expired or been spent, in memory; the journal forgets it when compacted. */
+  /**
+   * Drops what has expired, and refresh tokens whose grant is gone, in memory; the journal
+   * forgets them when compacted.
+   */
   private sweep(now = Date.now()): void {
+    const grants = this.model('Grant');
     for (const [name, entries] of this.models)
       for (const [id, stored] of entries)
-        if (stored.expiresAt <= now || isSpent(name, stored, now, this.reuseMs)) entries.delete(id);
+        if (
+          stored.expiresAt <= now ||
+          (name === 'RefreshToken' && !grants.has(String(stored.payload.grantId)))
+        )
+          entries.delete(id);
   }
 
   /** Resolves once the entries are on disk (at once without a data folder). */
@@ -189,8 +209,7 @@ export class IdentityStore {
   private found(name: string, id: string): Stored | undefined {
     const stored = this.model(name).get(id);
     if (!stored) return undefined;
-    const now = Date.now();
-    if (stored.expiresAt <= now || isSpent(name, stored, now, this.reuseMs)) {
+    if (stored.expiresAt <= Date.now()) {
       this.model(name).delete(id);
       return undefined;
     }
@@ -198,14 +217,39 @@ export class IdentityStore {
   }
 
   /**
-   * A spent refresh token within its reuse interval stands for its successor, as long as that
-   * one is unspent: the client never got the answer that carried it. Otherwise it is itself,
-   * and the provider treats its reuse as theft.
+   * A spent refresh token answered as a retry stands for its successor, and the provider
+   * answers with that one. Otherwise it is itself, spent, and the provider revokes its grant.
    */
-  private refreshTokenFor(stored: Stored): Stored {
-    if (stored.payload.consumed === undefined || stored.successor === undefined) return stored;
-    const successor = this.found('RefreshToken', stored.successor);
-    return successor && successor.payload.consumed === undefined ? successor : stored;
+  private async refreshTokenFor(id: string, stored: Stored): Promise<Stored> {
+    if (stored.payload.consumed === undefined) return stored;
+    const successor =
+      stored.successor === undefined ? undefined : this.found('RefreshToken', stored.successor);
+    const unused = successor !== undefined && successor.payload.consumed === undefined;
+    if (!successor || judgeSpentToken(stored, unused, this.now(), this.reuseMs) === 'reuse')
+      return stored;
+    stored.retried = true;
+    successor.shared = true;
+    await this.persist(
+      'RefreshToken',
+      putEntry('RefreshToken', id, stored),
+      putEntry('RefreshToken', stored.successor ?? '', successor),
+    );
+    return successor;
+  }
+
+  /** Every token of the grant and the grant itself, at once; durably. */
+  private async revokeGrant(grantId: string): Promise<void> {
+    const revoked: JournalEntry[] = [];
+    for (const [name, entries] of this.models)
+      for (const [id, stored] of entries)
+        if (
+          (name === 'Grant' && id === grantId) ||
+          (name !== 'Grant' && name !== 'Session' && stored.payload.grantId === grantId)
+        ) {
+          entries.delete(id);
+          if (KEPT_MODELS.has(name)) revoked.push({ op: 'del', model: name, id });
+        }
+    if (revoked.length > 0) await this.persist('Grant', ...revoked);
   }
 
   adapterFor(name: string): Adapter {
@@ -227,6 +271,7 @@ export class IdentityStore {
         if (spentId !== undefined && spent) {
           store.rotating.delete(payload.grantId ?? '');
           spent.successor = id;
+          spent.rotatedAt = store.now();
           changes.unshift(putEntry(name, spentId, spent));
         }
         await store.persist(name, ...changes);
@@ -234,18 +279,27 @@ export class IdentityStore {
       async find(id) {
         const stored = store.found(name, id);
         if (!stored) return undefined;
-        return (name === 'RefreshToken' ? store.refreshTokenFor(stored) : stored).payload;
+        return (name === 'RefreshToken' ? await store.refreshTokenFor(id, stored) : stored).payload;
       },
       findByUid: (uid) => findWhere((payload) => payload.uid === uid),
       findByUserCode: (userCode) => findWhere((payload) => payload.userCode === userCode),
       async consume(id) {
         const stored = entries().get(id);
         if (!stored) return;
-        stored.payload.consumed = Math.floor(Date.now() / 1000);
-        // Its successor is saved next; both reach the disk in one write.
-        if (name === 'RefreshToken' && typeof stored.payload.grantId === 'string')
-          store.rotating.set(stored.payload.grantId, id);
-        else await store.persist(name, putEntry(name, id, stored));
+        const grantId = stored.payload.grantId;
+        if (name === 'RefreshToken' && stored.payload.consumed !== undefined) {
+          // Two renewals raced with one token: the other one spent it first.
+          if (typeof grantId === 'string') await store.revokeGrant(grantId);
+          throw new errors.InvalidGrant('refresh token already used');
+        }
+        stored.payload.consumed = Math.floor(store.now() / 1000);
+        if (name === 'RefreshToken' && typeof grantId === 'string') {
+          // Remembered until its grant ends, so that its reuse is recognised.
+          const grant = store.model('Grant').get(grantId);
+          if (grant) stored.expiresAt = Math.max(stored.expiresAt, grant.expiresAt);
+          // Its successor is saved next; both reach the disk in one write.
+          store.rotating.set(grantId, id);
+        } else await store.persist(name, putEntry(name, id, stored));
       },
       async destroy(id) {
         entries().delete(id);
@@ -295,13 +349,14 @@ export class IdentityStore {
 }
 
 function putEntry(model: string, id: string, stored: Stored): JournalEntry {
+  const { payload, expiresAt, ...rotation } = stored;
   return {
     op: 'put',
     model,
     id,
-    payload: stored.payload,
-    expiresAt: Number.isFinite(stored.expiresAt) ? stored.expiresAt : null,
-    ...(stored.successor !== undefined ? { successor: stored.successor } : {}),
+    payload,
+    expiresAt: Number.isFinite(expiresAt) ? expiresAt : null,
+    ...rotation,
   };
 }
 

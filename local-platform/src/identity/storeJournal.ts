@@ -1,6 +1,7 @@
 import { open, type FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import type { AdapterPayload } from 'oidc-provider';
+import type { Rotation } from './refreshReuse';
 import {
   DataFolderError,
   readDataText,
@@ -11,16 +12,14 @@ import {
 
 /** One change to the store, one line of the journal. */
 export type JournalEntry =
-  | {
+  | ({
       op: 'put';
       model: string;
       id: string;
       payload: AdapterPayload;
       /** Epoch milliseconds; null for never. */
       expiresAt: number | null;
-      /** The refresh token that replaced this one, for a retried renewal. */
-      successor?: string;
-    }
+    } & Rotation)
   | { op: 'del'; model: string; id: string };
 
 function isEntry(value: unknown): value is JournalEntry {
@@ -33,7 +32,10 @@ function isEntry(value: unknown): value is JournalEntry {
     typeof entry.payload === 'object' &&
     entry.payload !== null &&
     (typeof entry.expiresAt === 'number' || entry.expiresAt === null) &&
-    (entry.successor === undefined || typeof entry.successor === 'string')
+    (entry.successor === undefined || typeof entry.successor === 'string') &&
+    (entry.rotatedAt === undefined || typeof entry.rotatedAt === 'number') &&
+    (entry.retried === undefined || typeof entry.retried === 'boolean') &&
+    (entry.shared === undefined || typeof entry.shared === 'boolean')
   );
 }
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import type { FastifyBaseLogger } from 'fastify';
 import * as v from 'valibot';
-import { onFrames, sendFrame } from '../util/socketFrames';
+import { onFrames, PUSH_FRAME_BYTES, sendFrame } from '../util/socketFrames';
 
 export type PushDelivery = 'foreground' | 'opened' | 'background' | 'initial';
 
@@ -108,12 +108,18 @@ export class PushHub {
       if (from === current) current = to;
     };
     this.rotationListeners.add(onRotate);
-    onFrames(socket, PushFrame, this.log, () => {
-      const owner = this.devices.get(current);
-      const message = owner?.launchMessage ?? null;
-      if (owner) owner.launchMessage = undefined;
-      sendFrame(socket, { type: 'initialMessage', message });
-    });
+    onFrames(
+      socket,
+      PushFrame,
+      this.log,
+      () => {
+        const owner = this.devices.get(current);
+        const message = owner?.launchMessage ?? null;
+        if (owner) owner.launchMessage = undefined;
+        sendFrame(socket, { type: 'initialMessage', message });
+      },
+      PUSH_FRAME_BYTES,
+    );
     socket.on('close', () => {
       this.rotationListeners.delete(onRotate);
       const owner = this.devices.get(current);

@@ -99,5 +99,9 @@ declare module 'oidc-provider' {
 
   export const interactionPolicy: { base(): PromptList };
 
+  export const errors: {
+    InvalidGrant: new (detail: string) => Error;
+  };
+
   export default Provider;
 }

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
 
 const AUDIENCE = 'zq-voice';
@@ -6,6 +6,11 @@ const AUDIENCE = 'zq-voice';
 export interface CallGrant {
   driverId: string;
   orderId: string;
+}
+
+/** A verified call token: its grant, and which token it is. */
+export interface VerifiedCallToken extends CallGrant {
+  tokenId: string;
 }
 
 /** Short-lived call tokens bound to one order, signed with a key made at start. */
@@ -25,18 +30,21 @@ export class CallTokens {
       .setSubject(grant.driverId)
       .setIssuedAt()
       .setExpirationTime(`${this.ttlSeconds}s`)
+      .setJti(randomUUID())
       .sign(this.secret);
   }
 
-  async verify(token: string): Promise<CallGrant | undefined> {
+  async verify(token: string): Promise<VerifiedCallToken | undefined> {
     try {
       const { payload } = await jwtVerify(token, this.secret, {
         issuer: this.issuer,
         audience: AUDIENCE,
         algorithms: ['HS256'],
       });
-      if (typeof payload.sub !== 'string' || typeof payload.orderId !== 'string') return undefined;
-      return { driverId: payload.sub, orderId: payload.orderId };
+      const { sub, orderId, jti } = payload;
+      if (typeof sub !== 'string' || typeof orderId !== 'string' || typeof jti !== 'string')
+        return undefined;
+      return { driverId: sub, orderId, tokenId: jti };
     } catch {
       return undefined;
     }

@@ -1,7 +1,7 @@
 import type { WebSocket } from 'ws';
 import type { FastifyBaseLogger } from 'fastify';
 import * as v from 'valibot';
-import { frameText, onFrames, sendFrame } from '../util/socketFrames';
+import { frameText, onFrames, sendFrame, VOICE_FRAME_BYTES } from '../util/socketFrames';
 import type { CallGrant, CallTokens } from './callTokens';
 
 export type CallOutcome = 'answer' | 'decline' | 'noAnswer' | 'fail';
@@ -26,8 +26,8 @@ type CallCommand = v.InferOutput<typeof CommandFrame>;
 /** What a device may send the voice hub. */
 const VoiceFrame = v.variant('type', [
   v.object({ type: v.literal('register'), accessToken: frameText(4096) }),
-  // Whom the call is to is the customer's name as the API gives it, which has no bound of its
-  // own: the frame's size cap is the only limit, as the real service's would be.
+  // Whom the call is to is the customer's name as the API gives it: the frame's size cap, made
+  // for the largest name an API body holds, is its only limit.
   v.object({ type: v.literal('call'), from: frameText(32), to: v.string() }),
   CommandFrame,
 ]);
@@ -44,6 +44,8 @@ interface Call {
 export class VoiceHub {
   private nextScenario: CallScenario | undefined;
   private readonly calls = new Map<string, Call>();
+  /** The one open socket each call token is registered on. */
+  private readonly tokenHolders = new Map<string, WebSocket>();
   private callCount = 0;
 
   constructor(
@@ -57,31 +59,54 @@ export class VoiceHub {
 
   attach(socket: WebSocket): void {
     let grant: CallGrant | undefined;
-    onFrames(socket, VoiceFrame, this.log, async (frame) => {
-      switch (frame.type) {
-        case 'register': {
-          grant = await this.tokens.verify(frame.accessToken);
-          return sendFrame(
-            socket,
-            grant
-              ? { type: 'registered', ok: true }
-              : { type: 'registered', ok: false, reason: 'invalid or expired token' },
-          );
+    onFrames(
+      socket,
+      VoiceFrame,
+      this.log,
+      async (frame) => {
+        switch (frame.type) {
+          case 'register': {
+            const verified = await this.tokens.verify(frame.accessToken);
+            if (!verified) {
+              grant = undefined;
+              return sendFrame(socket, {
+                type: 'registered',
+                ok: false,
+                reason: 'invalid or expired token',
+              });
+            }
+            // A token rings one device: while its socket is open, no other may use it.
+            const holder = this.tokenHolders.get(verified.tokenId);
+            if (holder && holder !== socket && holder.readyState === holder.OPEN) {
+              grant = undefined;
+              return sendFrame(socket, {
+                type: 'registered',
+                ok: false,
+                reason: 'token in use on another device',
+              });
+            }
+            this.tokenHolders.set(verified.tokenId, socket);
+            grant = { driverId: verified.driverId, orderId: verified.orderId };
+            return sendFrame(socket, { type: 'registered', ok: true });
+          }
+          case 'call':
+            if (!grant)
+              return sendFrame(socket, { type: 'error', reason: 'no valid token registered' });
+            // A phone is on one call at a time; more would only hold timers until the socket closes.
+            if (this.callOn(socket))
+              return sendFrame(socket, { type: 'error', reason: 'a call is already in progress' });
+            return this.startCall(socket, grant, frame.from, frame.to);
+          default:
+            return this.command(socket, frame);
         }
-        case 'call':
-          if (!grant)
-            return sendFrame(socket, { type: 'error', reason: 'no valid token registered' });
-          // A phone is on one call at a time; more would only hold timers until the socket closes.
-          if (this.callOn(socket))
-            return sendFrame(socket, { type: 'error', reason: 'a call is already in progress' });
-          return this.startCall(socket, grant, frame.from, frame.to);
-        default:
-          return this.command(socket, frame);
-      }
-    });
+      },
+      VOICE_FRAME_BYTES,
+    );
     socket.on('close', () => {
       const call = this.callOn(socket);
       if (call) this.endCall(call, false);
+      for (const [tokenId, holder] of this.tokenHolders)
+        if (holder === socket) this.tokenHolders.delete(tokenId);
     });
   }
 

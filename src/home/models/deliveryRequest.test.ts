@@ -2,11 +2,7 @@ import { FormatError, RecordTypeError, isUtc } from '@zq/common';
 import { decodeObject, withMembers } from '@zq/common/testing/jsonFixture';
 import { addressJson } from '@zq/common/testing/samples';
 
-import {
-  DeliveryRequest,
-  DeliveryRequestStatus,
-  deliveryRequestStatusText,
-} from './deliveryRequest';
+import { DeliveryRequest, DeliveryRequestStatus } from './deliveryRequest';
 
 const request = decodeObject(`{
   "id": "r1", "providerName": "Luigi's", "createdUtc": "2024-05-01T23:30:00Z", "destination": ${addressJson},
@@ -88,11 +84,5 @@ describe('DeliveryRequest.fromMap', () => {
   ])('%s = %s is refused', (member, value, kind) => {
     expect(() => read({ [member]: value })).toThrow(kind);
     expect(() => read({ [member]: value })).toThrow(`"${member}`);
-  });
-
-  test('text form of the status', () => {
-    expect(deliveryRequestStatusText(DeliveryRequestStatus.accepted)).toBe(
-      'DeliveryRequestStatus.accepted',
-    );
   });
 });

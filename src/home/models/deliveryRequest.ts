@@ -21,7 +21,6 @@ export const deliveryRequestStatusEnum = enumeration('DeliveryRequestStatus', [
 ]);
 export const DeliveryRequestStatus = deliveryRequestStatusEnum.members;
 export type DeliveryRequestStatus = MemberOf<typeof deliveryRequestStatusEnum>;
-export const deliveryRequestStatusText = deliveryRequestStatusEnum.text;
 
 const { dateTime, flagOrFalse, memberOf, optionalText, textOr, truncatedOrZero } = fields;
 

@@ -8,7 +8,7 @@ import {
 } from '@zq/common';
 import { decodeObject, withMembers } from '@zq/common/testing/jsonFixture';
 
-import { Earning, EarningType, earningTypeText, readPlainEarning } from './earning';
+import { Earning, EarningType, readPlainEarning } from './earning';
 
 const earning = decodeObject(`{
   "id": "e1", "driverId": "d1", "deliveryRequestId": "r1", "providerName": "Luigi's", "providerId": "p1",
@@ -83,10 +83,6 @@ describe('Earning.fromMap', () => {
       true,
       '2024-05-01 23',
     ]);
-  });
-
-  test('text form of the type', () => {
-    expect(earningTypeText(EarningType.tip)).toBe('EarningType.tip');
   });
 });
 

@@ -20,7 +20,6 @@ export const earningTypeEnum = enumeration('EarningType', [
 ]);
 export const EarningType = earningTypeEnum.members;
 export type EarningType = MemberOf<typeof earningTypeEnum>;
-export const earningTypeText = earningTypeEnum.text;
 
 const { dateTime, lowerCase, memberOf, optionalText, textOr, truncatedOrZero } = fields;
 

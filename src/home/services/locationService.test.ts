@@ -1,6 +1,5 @@
 import { Coordinates } from '@zq/common';
 
-import { locationSettingsFor } from './locationSettings';
 import { LocationService, deniedMessage, limitedMessage } from './locationService';
 import { captureLogs } from './testing/devLogSpy';
 import { FakeApiClient, failure, ok } from './testing/fakeApiClient';
@@ -21,8 +20,8 @@ function setUp(os = 'android') {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('settings per platform', () => {
-  // The one place the design's values are pinned; the device layer's tests use their own.
+describe('the continuous-update settings that reach the phone, per platform', () => {
+  // The one place these values are pinned; the device layer's tests use their own.
   test.each([
     [
       'android',
@@ -54,9 +53,12 @@ describe('settings per platform', () => {
       },
     ],
     ['web', { platform: 'other', accuracy: 'high', distanceFilterM: 0 }],
-  ])('%s', (os, settings) => {
-    expect(locationSettingsFor(os)).toEqual(settings);
-    expect(setUp(os).service.locationSettings).toEqual(settings);
+  ])('%s', async (os, settings) => {
+    const { geolocation, service } = setUp(os);
+    geolocation.fixes = [async () => ({ latitude: 0, longitude: 0 })];
+    await service.startBackground();
+    expect(geolocation.watchedWith).toEqual(settings);
+    expect(service.locationSettings).toEqual(settings);
   });
 });
 
@@ -162,9 +164,8 @@ describe('background reporting', () => {
     expect(client.requests).toHaveLength(3);
   });
 
-  test('watches with the platform settings; starting again replaces the subscription', async () => {
+  test('starting again replaces the subscription', async () => {
     const { geolocation, service } = await started();
-    expect(geolocation.watchedWith).toEqual(locationSettingsFor('android'));
     await service.startBackground();
     expect(geolocation.cancelled).toBe(1);
     expect(geolocation.fixRequests).toHaveLength(1);

@@ -9,6 +9,7 @@ import { LocationService } from '#/home/services/locationService';
 import { OrderService } from '#/home/services/orderService';
 import { ProfileService } from '#/home/services/profileService';
 import { ShiftService } from '#/home/services/shiftService';
+import { useStreamValue } from '#/home/widgets/useStreamValue';
 import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 import { reportUncaught, runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
@@ -19,7 +20,6 @@ import { TovlinColors } from '#/themes/colors';
 
 import { ExpandedOrders } from './ExpandedOrders';
 import { OrderCard } from './OrderCard';
-import { useLatest } from './useLatest';
 
 /** The driver's dashboard: the online switch, pending requests and orders in progress. */
 export function HomePage() {
@@ -45,9 +45,9 @@ function Dashboard() {
     [_deliveryRequestService],
   );
   const activeStream = useMemo(() => _orderService.activeOrderStream, [_orderService]);
-  const online = useLatest(isOnline, false);
-  const requests = useLatest(requestStream, []);
-  const activeOrders = useLatest(activeStream, []);
+  const online = useStreamValue(isOnline, false).value;
+  const requests = useStreamValue(requestStream, []).value;
+  const activeOrders = useStreamValue(activeStream, []).value;
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 

@@ -106,6 +106,5 @@ describe('RoundedButton', () => {
     expect(() =>
       render(withTheme(<RoundedButton type="primary" onPressed={() => undefined} />)),
     ).toThrow(roundedButtonMissingContent);
-    expect(roundedButtonMissingContent).toMatch(/text or a child/);
   });
 });

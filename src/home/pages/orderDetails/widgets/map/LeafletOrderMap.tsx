@@ -7,8 +7,8 @@ import { StyleSheet, View } from 'react-native';
 // Not through the capture's index nor MarkerGenerator: a module in two chunks would load with
 // the first page, and the capture itself belongs to the signed-in frame's chunk alone.
 import { pngDataUri, pngSize } from '#/platform/capture/pngBytes';
+import { turnOnStylesheetsOnDemand } from '#/platform/document/stylesheetsOnDemand';
 import { markerPixelRatio } from '#/shared/widgets/markers/markerPixelRatio';
-import { turnOnStylesheetsOnDemand } from '#/shared/utility/stylesheetsOnDemand';
 
 import type { OrderMapMarker, OrderMapProps } from './orderMapProps';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { turnOnStylesheetsOnDemand } from '#/platform/document/stylesheetsOnDemand';
 import { runDetached } from '#/platform/log/uncaught';
-import { turnOnStylesheetsOnDemand } from '#/shared/utility/stylesheetsOnDemand';
 import { TovlinColors } from '#/themes/colors';
 
 import { orderMapHeight, type OrderMapProps } from './orderMapProps';
