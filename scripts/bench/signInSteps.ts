@@ -17,7 +17,7 @@ export interface SignInSteps {
   readonly pick: number;
   /** The token endpoint's answer received (resource timing of the app's page). */
   readonly token: number;
-  /** The first script received after the token: the signed-in chunk. */
+  /** The signed-in chunk received, when that was after the token (NaN when it came before). */
   readonly chunk: number;
   /** The first API answer received after the token: the profile. */
   readonly firstApi: number;
@@ -146,8 +146,22 @@ async function signInOnce(context: BrowserContext, options: SignInOptions): Prom
     pickShown: marks.get('pickShown') as number,
     pick,
     token,
-    chunk: after(token, (entry) => new URL(entry.name).pathname.endsWith('.js')),
+    chunk: signedInChunk(
+      entries.map((entry) => ({ ...entry, end: origin + entry.responseEnd })),
+      token,
+    ),
     firstApi: after(token, (entry) => new URL(entry.name).pathname.includes('/api/')),
     onlineSwitch,
   };
+}
+
+/** The signed-in frame's chunk, named by the module it starts at (as `npm run size` names it). */
+const SIGNED_IN_CHUNK = /\/mainApp-[^/]*\.js$/;
+
+function signedInChunk(
+  entries: readonly (ResourceEntry & { end: number })[],
+  token: number,
+): number {
+  const chunk = entries.find((entry) => SIGNED_IN_CHUNK.test(new URL(entry.name).pathname));
+  return chunk === undefined || chunk.end < token ? Number.NaN : chunk.end;
 }
