@@ -1,15 +1,10 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-import {
-  ACCESS_TOKEN_TTL_SECONDS,
-  PLATFORM_PORT,
-  PLATFORM_URL,
-  WEB_PORT,
-  WEB_URL,
-} from './e2e/support/addresses';
+import { WEB_URL } from './e2e/support/addresses';
 
 /** Debian's Chromium (or one named by CHROMIUM_PATH); a browser is never downloaded. */
 function chromiumPath(): string {
@@ -18,14 +13,23 @@ function chromiumPath(): string {
   }).trim();
 }
 
+/**
+ * Half the machine's cores, and at least 4: each worker drives a Chromium and has a platform of
+ * its own, and the other half is left to them and to whatever else runs beside the suite.
+ */
+const workers = Number(
+  process.env.E2E_WORKERS ?? Math.max(4, Math.floor(availableParallelism() / 2)),
+);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/artifacts',
-  // One local platform serves every test and the tests change its state (sign-outs,
-  // revocations, faults): one worker unless told otherwise.
-  workers: Number(process.env.E2E_WORKERS ?? 1),
-  fullyParallel: false,
+  // Each worker has its own platform (e2e/support/globalSetup.ts), so no test sees another's
+  // offers, faults or resets; the tests of one file may run on different workers.
+  workers,
+  fullyParallel: true,
+  globalSetup: './e2e/support/globalSetup.ts',
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -48,39 +52,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    // Both servers' output is shown, under their names, so a failed start or test says which
-    // server did what; the platform logs only warnings and errors here.
-    {
-      name: 'platform',
-      command: 'npx tsx local-platform/src/main.ts',
-      url: `${PLATFORM_URL}/oidc/.well-known/openid-configuration`,
-      // Short enough that the tests see an access token lapse.
-      env: {
-        PLATFORM_PORT: String(PLATFORM_PORT),
-        PLATFORM_ACCESS_TOKEN_TTL: String(ACCESS_TOKEN_TTL_SECONDS),
-        // The web export's origin is its redirect URI, also when E2E_BASE_PORT moves it.
-        PLATFORM_REDIRECT_URIS: WEB_URL,
-        // Each run starts with no signed-in drivers and leaves nothing behind.
-        PLATFORM_DATA_DIR: 'memory',
-        PLATFORM_LOG_LEVEL: 'warn',
-      },
-      // A platform left running with other settings would make the tests lie.
-      reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: 'pipe',
-      stderr: 'pipe',
-    },
-    {
-      name: 'web export',
-      command: `npx tsx scripts/serve-static.ts dist-e2e ${WEB_PORT}`,
-      url: WEB_URL,
-      // Stopped, not killed, so that it removes its compressed copies.
-      gracefulShutdown: { signal: 'SIGTERM', timeout: 2_000 },
-      reuseExistingServer: false,
-      timeout: 30_000,
-      stdout: 'pipe',
-      stderr: 'pipe',
-    },
-  ],
 });

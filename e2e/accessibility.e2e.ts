@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import type { AppLocalizations } from '../gen_l10n/appLocalizations';
 import { AppLocalizationsEn } from '../gen_l10n/appLocalizationsEn';
@@ -119,7 +119,9 @@ async function reach(
       return;
     }
     case 'inactive':
-      // The next profile answer carries the new status.
+      // The next profile answer carries the new status: the start's own profile requests are
+      // answered first, or one of them could bring the inactive screen before the tab is pressed.
+      await page.waitForLoadState('networkidle');
       await setDriverStatus(request, 'lucia', 'Banned');
       await tab(page, 'user').click();
       await page.getByRole('button', { name: texts.myAccount }).click();

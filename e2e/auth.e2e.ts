@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import {
   ACCESS_TOKEN_TTL_SECONDS,
@@ -7,7 +7,7 @@ import {
   TOKEN_ENDPOINT_PATH,
   WEB_URL,
 } from './support/addresses';
-import { resetPlatform, revokeDriver } from './support/platform';
+import { resetPlatform, revokeDriver, shortenAccessTokens } from './support/platform';
 import { recordTestIds, seenTestIds } from './support/seenTestIds';
 import { logoutFromInactive, tab } from './support/shell';
 import { completeSignInPopup, openSignedOut, signInAs } from './support/signIn';
@@ -18,6 +18,7 @@ const UNTIL_RENEWAL_MS = (ACCESS_TOKEN_TTL_SECONDS - RENEWAL_MARGIN_SECONDS + 1)
 
 test.beforeEach(async ({ page, request }) => {
   await resetPlatform(request);
+  await shortenAccessTokens(request);
   await recordTestIds(page);
 });
 
@@ -168,8 +169,11 @@ test('an access token that expires is renewed silently on the next request', asy
   const firstToken = (await first).request().headers().authorization;
   expect(granted).toEqual(['authorization_code']);
 
-  await page.waitForTimeout(UNTIL_RENEWAL_MS);
-  const renewed = await page.waitForResponse((r) => isPoll(r.url()));
+  // The first poll once the token is due for renewal goes out with a renewed one.
+  const renewed = await page.waitForResponse(
+    (r) => isPoll(r.url()) && r.request().headers().authorization !== firstToken,
+    { timeout: UNTIL_RENEWAL_MS + 15_000 },
+  );
   expect(renewed.status()).toBe(200);
   expect(renewed.request().headers().authorization).not.toBe(firstToken);
   expect(granted).toEqual(['authorization_code', 'refresh_token']);
@@ -184,19 +188,78 @@ test('a request after the refresh token is revoked brings up the sign-in and is 
   await openSignedOut(page);
   await signInAs(page, 'lucia');
   await revokeDriver(request, 'lucia');
-  await page.waitForTimeout(UNTIL_RENEWAL_MS);
 
   const sent: string[] = [];
   page.on('request', (r) => {
     if (isPoll(r.url())) sent.push(r.headers().authorization ?? '');
   });
-  // The next poll finds no token to be had silently.
-  const popup = await page.waitForEvent('popup', { timeout: 15_000 });
+  // The first poll once the token is due for renewal finds no token to be had silently.
+  const popup = await page.waitForEvent('popup', { timeout: UNTIL_RENEWAL_MS + 15_000 });
+  const sentBefore = sent.length;
+  // Until then every poll carried the token of the sign-in.
+  expect(new Set(sent)).toEqual(new Set(sent.slice(0, 1)));
+  expect(sent).not.toContain('');
   const answered = page.waitForResponse((r) => isPoll(r.url()));
   // While the identity service asks, nothing has gone out and the sign-in frame shows.
   await expect(page.getByTestId('auth-status-unauthenticated')).toBeVisible();
-  expect(sent).toEqual([]);
+  expect(sent).toHaveLength(sentBefore);
   await completeSignInPopup(page, 'lucia', popup);
   expect((await answered).status()).toBe(200);
-  expect(sent).toHaveLength(1);
+  expect(sent).toHaveLength(sentBefore + 1);
+});
+
+test('two tabs opened together with a lapsed token renew it once, and both stay signed in', async ({
+  page,
+  context,
+}) => {
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await expect(tab(page, 'home')).toBeVisible();
+  // The stored token is made to look lapsed, as after a night away; the page that stored it
+  // closes, and two tabs open at once.
+  await page.evaluate((key) => {
+    const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as { issuedAt: number };
+    window.localStorage.setItem(
+      key,
+      JSON.stringify({ ...stored, issuedAt: stored.issuedAt - 3600 }),
+    );
+  }, ACCOUNT_KEY);
+  await page.close();
+
+  /**
+   * The refresh tokens that renewals spent, and the refusals. The token lives 36 s, so later
+   * renewals come too; an invalid_scope answer (a scope the grant lacks) spends nothing.
+   */
+  const spent: string[] = [];
+  const refused: string[] = [];
+  context.on('response', async (r) => {
+    if (r.url() !== `${PLATFORM_URL}${TOKEN_ENDPOINT_PATH}`) return;
+    const token = new URLSearchParams(r.request().postData() ?? '').get('refresh_token');
+    if (token === null) return;
+    if (r.status() === 200) spent.push(token);
+    else refused.push(String((JSON.parse(await r.text()) as { error?: string }).error));
+  });
+  // The renewals are held until both tabs have started their sign-in flow (each asks for the
+  // metadata then), so that a tab renewing on its own would present the same refresh token.
+  const tabs = await Promise.all([context.newPage(), context.newPage()]);
+  const flowsStarted = Promise.all(
+    tabs.map((t) => t.waitForRequest((r) => r.url().endsWith('/.well-known/openid-configuration'))),
+  );
+  await context.route(`${PLATFORM_URL}${TOKEN_ENDPOINT_PATH}`, async (route) => {
+    await flowsStarted;
+    await route.continue();
+  });
+  await Promise.all(tabs.map((t) => recordTestIds(t)));
+  await Promise.all(tabs.map((t) => t.goto(WEB_URL)));
+  for (const t of tabs) {
+    await expect(tab(t, 'home')).toBeVisible();
+    const seen = await seenTestIds(t);
+    expect(seen).not.toContain('login');
+    expect(seen).not.toContain('auth-status-unauthenticated');
+  }
+  // One tab renewed; the other waited for it and read the token it stored, so no refresh
+  // token was spent twice.
+  expect(spent.length).toBeGreaterThan(0);
+  expect(new Set(spent).size).toBe(spent.length);
+  expect(refused).not.toContain('invalid_grant');
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { API_URL, PLATFORM_URL } from './support/addresses';
 import { sectionHeader, setDispatcher } from './support/dashboard';
@@ -58,6 +58,8 @@ for (const { name, width, height } of [
     page,
     context,
   }) => {
+    // The app's poll runs on the page's clock, which the test moves on.
+    await page.clock.install();
     await openSignedOut(page);
     await signInAs(page, 'lucia');
     await expect(sectionHeader(page, 'Pending', 0)).toBeVisible();
@@ -92,7 +94,9 @@ for (const { name, width, height } of [
     await expect(pending).toContainText(restaurantName);
     await expect(pending).toContainText(customerName);
 
-    await expect(sectionHeader(page, 'Pending', 1)).toBeVisible({ timeout: POLL_MS + 2_000 });
+    // Within one poll.
+    await page.clock.fastForward(POLL_MS);
+    await expect(sectionHeader(page, 'Pending', 1)).toBeVisible();
     await sectionHeader(page, 'Pending', 1).click();
     await expect(page.getByText(restaurantName).first()).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import {
   dialledUrls,
@@ -12,6 +12,7 @@ import {
   setDispatcher,
   switchLanguage,
 } from './support/dashboard';
+import { HTTP_TIMEOUT_SECONDS } from './support/addresses';
 import { injectFault, resetPlatform } from './support/platform';
 import { openSignedOut, signInAs } from './support/signIn';
 
@@ -60,6 +61,8 @@ test('lucia works through a day: online, offers, accept and reject, hand-offs an
   request,
 }) => {
   test.setTimeout(180_000);
+  // The poll's interval runs on the page's clock, which the test moves on a poll at a time.
+  await page.clock.install();
   await openSignedOut(page);
   await signInAs(page, 'lucia');
   await expect(sectionHeader(page, 'Pending', 0)).toBeVisible();
@@ -71,10 +74,13 @@ test('lucia works through a day: online, offers, accept and reject, hand-offs an
 
   // An offer from the console shows within one poll.
   await offerFromConsole(page, 'lucia');
-  await expect(sectionHeader(page, 'Pending', 1)).toBeVisible({ timeout: POLL_MS + 2_000 });
+  await page.clock.fastForward(POLL_MS);
+  await expect(sectionHeader(page, 'Pending', 1)).toBeVisible();
 
   // Right after a poll, an offer's push brings it long before the next one.
-  await page.waitForRequest((r) => r.url().endsWith(REQUESTS_PATH));
+  const polled = page.waitForRequest((r) => r.url().endsWith(REQUESTS_PATH));
+  await page.clock.fastForward(POLL_MS);
+  await polled;
   const offeredAt = Date.now();
   await offer(request, 'lucia');
   await expect(sectionHeader(page, 'Pending', 2)).toBeVisible({ timeout: POLL_MS / 2 });
@@ -229,30 +235,37 @@ test.describe('faults', () => {
   });
 
   test('a malformed poll answer keeps the last list on screen', async ({ page, request }) => {
+    await page.clock.install();
     await onlineWithOffer(page, request);
     await injectFault(request, { path: REQUESTS_PATH, method: 'GET', malformed: true, count: 1 });
-    const malformed = await page.waitForResponse(
+    const answered = page.waitForResponse(
       (r) => r.url().endsWith(REQUESTS_PATH) && r.request().method() === 'GET',
-      { timeout: POLL_MS + 2_000 },
     );
+    await page.clock.fastForward(POLL_MS);
+    const malformed = await answered;
     await expect(malformed.text()).resolves.not.toMatch(/^\[/);
     await page.waitForTimeout(500);
     await expect(sectionHeader(page, 'Pending', 1)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Accept' })).toBeVisible();
   });
 
-  test('a 15 s stall on accept keeps the dialog up until the answer, then closes it once', async ({
+  test('a stall on accept of most of the time limit keeps the dialog up until the answer, then closes it once', async ({
     page,
     request,
   }) => {
     test.setTimeout(90_000);
     const respond = await onlineWithOffer(page, request);
-    await injectFault(request, { path: respond, method: 'POST', delayMs: 15_000 });
+    // Answered a second and a half before the app's limit would end the wait.
+    const stallMs = HTTP_TIMEOUT_SECONDS * 1000 - 1_500;
+    await injectFault(request, { path: respond, method: 'POST', delayMs: stallMs });
     const dialog = page.getByTestId('loading-dialog-box');
-    const answered = page.waitForResponse((r) => r.url().endsWith(respond), { timeout: 20_000 });
+    const answered = page.waitForResponse((r) => r.url().endsWith(respond), {
+      timeout: stallMs + 5_000,
+    });
     await page.getByRole('button', { name: 'Accept' }).click();
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(13_000);
+    // Up through the stall: shown still a moment before the answer can come.
+    await page.waitForTimeout(stallMs - 1_000);
     await expect(dialog).toBeVisible();
     expect((await answered).status()).toBe(200);
     await expect(page.getByText(/order details/i)).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { API_URL } from './support/addresses';
 import { injectFault, resetPlatform } from './support/platform';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { afterPaint, whenStill } from './support/still';
+import { expect, test, type Page } from './support/test';
 
 // The development page of the UI kit (built with EXPO_PUBLIC_DEV_ROUTES=1), looked at in both languages.
 
@@ -64,7 +65,7 @@ async function screenshotThrough(page: Page, language: string): Promise<void> {
     await scroller.evaluate((element, y) => {
       element.scrollTop = y;
     }, top);
-    await page.waitForTimeout(150);
+    await afterPaint(scroller);
     part += 1;
     await page.screenshot({ path: `${shots}/kit-${language}-${part}.png` });
   }
@@ -138,8 +139,7 @@ test('the kit page renders with its fonts, glyphs and animation, in English and 
     rgb.every((channel, index) => Math.abs(channel - target[index]) <= 1);
   expect(fills.filter((rgb) => near(rgb, [208, 58, 78]))).toHaveLength(2);
   expect(fills.filter((rgb) => near(rgb, [33, 33, 33]))).toHaveLength(1);
-  await page.waitForTimeout(400);
-  expect(await svgText()).not.toBe(first);
+  await expect.poll(svgText).not.toBe(first);
 
   await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
   await screenshotThrough(page, 'en');
@@ -147,7 +147,7 @@ test('the kit page renders with its fonts, glyphs and animation, in English and 
   await page.getByTestId('kit-open-dates').click();
   await expect(page.getByTestId('date-picker-dialog')).toBeVisible();
   await expect(page.getByText('Apply filter', { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
+  await whenStill(page.getByTestId('date-picker-dialog'));
   await page.screenshot({ path: `${shots}/kit-en-date-picker.png` });
   await page.getByTestId('date-picker-close').click();
   await expect(page.getByTestId('date-picker-dialog')).toBeHidden();
@@ -157,7 +157,7 @@ test('the kit page renders with its fonts, glyphs and animation, in English and 
   await page.getByTestId('country-picker-search').fill('spa');
   await expect(page.getByTestId('country-ES')).toBeVisible();
   // Let the full-screen modal finish sliding in.
-  await page.waitForTimeout(500);
+  await whenStill(page.getByTestId('country-picker'));
   await page.screenshot({ path: `${shots}/kit-en-country-picker.png` });
   await page.getByTestId('country-ES').click();
   await expect(page.getByText('Spain +34')).toBeVisible();
@@ -165,13 +165,13 @@ test('the kit page renders with its fonts, glyphs and animation, in English and 
   await page.getByText('loadingDialog (closes itself in 2 s)').click();
   await expect(page.getByTestId('loading-dialog-box')).toBeVisible();
   await expect(page.getByTestId('loading-dialog-box').locator('svg').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await whenStill(page.getByTestId('loading-dialog-box'));
   await page.screenshot({ path: `${shots}/kit-en-loading-dialog.png` });
   await expect(page.getByTestId('loading-dialog-box')).toBeHidden({ timeout: 5000 });
 
   await page.getByTestId('kit-language-dialog').click();
   await expect(page.getByText('Select A Language')).toBeVisible();
-  await page.waitForTimeout(400);
+  await whenStill(page.getByText('Select A Language'));
   await page.screenshot({ path: `${shots}/kit-en-language-dialog.png` });
   await page.getByTestId('language-es').click();
   await expect(page.getByText('Tablero de mandos', { exact: true })).toBeVisible();
@@ -185,7 +185,7 @@ test('the kit page renders with its fonts, glyphs and animation, in English and 
 
   await page.getByTestId('kit-open-dates').click();
   await expect(page.getByText('Aplicar filtro', { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
+  await whenStill(page.getByTestId('date-picker-dialog'));
   await page.screenshot({ path: `${shots}/kit-es-date-picker.png` });
   expect(missingGlyphs).toEqual([]);
 });

@@ -4,7 +4,8 @@ import {
   type APIRequestContext,
   type BrowserContext,
   type Page,
-} from '@playwright/test';
+} from './support/test';
+import { whenStill } from './support/still';
 
 import { PLATFORM_URL, WEB_URL } from './support/addresses';
 import { resetPlatform } from './support/platform';
@@ -188,9 +189,6 @@ test('the details page in Spanish', async ({ page, context, request }) => {
   await page.screenshot({ path: `${shots}/details-es-out-for-delivery.png` });
 });
 
-/** Lets a modal's fade-in end before a screenshot. */
-const settleFade = (page: Page) => page.waitForTimeout(500);
-
 test('the map-app sheet is modal over the whole screen and closes without a result', async ({
   page,
   context,
@@ -218,7 +216,8 @@ test('the map-app sheet is modal over the whole screen and closes without a resu
   await expect
     .poll(() => page.evaluate(() => document.activeElement?.closest('[aria-modal]') !== null))
     .toBe(true);
-  await settleFade(page);
+  // The sheet's fade and slide end before the screenshot.
+  await whenStill(firstApp);
   await page.screenshot({ path: `${shots}/sheet-en-details.png` });
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
@@ -265,7 +264,8 @@ test('the map-app sheet is modal over the whole screen and closes without a resu
   await expect(sheet).toHaveCount(0);
   await page.goBack();
   await expect(firstApp).toBeVisible();
-  await settleFade(page);
+  // The sheet's fade and slide end before the screenshot.
+  await whenStill(firstApp);
   await page.screenshot({ path: `${shots}/sheet-en-dashboard.png` });
   const wallet = await tab(page, 'wallet').boundingBox();
   await page.mouse.click(wallet!.x + wallet!.width / 2, wallet!.y + wallet!.height / 2);
@@ -291,7 +291,8 @@ test('the map-app sheet is modal over the whole screen and closes without a resu
   await expect(sheet).toHaveCount(0);
   await page.getByRole('button', { name: /Navegar al restaurante/ }).click();
   await expect(firstApp).toBeVisible();
-  await settleFade(page);
+  // The sheet's fade and slide end before the screenshot.
+  await whenStill(firstApp);
   await page.screenshot({ path: `${shots}/sheet-es-details.png` });
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);

@@ -1,14 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 import {
   ACCESS_TOKEN_TTL_SECONDS,
+  HTTP_TIMEOUT_SECONDS,
   PLATFORM_URL,
   RENEWAL_MARGIN_SECONDS,
   TOKEN_ENDPOINT_PATH,
 } from './support/addresses';
 import { LUCIA_POSITION, goOnline, setDispatcher } from './support/dashboard';
 import { countLive, liveCounts } from './support/liveCounts';
-import { injectFault, resetPlatform } from './support/platform';
+import { injectFault, resetPlatform, shortenAccessTokens } from './support/platform';
 import { logoutFromInactive, tab } from './support/shell';
 import { openSignedOut, signInAs, signOut } from './support/signIn';
 
@@ -20,10 +21,11 @@ const ACCOUNT_KEY = 'zq.identity.zq-driver-local';
 /** How long after a sign-in the app treats the access token as due for renewal. */
 const UNTIL_RENEWAL_MS = (ACCESS_TOKEN_TTL_SECONDS - RENEWAL_MARGIN_SECONDS + 1) * 1000;
 /** The app's time limit for a request and for each step of the identity service (prod.env). */
-const TIME_LIMIT_MS = 30_000;
+const TIME_LIMIT_MS = HTTP_TIMEOUT_SECONDS * 1000;
 
 test.beforeEach(async ({ request }) => {
   await resetPlatform(request);
+  await shortenAccessTokens(request);
   await setDispatcher(request, false);
 });
 
@@ -47,6 +49,9 @@ function requestsTo(page: Page, prefix: string): string[] {
  * popup may complete and close by itself before the page shows.
  */
 async function finishAsLucia(popup: Page): Promise<void> {
+  // With the provider's session still open, the popup may have gone straight back and closed
+  // before the test looks: a close already past is never emitted again.
+  if (popup.isClosed()) return;
   const closed = popup.waitForEvent('close');
   await Promise.race([
     closed,
@@ -87,7 +92,8 @@ test('a driver who signs out while online is not tracked any more, and no identi
       latitude: LUCIA_POSITION.latitude + step * 0.001,
       longitude: LUCIA_POSITION.longitude,
     });
-    await page.waitForTimeout(2_500);
+    // A live watch reports a move at once: half a second shows that none is reported.
+    await page.waitForTimeout(500);
   }
   expect(afterSignOut.filter((r) => r.includes(LOCATION_PATH))).toEqual([]);
   // Nothing of the ended run reached the API or the identity service.
@@ -112,9 +118,9 @@ test('a renewal that never answers fails at the time limit, and the sign-in is o
   page,
   request,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(90_000);
   // The next renewal is held well past the app's limit.
-  const renewal = await holdNextRenewal(page, request, 90_000);
+  const renewal = await holdNextRenewal(page, request, TIME_LIMIT_MS * 3);
   const renewalAt = Date.now();
   const popup = await page.waitForEvent('popup', { timeout: TIME_LIMIT_MS + 10_000 });
   const waited = Date.now() - renewalAt;
@@ -134,10 +140,17 @@ test('a renewal answered 500 and a sign-in whose code exchange is answered 500 k
   await openSignedOut(page);
   await signInAs(page, 'lucia');
   await expect(tab(page, 'home')).toBeVisible();
-  await injectFault(request, { path: TOKEN_ENDPOINT_PATH, method: 'POST', status: 500 });
+  // The renewal is asked once more about a second later; it fails again.
+  await injectFault(request, { path: TOKEN_ENDPOINT_PATH, method: 'POST', status: 500, count: 2 });
+  const failedRenewals: number[] = [];
+  page.on('response', (r) => {
+    if (isTokenRequest(r.url()) && r.status() === 500) failedRenewals.push(Date.now());
+  });
 
   // The failed renewal offers the sign-in, as the design says; its exchange fails too.
   const popup = await page.waitForEvent('popup', { timeout: UNTIL_RENEWAL_MS + 15_000 });
+  expect(failedRenewals).toHaveLength(2);
+  expect(failedRenewals[1] - failedRenewals[0]).toBeGreaterThanOrEqual(900);
   await injectFault(request, { path: TOKEN_ENDPOINT_PATH, method: 'POST', status: 500 });
   const exchange = page.waitForResponse((r) => isTokenRequest(r.url()));
   await finishAsLucia(popup);
@@ -160,7 +173,8 @@ test('a renewal answered only after the sign-out brings back neither the frame n
   request,
 }) => {
   test.setTimeout(90_000);
-  const held = await holdNextRenewal(page, request, 8_000);
+  // Answered well after the sign-out, and before the app's own limit would end the wait.
+  const held = await holdNextRenewal(page, request, TIME_LIMIT_MS - 1_500);
   const answered = held.response();
   await signOut(page);
   let popups = 0;
@@ -168,7 +182,8 @@ test('a renewal answered only after the sign-out brings back neither the frame n
   // The held renewal reaches the provider after the sign-out ended the grant: refused. (A late
   // success is held the same way; the unit tests release one.)
   expect((await answered)?.status()).toBe(400);
-  await page.waitForTimeout(1_000);
+  // The refusal is handled as it arrives: half a second shows nothing comes back.
+  await page.waitForTimeout(500);
   await expect(page.getByTestId('auth-status-unauthenticated')).toBeVisible();
   await expect(page.getByTestId('main-app')).toHaveCount(0);
   expect(await page.evaluate((key) => window.localStorage.getItem(key), ACCOUNT_KEY)).toBeNull();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { LUCIA_POSITION, goOnline } from './support/dashboard';
 import { countLive, liveCounts } from './support/liveCounts';
@@ -21,6 +21,8 @@ import { openSignedOut, signInAs } from './support/signIn';
 
 const PROFILE_PATH = '/api/drivers/me/profile';
 const REQUESTS_PATH = '/drivers/me/DeliveryRequests';
+/** The dashboard's poll interval. */
+const POLL_MS = 10_000;
 const DEVICE_TOKENS_PATH = '/drivers/me/devicetokens';
 const LOCATION_PATH = '/drivers/me/location';
 
@@ -123,6 +125,8 @@ test('after twenty sign-ins and sign-outs only the current run polls, listens, w
   request,
 }) => {
   test.setTimeout(240_000);
+  // The poll's interval runs on the page's clock, which the test moves on.
+  await page.clock.install();
   await countLive(page);
   await openSignedOut(page);
   await setDriverStatus(request, 'lucia', 'Banned');
@@ -138,14 +142,27 @@ test('after twenty sign-ins and sign-outs only the current run polls, listens, w
   await signInAs(page, 'lucia');
   await expect(tab(page, 'home')).toBeVisible();
   await expect.poll(() => registrations.count()).toBe(1);
-  const pollsAtStart = polls.count();
-  await page.waitForTimeout(25_000);
-  // Two or three ticks of the 10 s poll, and at most the dashboard's own first fetch landing
-  // inside the window; a run left polling would add two or three more.
-  expect(polls.count() - pollsAtStart).toBeLessThanOrEqual(4);
-  expect(polls.count() - pollsAtStart).toBeGreaterThanOrEqual(2);
+  // Exactly one poll per interval (the first may bring the dashboard's own first fetch with
+  // it): a run left polling would add one more each time, sent at the same moment.
+  const poll = () =>
+    page.waitForResponse((r) => r.url().endsWith(REQUESTS_PATH) && r.request().method() === 'GET');
+  const first = poll();
+  await page.clock.fastForward(POLL_MS);
+  await first;
+  expect(polls.count()).toBeLessThanOrEqual(2);
+  await page.waitForLoadState('networkidle');
+  for (let tick = 1; tick <= 3; tick++) {
+    const before = polls.count();
+    const answered = poll();
+    await page.clock.fastForward(POLL_MS);
+    await answered;
+    expect(polls.count() - before, `poll ${tick}`).toBe(1);
+  }
   expect(registrations.count()).toBe(1);
 
+  // The push goes out once the page has nothing in flight and its push socket is open.
+  await page.waitForLoadState('networkidle');
+  await expect.poll(() => liveCounts(page)).toEqual({ sockets: 1, watches: 0 });
   // One device reached, and one fetch for its message.
   const pollsBeforePush = polls.count();
   expect(await pushTo(request, 'lucia')).toBe(1);
@@ -157,7 +174,8 @@ test('after twenty sign-ins and sign-outs only the current run polls, listens, w
   await goOnline(page);
   await expect.poll(() => liveCounts(page)).toEqual({ sockets: 1, watches: 1 });
   const reports = countRequests(page, LOCATION_PATH);
-  await page.waitForTimeout(5_000);
+  // Whatever going online reports is sent before the move.
+  await page.waitForLoadState('networkidle');
   const reportsBeforeMove = reports.count();
   await page.context().setGeolocation({
     latitude: LUCIA_POSITION.latitude + 0.001,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { resetPlatform } from './support/platform';
 import { openSignedOut, signInAs } from './support/signIn';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
 import { API_URL, PLATFORM_URL } from './support/addresses';
 import { injectFault, resetPlatform } from './support/platform';
@@ -115,11 +115,41 @@ async function scrollable(page: Page, listTestId: string): Promise<Locator> {
   return list;
 }
 
-async function scrollToBottom(page: Page, listTestId: string): Promise<void> {
+/**
+ * Scrolls the list to its end as a courier would, until it rests there: the list adds rows (and
+ * height) after a scroll, so an offset that was the end when the scroll was made may no longer
+ * be once the rows are in. Each move is a real scroll event at the offset the list then allows.
+ */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        list.evaluate((element) => {
+          const end = element.scrollHeight - element.clientHeight;
+          if (element.scrollTop >= end - 1) return true;
+          element.scrollTop = end;
+          return false;
+        }),
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
+/**
+ * Scrolls to the end until `arrived` holds. A scroll that rests at the list's greatest offset
+ * asks for the next page; one that ended there only to see the list grow beneath it does not,
+ * so the list is scrolled to its end again until the page comes.
+ */
+async function scrollToBottomUntil(
+  page: Page,
+  listTestId: string,
+  arrived: () => Promise<void>,
+): Promise<void> {
   const list = await scrollable(page, listTestId);
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
+  await expect(async () => {
+    await scrollToEnd(list);
+    await arrived();
+  }).toPass({ intervals: [0], timeout: 45_000 });
 }
 
 /**
@@ -147,8 +177,6 @@ async function scrollListTo(page: Page, top: number): Promise<void> {
     }, top);
     expect(reached).toBeGreaterThanOrEqual(top - 1);
   }).toPass();
-  // Past the list's rest pause, so the rows it draws for that offset are in.
-  await page.waitForTimeout(300);
 }
 
 async function openRangePicker(page: Page) {
@@ -168,32 +196,18 @@ test('history loads, pages on a scroll to the bottom, narrows to one day and ope
   await expect(page.getByText('Total orders').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/history-en.png` });
 
-  // Rows drawn for the new offset can push the end further down before the scroll rests (on a
-  // busy machine): that rest is not at the end and asks for nothing, so scroll again until the
-  // second page is asked for.
   const second = answerTo(page, '/drivers/me/orders', isPage(2));
-  let asked = false;
-  // It ends with the page at the latest; the answer's own wait reports a request never made.
-  void page
-    .waitForRequest(
-      (request) =>
-        request.method() === 'GET' &&
-        apiPath(request.url()) === '/drivers/me/orders' &&
-        isPage(2)(new URL(request.url()).searchParams),
+  let secondAsked = false;
+  page.on('request', (request) => {
+    if (
+      apiPath(request.url()) === '/drivers/me/orders' &&
+      isPage(2)(new URL(request.url()).searchParams)
     )
-    .then(
-      () => (asked = true),
-      () => undefined,
-    );
-  await expect
-    .poll(
-      async () => {
-        if (!asked) await scrollToBottom(page, 'order-history-list');
-        return asked;
-      },
-      { intervals: [500] },
-    )
-    .toBe(true);
+      secondAsked = true;
+  });
+  await scrollToBottomUntil(page, 'order-history-list', () =>
+    expect.poll(() => secondAsked, { timeout: 1_000 }).toBe(true),
+  );
   expect((await second).status()).toBe(200);
 
   // Narrow to the newest day with orders.
@@ -252,12 +266,20 @@ test('history is one list: day headings, an open block kept while scrolled away 
   // A day a few screens down: the list keeps its first rows drawn for a quick way back up.
   await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
   await scrollListTo(page, 2_500);
-  const label = await page
-    .getByRole('heading', { level: 2 })
-    .evaluateAll(
-      (headings) =>
-        headings.find((heading) => heading.getBoundingClientRect().top > 100)?.textContent ?? '',
-    );
+  // The rows the list draws for that offset come a moment after the scroll.
+  let label = '';
+  await expect
+    .poll(async () => {
+      label = await page
+        .getByRole('heading', { level: 2 })
+        .evaluateAll(
+          (headings) =>
+            headings.find((heading) => heading.getBoundingClientRect().top > 100)?.textContent ??
+            '',
+        );
+      return label;
+    })
+    .not.toBe('');
   const dayRow = page.getByTestId(`history-day-${label}`);
   await buttonAfter(dayRow).click();
   await expect(buttonAfter(dayRow)).toHaveAttribute('aria-expanded', 'true');
@@ -265,11 +287,9 @@ test('history is one list: day headings, an open block kept while scrolled away 
   // More pages put that day far above the drawn window: its rows are dropped. Each scroll to
   // the bottom that comes to rest asks for the next page; how many it takes depends on the
   // rows' heights, so keep going until the day has left the drawn window.
-  await expect(async () => {
-    await scrollToBottom(page, 'order-history-list');
-    await page.waitForTimeout(400);
-    await expect(dayRow).toHaveCount(0, { timeout: 1_000 });
-  }).toPass({ timeout: 45_000 });
+  await scrollToBottomUntil(page, 'order-history-list', () =>
+    expect(dayRow).toHaveCount(0, { timeout: 1_000 }),
+  );
 
   await scrollListTo(page, 2_500);
   await expect(dayRow).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import {
   type WireEntry,
@@ -50,6 +50,12 @@ test('a courier signs in, accepts an order, works it and reads the lists: no pol
   const policy = (await page.request.get('/')).headers()['content-security-policy'];
   expect(policy).toMatch(/script-src 'self'/);
   expect(policy).not.toMatch(/unsafe-eval/);
+  // The platform by its exact origin, as a deployment's policy names its services.
+  const connect = / connect-src ([^;]*)/.exec(policy)?.[1].split(' ') ?? [];
+  expect(connect).toEqual(
+    expect.arrayContaining([PLATFORM_URL, PLATFORM_URL.replace(/^http/, 'ws')]),
+  );
+  expect(policy).not.toMatch(/:\*/);
 
   await openSignedOut(page);
   await signInAs(page, 'lucia');
@@ -121,7 +127,12 @@ test('the sign-in page and the dashboard: each file once, and a warm visit asks 
   );
   const seen = new Set(cold.map((entry) => entry.url));
   for (const entry of asked.filter(({ url }) => seen.has(url))) {
-    expect(entry.status, entry.url).toBe(304);
     if (!entry.url.endsWith('.env')) expect(entry.url).not.toMatch(/[.-][0-9a-f]{32}[.@]/);
+    // The favicon is fetched by the browser itself, which on a busy machine sometimes asks for
+    // it afresh after a reload (its first copy was still being stored, or another page of the
+    // context fetched it at the same moment); the server's ETag and 304 for it are checked in
+    // scripts/staticServer.test.ts. Everything the page asked for is confirmed with a 304.
+    if (new URL(entry.url).pathname === '/favicon.ico') continue;
+    expect(entry.status, entry.url).toBe(304);
   }
 });

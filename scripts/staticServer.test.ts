@@ -160,6 +160,58 @@ describe('Content-Security-Policy', () => {
   });
 });
 
+describe("each browser-test worker's environment file", () => {
+  const platforms = ['http://127.0.0.1:40001', 'http://127.0.0.1:40002'];
+  const texts = platforms.map((url) =>
+    [
+      `MSAL_APIURL=${url}/api`,
+      `LOCAL_PUSH_URL=${url.replace('http', 'ws')}/push`,
+      `MAP_TILE_URL=${url}/tiles/{z}/{x}/{y}.png`,
+    ].join('\n'),
+  );
+  const envUrl = `/assets/assets/env/prod.${hash}.env`;
+  let workers: FastifyInstance;
+  before(async () => {
+    workers = await createStaticServer(root, { envByCookie: { cookie: 'worker', texts } });
+  });
+  after(() => workers.close());
+
+  test("answered by the cookie's worker, revalidated by its own ETag; without one, the export's", async () => {
+    for (const [index, text] of texts.entries()) {
+      const cookie = `other=1; worker=${index}`;
+      const answer = await workers.inject({ url: envUrl, headers: { cookie } });
+      assert.equal(answer.body, text);
+      assert.equal(answer.headers['cache-control'], REVALIDATE);
+      const etag = String(answer.headers.etag);
+      const again = await workers.inject({
+        url: envUrl,
+        headers: { cookie, 'if-none-match': etag },
+      });
+      assert.equal(again.statusCode, 304);
+    }
+    assert.equal((await workers.inject({ url: envUrl })).body, env);
+    assert.equal(
+      (await workers.inject({ url: envUrl, headers: { cookie: 'worker=7' } })).body,
+      env,
+    );
+  });
+
+  test("the policy lists exactly the workers' platforms, by port", async () => {
+    const header = String((await workers.inject({ url: '/' })).headers['content-security-policy']);
+    const directive = (name: string) =>
+      header
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .find(([key]) => key === name)
+        ?.slice(1);
+    assert.deepEqual(directive('connect-src'), [
+      "'self'",
+      ...platforms.flatMap((url) => [url, url.replace('http', 'ws')]),
+    ]);
+    assert.deepEqual(directive('img-src'), ["'self'", 'data:', 'blob:', ...platforms]);
+  });
+});
+
 describe('everything else', () => {
   test('only GET and HEAD', async () => {
     const reply = await server.inject({ method: 'POST', url: '/index.html' });

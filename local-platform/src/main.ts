@@ -4,7 +4,11 @@ import { watchParent } from './util/parentWatch';
 
 async function start(): Promise<RunningPlatform> {
   try {
-    return await startPlatform();
+    // The first line names the port (PLATFORM_PORT=0 binds any free one): whoever started this
+    // process can then reach it, and sees 503 "starting" until the second line.
+    return await startPlatform({
+      onListening: (url) => console.log(`Local platform listening on ${url}`),
+    });
   } catch (error) {
     // A refusal says what to do; a stack trace would only bury it.
     if (!(error instanceof DataFolderError)) throw error;

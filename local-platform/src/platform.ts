@@ -44,6 +44,8 @@ import { VoiceHub } from './voice/voiceHub';
 export interface PlatformOptions extends Partial<PlatformSettings> {
   /** Fastify's logger: false for silence (tests), true or omitted for the settings' level. */
   logger?: boolean;
+  /** Told the address as soon as the port is bound (port 0 picks one), before the routes exist. */
+  onListening?: (url: string) => void;
   /** The clock that times retried renewals (milliseconds since the epoch); tests move it. */
   identityClock?: () => number;
 }
@@ -97,13 +99,13 @@ function routeRequest(
 }
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
-  const { logger = true, identityClock, ...overrides } = options;
+  const { logger = true, onListening, identityClock, ...overrides } = options;
   const settings: PlatformSettings = { ...settingsFromEnv(), ...overrides };
   // Taken and read before listening: a folder in use or damaged refuses the start with nothing
   // left open.
   const releaseFolder = settings.dataDir ? await lockDataFolder(settings.dataDir) : undefined;
   try {
-    return await startOn(settings, logger, releaseFolder, identityClock);
+    return await startOn(settings, logger, releaseFolder, identityClock, onListening);
   } catch (error) {
     await releaseFolder?.();
     throw error;
@@ -115,6 +117,7 @@ async function startOn(
   logger: boolean,
   releaseFolder: (() => Promise<void>) | undefined,
   identityClock: (() => number) | undefined,
+  onListening: ((url: string) => void) | undefined,
 ): Promise<RunningPlatform> {
   const jwks = await loadSigningKeys(settings.dataDir);
   const cookieKeys = await loadCookieKeys(settings.dataDir);
@@ -133,6 +136,7 @@ async function startOn(
   });
   const port = await listen(server, settings.port);
   const url = `http://${HOST}:${port}`;
+  onListening?.(url);
   const issuer = `${url}${OIDC_PREFIX}`;
   const allowedOrigins = webOrigins(settings);
   const hostNames = new Set([`${HOST}:${port}`, `localhost:${port}`]);
@@ -151,6 +155,8 @@ async function startOn(
       surname: d.surname ?? '',
       email: d.email,
     }));
+  // The settings' lifetime, unless a test shortened it for itself (reset restores it).
+  let accessTokenTtlSeconds = settings.accessTokenTtlSeconds;
   const provider = createIdentityProvider({
     issuer,
     jwks,
@@ -158,7 +164,7 @@ async function startOn(
     cookieKeys,
     redirectUris: redirectUris(settings),
     webOrigins: allowedOrigins,
-    accessTokenTtlSeconds: settings.accessTokenTtlSeconds,
+    accessTokenTtlSeconds: () => accessTokenTtlSeconds,
     refreshTokenTtlSeconds: settings.refreshTokenTtlSeconds,
     findAccount: (id) => accounts().find((a) => a.id === id),
   });
@@ -242,6 +248,7 @@ async function startOn(
       world: currentWorld,
       reset: () => {
         world = buildWorld({ seed: settings.seed, endDate: settings.seedEndDate, origin: url });
+        accessTokenTtlSeconds = settings.accessTokenTtlSeconds;
         faults.clear();
         push.resetRegistrations();
         voice.reset();
@@ -250,6 +257,9 @@ async function startOn(
           intervalMs: settings.offerIntervalMs,
           offerTtlMs: settings.offerTtlMs,
         });
+      },
+      setAccessTokenTtl: (seconds: number) => {
+        accessTokenTtlSeconds = seconds;
       },
       dispatcher,
       push,

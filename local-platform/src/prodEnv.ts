@@ -8,6 +8,8 @@ export interface ProdEnvOptions {
   webOrigin: string;
   /** What serves the app there; `npm run export:web` keeps only a file written for an export. */
   servedBy?: ServedBy;
+  /** The app's limit on every request; the browser tests use a short one to see it reached. */
+  httpTimeoutSeconds?: number;
 }
 
 export type ServedBy = 'dev server' | 'web export';
@@ -30,6 +32,7 @@ export function renderProdEnv({
   platformUrl,
   webOrigin,
   servedBy = 'dev server',
+  httpTimeoutSeconds = 30,
 }: ProdEnvOptions): string {
   const base = platformUrl.replace(/\/$/, '');
   const ws = base.replace(/^http/, 'ws');
@@ -41,7 +44,7 @@ export function renderProdEnv({
     ['MSAL_ANDREDIRECTURI', 'zqdelivery://auth'],
     ['MSAL_IOSREDIRECTURI', 'zqdelivery://auth'],
     ['MSAL_SCOPE', API_SCOPE],
-    ['HTTP_TIMEOUT_SECONDS', '30'],
+    ['HTTP_TIMEOUT_SECONDS', String(httpTimeoutSeconds)],
     ['LOCAL_PUSH_URL', `${ws}/push`],
     ['LOCAL_VOICE_URL', `${ws}/voice`],
     ['DEVICE_LAYER', 'local'],

@@ -57,6 +57,23 @@ describe('identity service', () => {
     assert.equal(tokens.expires_in, 300);
   });
 
+  test('a test may shorten the access-token lifetime until the next reset', async () => {
+    const lifetime = async () => {
+      const tokens = await signIn(platform, 'lucia');
+      const claims = decodeJwt(tokens.access_token);
+      return [tokens.expires_in, Number(claims.exp) - Number(claims.iat)];
+    };
+    const shortened = await platform.control('PATCH', '/tokens', { accessTokenTtlSeconds: 36 });
+    assert.equal(shortened.status, 200);
+    assert.deepEqual(await lifetime(), [36, 36]);
+    assert.equal(
+      (await platform.control('PATCH', '/tokens', { accessTokenTtlSeconds: 0 })).status,
+      400,
+    );
+    assert.equal((await platform.control('POST', '/reset')).status, 200);
+    assert.deepEqual(await lifetime(), [300, 300]);
+  });
+
   test('the token endpoint answers the web origin with CORS', async () => {
     const response = await tokenRequest(platform, {
       grant_type: 'refresh_token',

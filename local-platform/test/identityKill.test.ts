@@ -1,49 +1,28 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer, type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { launchPlatform, type LaunchedPlatform } from '../../scripts/lib/launchPlatform';
 import type { RunningPlatform } from '../src/index';
 import { signIn, tokenRequest } from './support/platformFixture';
 
-const MAIN = path.resolve(import.meta.dirname, '../src/main.ts');
 const ROUNDS = 6;
 const CLIENTS = 8;
 
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
-
-/** The platform as its own process, once it answers. */
-async function launch(port: number, dataDir: string): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+/** The platform as its own process, once it answers; `port` 0 binds a free one. */
+function launch(port: number, dataDir: string): Promise<LaunchedPlatform> {
+  return launchPlatform({
     env: {
-      ...process.env,
       PLATFORM_PORT: String(port),
       PLATFORM_DATA_DIR: dataDir,
       PLATFORM_DISPATCHER: '0',
       PLATFORM_LOG_LEVEL: 'warn',
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    timeoutMs: 30_000,
   });
-  const discovery = `http://127.0.0.1:${port}/oidc/.well-known/openid-configuration`;
-  for (const deadline = Date.now() + 30_000; Date.now() < deadline; await sleep(50)) {
-    if (child.exitCode !== null) throw new Error(`the platform exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(discovery, { signal: AbortSignal.timeout(2000) })).ok) return child;
-    } catch {
-      // Not listening yet.
-    }
-  }
-  throw new Error('the platform did not start');
 }
 
 interface Client {
@@ -53,11 +32,11 @@ interface Client {
 }
 
 test('renewals killed with SIGKILL at random points lose no sign-in', async () => {
-  const port = await freePort();
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'zq-kill-'));
-  const url = `http://127.0.0.1:${port}`;
+  let current = await launch(0, dataDir);
+  // Restarts come back on the same port: the tokens name the issuer by its address.
+  const { url, port } = current;
   const platform = { url, apiUrl: `${url}/api`, issuer: `${url}/oidc` } as RunningPlatform;
-  let child = await launch(port, dataDir);
   try {
     const clients: Client[] = [];
     for (let i = 0; i < CLIENTS; i++)
@@ -95,12 +74,12 @@ test('renewals killed with SIGKILL at random points lose no sign-in', async () =
       const killAfter = 50 + Math.floor(Math.random() * 500);
       kills.push(killAfter);
       await sleep(killAfter);
-      child.kill('SIGKILL');
-      await once(child, 'exit');
+      current.child.kill('SIGKILL');
+      await once(current.child, 'exit');
       running = false;
       await Promise.all(loops);
       assert.deepEqual(refused, [], `round ${round + 1}, kills after ${kills.join(', ')} ms`);
-      child = await launch(port, dataDir);
+      current = await launch(port, dataDir);
       for (const [index, client] of clients.entries())
         await assert.doesNotReject(
           renew(client),
@@ -110,8 +89,7 @@ test('renewals killed with SIGKILL at random points lose no sign-in', async () =
     const renewals = clients.reduce((sum, client) => sum + client.renewals, 0);
     assert.ok(renewals > ROUNDS * CLIENTS * 2, `only ${renewals} renewals answered`);
   } finally {
-    child.kill('SIGTERM');
-    if (child.exitCode === null) await once(child, 'exit');
+    await current.stop();
     await rm(dataDir, { recursive: true, force: true });
   }
 });

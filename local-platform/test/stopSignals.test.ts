@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { connect, createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
+
+import { launchPlatform } from '../../scripts/lib/launchPlatform';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const ENV_FILE = path.join(ROOT, 'assets', 'env', 'prod.env');
@@ -90,49 +92,64 @@ describe(
       else await writeFile(ENV_FILE, envFile);
     });
 
-    const scripts = [
-      { script: 'platform', servers: ['PLATFORM_PORT'] },
-      { script: 'start', servers: ['PLATFORM_PORT', 'WEB_PORT'] },
-    ];
-    for (const { script, servers } of scripts) {
-      test(`npm run ${script}: no process left, ${servers.join(' and ')} free`, async () => {
-        const ports = await Promise.all(servers.map(freePort));
-        const npm = spawn('npm', ['run', '--silent', script], {
-          cwd: ROOT,
-          env: {
-            ...process.env,
-            ...Object.fromEntries(servers.map((name, i) => [name, String(ports[i])])),
-            PLATFORM_DATA_DIR: 'memory',
-            PLATFORM_DISPATCHER: '0',
-            PLATFORM_LOG_LEVEL: 'warn',
-          },
-          stdio: ['ignore', 'ignore', 'pipe'],
-        });
-        let output = '';
-        npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-        let started: number[] = [];
-        try {
-          const up = await waitFor(async () => {
-            for (const port of ports) if (!(await isOpen(port))) return false;
-            return true;
-          }, 120_000);
-          assert.ok(up, `the servers did not start\n${output}`);
-          assert.ok(npm.pid !== undefined);
-          started = descendants(npm.pid);
-          npm.kill('SIGTERM');
-          const stopped = await waitFor(() => running(started).length === 0, 20_000);
-          assert.ok(stopped, `left running: ${running(started).join(', ')}\n${output}`);
-          // A process reads as ended (a zombie, or even reaped) while the kernel may still be
-          // closing its sockets for a few milliseconds: give the port that long, not for ever.
-          for (const port of ports) {
-            const freed = await waitFor(async () => !(await isOpen(port)), 2_000);
-            assert.ok(freed, `port ${port} open`);
-          }
-        } finally {
-          for (const pid of running(started)) process.kill(pid, 'SIGKILL');
-          if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGKILL');
+    const SETTINGS = {
+      PLATFORM_DATA_DIR: 'memory',
+      PLATFORM_DISPATCHER: '0',
+      PLATFORM_LOG_LEVEL: 'warn',
+    };
+
+    /** Sends SIGTERM to npm and expects every process it started gone and its ports free. */
+    async function expectStopped(npm: ChildProcess, ports: number[], output: () => string) {
+      let started: number[] = [];
+      try {
+        assert.ok(npm.pid !== undefined);
+        started = descendants(npm.pid);
+        npm.kill('SIGTERM');
+        const stopped = await waitFor(() => running(started).length === 0, 20_000);
+        assert.ok(stopped, `left running: ${running(started).join(', ')}\n${output()}`);
+        // A process reads as ended (a zombie, or even reaped) while the kernel may still be
+        // closing its sockets for a few milliseconds: give the port that long, not for ever.
+        for (const port of ports) {
+          const freed = await waitFor(async () => !(await isOpen(port)), 2_000);
+          assert.ok(freed, `port ${port} open`);
         }
-      });
+      } finally {
+        for (const pid of running(started)) process.kill(pid, 'SIGKILL');
+        if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGKILL');
+      }
     }
+
+    test('npm run platform: no process left, PLATFORM_PORT free', async () => {
+      const platform = await launchPlatform({
+        command: ['npm', 'run', '--silent', 'platform'],
+        env: SETTINGS,
+        timeoutMs: 120_000,
+      });
+      await expectStopped(platform.child, [platform.port], platform.output);
+    });
+
+    // npm start writes the app's environment for both ports before it starts either server.
+    test('npm run start: no process left, PLATFORM_PORT and WEB_PORT free', async () => {
+      const ports = await Promise.all([freePort(), freePort()]);
+      const npm = spawn('npm', ['run', '--silent', 'start'], {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          ...SETTINGS,
+          PLATFORM_PORT: String(ports[0]),
+          WEB_PORT: String(ports[1]),
+        },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      let output = '';
+      npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      const up = await waitFor(async () => {
+        for (const port of ports) if (!(await isOpen(port))) return false;
+        return true;
+      }, 120_000);
+      if (!up) npm.kill('SIGKILL');
+      assert.ok(up, `the servers did not start\n${output}`);
+      await expectStopped(npm, ports, () => output);
+    });
   },
 );

@@ -50,16 +50,23 @@ function originsOf(env: Record<string, string>, keys: readonly string[]): string
  * run-time code. Styles may be inline, because react-native-web writes them at run time; images
  * may be data: and blob: URLs (the map marker is captured to one) and the map's tiles.
  */
-export function contentSecurityPolicy(indexHtml: string, envText: string | undefined): string {
-  const env = envText === undefined ? {} : parseEnvText(envText);
+export function contentSecurityPolicy(
+  indexHtml: string,
+  envText: string | readonly string[] | undefined,
+): string {
+  // Several files when one server answers each browser-test worker with its own platform's.
+  const envs = (typeof envText === 'string' ? [envText] : (envText ?? [])).map(parseEnvText);
+  const origins = (keys: readonly string[]) => [
+    ...new Set(envs.flatMap((env) => originsOf(env, keys))),
+  ];
   const hashes = [...new Set(inlineScripts(indexHtml).map(scriptHash))];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...hashes],
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['img-src', "'self'", 'data:', 'blob:', ...originsOf(env, imageKeys)],
+    ['img-src', "'self'", 'data:', 'blob:', ...origins(imageKeys)],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", ...originsOf(env, connectKeys)],
+    ['connect-src', "'self'", ...origins(connectKeys)],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],

@@ -1,5 +1,13 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { realpath } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -134,6 +142,32 @@ export function findEnvFile(root: string): string | undefined {
 export interface StaticServerOptions {
   /** Fastify's request log; off unless told. */
   readonly logger?: boolean;
+  /**
+   * Environment files answered in place of the export's, by the value of a cookie: the browser
+   * tests give each worker's pages their own platform. The policy then lists exactly the
+   * origins these files name.
+   */
+  readonly envByCookie?: { readonly cookie: string; readonly texts: readonly string[] };
+}
+
+/** The value of cookie `name` in a Cookie header. */
+function cookieValue(header: string | undefined, name: string): string | undefined {
+  for (const part of (header ?? '').split(';')) {
+    const [key, ...value] = part.trim().split('=');
+    if (key === name) return value.join('=');
+  }
+  return undefined;
+}
+
+/** Each text in a folder of its own, under the export's environment file's own path. */
+function writeEnvVariants(relative: string, texts: readonly string[]): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'serve-static-env-'));
+  texts.forEach((text, index) => {
+    const target = path.join(folder, String(index), relative);
+    mkdirSync(path.dirname(target), { recursive: true });
+    writeFileSync(target, text);
+  });
+  return folder;
 }
 
 /**
@@ -143,7 +177,7 @@ export interface StaticServerOptions {
  */
 export async function createStaticServer(
   dir: string,
-  { logger = false }: StaticServerOptions = {},
+  { logger = false, envByCookie }: StaticServerOptions = {},
 ): Promise<FastifyInstance> {
   const root = path.resolve(dir);
   const indexHtml = readFileSync(path.join(root, 'index.html'), 'utf8');
@@ -151,15 +185,23 @@ export async function createStaticServer(
   // Inline scripts are allowed by hash, so the policy is made from the page being served.
   const policy = contentSecurityPolicy(
     indexHtml,
-    envFile === undefined ? undefined : readFileSync(envFile, 'utf8'),
+    envByCookie?.texts ?? (envFile === undefined ? undefined : readFileSync(envFile, 'utf8')),
   );
+  const envPath = envFile === undefined ? undefined : path.relative(root, envFile);
+  const variants =
+    envByCookie === undefined || envPath === undefined
+      ? undefined
+      : writeEnvVariants(envPath, envByCookie.texts);
 
   const compressed = await precompress(root);
 
   const realRoot = realpathSync(root);
 
   const app = Fastify({ logger });
-  app.addHook('onClose', async () => rmSync(compressed, { recursive: true, force: true }));
+  app.addHook('onClose', async () => {
+    rmSync(compressed, { recursive: true, force: true });
+    if (variants !== undefined) rmSync(variants, { recursive: true, force: true });
+  });
   // A browser must take every answer as the type it is given, never as what it looks like.
   app.addHook('onSend', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
@@ -193,6 +235,15 @@ export async function createStaticServer(
       if (file.endsWith('.env')) reply.header('Content-Type', 'text/plain; charset=utf-8');
     },
   });
+  if (variants !== undefined && envByCookie !== undefined && envPath !== undefined) {
+    const envUrl = `/${envPath.split(path.sep).join('/')}`;
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.url.split('?')[0] !== envUrl) return;
+      const index = Number(cookieValue(request.headers.cookie, envByCookie.cookie));
+      if (!Number.isInteger(index) || index < 0 || index >= envByCookie.texts.length) return;
+      return reply.sendFile(envPath, path.join(variants, String(index)));
+    });
+  }
   app.setNotFoundHandler((request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return reply.code(405).header('Allow', 'GET, HEAD').send();

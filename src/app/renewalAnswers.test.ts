@@ -30,6 +30,12 @@ const json = (status: number, body: unknown): Answer => {
     });
 };
 const never: Answer = () => new Promise(() => undefined);
+/** Answers with each in turn, the last one from then on. */
+const inTurn = (...answers: Answer[]): Answer => {
+  let next = 0;
+  return () => answers[Math.min(next++, answers.length - 1)]();
+};
+const renewed = json(200, { access_token: 'at-1', refresh_token: 'rt-1', expires_in: 300 });
 
 interface Row {
   readonly answer: Answer;
@@ -56,7 +62,7 @@ const rows: [string, Row][] = [
   [
     '200 with tokens',
     {
-      answer: json(200, { access_token: 'at-1', refresh_token: 'rt-1', expires_in: 300 }),
+      answer: renewed,
       store: 'renewed',
       status: S.authenticated,
       offered: false,
@@ -76,6 +82,16 @@ const rows: [string, Row][] = [
   ],
   ['200 without an access token', passing(json(200, { token_type: 'Bearer' }))],
   ['a dropped connection', passing(() => Promise.reject(new TypeError('Failed to fetch')))],
+  ...(
+    [
+      ['a 503 once', json(503, {})],
+      ['a 429 once', json(429, { error: 'slow_down' })],
+      ['a dropped connection once', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ] as const
+  ).map(([name, first]): [string, Row] => [
+    `${name}, then tokens`,
+    { answer: inTurn(first, renewed), store: 'renewed', status: S.authenticated, offered: false },
+  ]),
   ['no answer within the time limit', passing(never)],
 ];
 

@@ -15,6 +15,8 @@ import { registerConsole } from './consolePage';
 export interface ControlDeps {
   world: () => World;
   reset: () => void;
+  /** The lifetime of access tokens issued from now on, until the next reset. */
+  setAccessTokenTtl: (seconds: number) => void;
   dispatcher: Dispatcher;
   push: PushHub;
   voice: VoiceHub;
@@ -36,6 +38,10 @@ const USER_STATUSES = [
 const DriverChange = v.strictObject({
   status: v.optional(v.picklist(USER_STATUSES)),
   online: v.optional(v.nullable(v.boolean())),
+});
+
+const TokensBody = v.strictObject({
+  accessTokenTtlSeconds: v.pipe(v.number(), v.integer(), v.minValue(1)),
 });
 
 const OfferBody = v.strictObject({
@@ -183,6 +189,12 @@ export async function controlRoutes(app: FastifyInstance, deps: ControlDeps): Pr
   app.delete('/faults', async () => {
     deps.faults.clear();
     return { cleared: true };
+  });
+
+  app.patch('/tokens', async (request) => {
+    const { accessTokenTtlSeconds } = readBody(TokensBody, request.body);
+    deps.setAccessTokenTtl(accessTokenTtlSeconds);
+    return { accessTokenTtlSeconds };
   });
 
   app.patch('/dispatcher', async (request) =>

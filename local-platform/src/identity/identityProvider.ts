@@ -24,7 +24,8 @@ export interface IdentityOptions {
   cookieKeys: string[];
   redirectUris: string[];
   webOrigins: string[];
-  accessTokenTtlSeconds: number;
+  /** Read at each issue: the control surface may change it (a test's short lifetime). */
+  accessTokenTtlSeconds: () => number;
   refreshTokenTtlSeconds: number;
   findAccount: (id: string) => Account | undefined;
 }
@@ -116,7 +117,7 @@ export function createIdentityProvider(options: IdentityOptions): Provider {
       url: (_ctx: OidcContext, interaction: { uid: string }) => `/signin/${interaction.uid}`,
     },
     ttl: {
-      AccessToken: options.accessTokenTtlSeconds,
+      AccessToken: () => options.accessTokenTtlSeconds(),
       IdToken: 3600,
       RefreshToken: options.refreshTokenTtlSeconds,
       Session: options.refreshTokenTtlSeconds,
@@ -134,7 +135,7 @@ export function createIdentityProvider(options: IdentityOptions): Provider {
         getResourceServerInfo: async () => ({
           scope: API_SCOPE,
           audience: API_AUDIENCE,
-          accessTokenTTL: options.accessTokenTtlSeconds,
+          accessTokenTTL: options.accessTokenTtlSeconds(),
           accessTokenFormat: 'jwt',
           jwt: { sign: { alg: 'RS256' } },
         }),

@@ -33,7 +33,7 @@ function defaultDeps(config: IdentityConfig): IdentityDeps {
     refresh: (args, discovery, signal) => refreshTokens(args, discovery, { signal, nowSeconds }),
     openAuthSession: (url, redirectUri) => WebBrowser.openAuthSessionAsync(url, redirectUri),
     store: createTokenStore(config.clientId),
-    lock: tabsLock(`${storageKey(config.clientId)}.renewal`),
+    lock: tabsLock(`${storageKey(config.clientId)}.renewal`, globalThis.navigator?.locks),
     nowSeconds,
   };
 }

@@ -30,14 +30,11 @@ function untilAborted<T>(signal: AbortSignal, work: Promise<T>): Promise<T> {
 }
 
 /**
- * The browser's Web Locks, which a tab lets go when it closes or reloads. Where they are
+ * The browser's Web Locks (`navigator.locks`), which a tab lets go when it closes or reloads. Where they are
  * missing, tabs renew on their own; the renewal then accepts an answer another tab already
  * stored (the identity service answers a retried rotation with the same successor).
  */
-export function tabsLock(
-  name: string,
-  locks: LockRequests | undefined = globalThis.navigator?.locks,
-): RenewalLock {
+export function tabsLock(name: string, locks: LockRequests | undefined): RenewalLock {
   if (locks === undefined) return singleCopyLock;
   return {
     run: (signal, task) => locks.request(name, { signal }, () => untilAborted(signal, task())),

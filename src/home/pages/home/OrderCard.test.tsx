@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Order } from '@zq/common';
+import type { HttpResponse } from '@zq/msal-guard/httpTypes';
+import { RequestTimeoutError, withTimeLimit } from '@zq/msal-guard/requestTimeout';
 import { RouteNames } from '#/home/navigation/appNavigator';
 import { CallService } from '#/home/services/callService';
 import { DeliveryRequestService } from '#/home/services/deliveryRequestService';
 import { OrderService } from '#/home/services/orderService';
 import { captureLogs } from '#/home/services/testing/devLogSpy';
-import { deferred } from '#/home/services/testing/fakeApiClient';
+import { deferred, failure, FakeApiClient, ok } from '#/home/services/testing/fakeApiClient';
+import { orderJson } from '#/home/services/testing/fixtures';
 import { SheetHost } from '#/shared/widgets/sheets/SheetHost';
 
 import { PageHarness, fakeCalls, fakeNavigator } from '../testing/pageHarness';
@@ -22,7 +25,8 @@ jest.mock('#/platform/mapApps', () => ({
 
 const logs = captureLogs();
 
-function renderCard(props: OrderCardProps) {
+/** With `realOrderService`, the card's order fetches go through it instead of a mock. */
+function renderCard(props: OrderCardProps, realOrderService?: OrderService) {
   const orderService = { fetchDetails: jest.fn<Promise<Order>, [string]>() };
   const deliveryRequestService = { respond: jest.fn<Promise<void>, [boolean, string]>() };
   const navigator = fakeNavigator();
@@ -30,7 +34,7 @@ function renderCard(props: OrderCardProps) {
     <PageHarness
       navigator={navigator}
       services={[
-        [OrderService, orderService],
+        [OrderService, realOrderService ?? orderService],
         [DeliveryRequestService, deliveryRequestService],
         [CallService, fakeCalls().service],
       ]}
@@ -108,27 +112,72 @@ describe('OrderCard for a delivery request', () => {
   });
 
   test.each([
-    ['accept, the answer fails', 'Accept', 'answer'],
-    ['accept, the details fail', 'Accept', 'details'],
-    ['reject, the answer fails', 'Reject', 'answer'],
+    ['accept, the answer fails', 'Accept'],
+    ['reject, the answer fails', 'Reject'],
+  ])('%s: the dialog closes, the error is logged, the card stays', async (_name, button) => {
+    const onUpdate = jest.fn(async () => undefined);
+    const { deliveryRequestService, navigator } = renderCard({
+      deliveryRequest: aDeliveryRequest(),
+      onUpdate,
+    });
+    deliveryRequestService.respond.mockRejectedValue(new Error('Internal Server Error'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    expect(busy()).toBeNull();
+    expect(logs.lines).toContain('Error: Internal Server Error');
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    expect(onUpdate).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  });
+});
+
+describe('an accepted request stays in view whatever the fetch of its details answers', () => {
+  const url = '/drivers/me/orders/o7';
+  /** What the HTTP client makes of a request that is never answered. */
+  const stalled = () =>
+    withTimeLimit(
+      30_000,
+      () => new RequestTimeoutError('GET', url, 30_000),
+      () => new Promise<HttpResponse>(() => undefined),
+    );
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, () => HttpResponse | Promise<HttpResponse>, string | null]>([
+    ['200', () => ok(orderJson({ id: 'o7' })), null],
+    ['500', () => failure(500, 'Internal Server Error'), 'Error: Internal Server Error'],
+    ['malformed', () => ok('{"id": "o7", "status": '), 'FormatError'],
+    ['stalled', stalled, 'RequestTimeoutError'],
   ])(
-    '%s: the dialog closes, the error is logged, the card stays',
-    async (_name, button, failing) => {
+    'details answered %s: the dashboard refreshes, the dialog closes once, the route opens only on 200',
+    async (name, answer, logged) => {
+      const api = new FakeApiClient().on('GET', url, answer);
       const onUpdate = jest.fn(async () => undefined);
-      const { orderService, deliveryRequestService, navigator } = renderCard({
-        deliveryRequest: aDeliveryRequest(),
-        onUpdate,
-      });
-      deliveryRequestService.respond.mockImplementation(async () => {
-        if (failing === 'answer') throw new Error('Internal Server Error');
-      });
-      orderService.fetchDetails.mockRejectedValue(new Error('Internal Server Error'));
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+      const { deliveryRequestService, navigator } = renderCard(
+        { deliveryRequest: aDeliveryRequest({ id: 'r7', orderId: 'o7' }), onUpdate },
+        new OrderService(api),
+      );
+      deliveryRequestService.respond.mockResolvedValue(undefined);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Accept' })));
+      if (name === 'stalled') {
+        // The dialog stays for as long as the fetch may still answer.
+        await act(() => jest.advanceTimersByTimeAsync(29_999));
+        expect(busy()).toBeTruthy();
+        expect(onUpdate).not.toHaveBeenCalled();
+      }
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      expect(api.sent('GET', url)).toHaveLength(1);
       expect(busy()).toBeNull();
-      expect(logs.lines).toContain('Error: Internal Server Error');
-      expect(navigator.pushNamed).not.toHaveBeenCalled();
-      expect(onUpdate).not.toHaveBeenCalled();
-      expect(screen.getByRole('button', { name: button })).toBeTruthy();
+      expect(onUpdate).toHaveBeenCalledTimes(1);
+      if (logged === null) {
+        expect(navigator.pushNamed).toHaveBeenCalledTimes(1);
+        expect(navigator.pushNamed).toHaveBeenCalledWith(
+          RouteNames.orderDetails,
+          expect.objectContaining({ id: 'o7' }),
+        );
+      } else {
+        expect(navigator.pushNamed).not.toHaveBeenCalled();
+        expect(logs.lines).toEqual(expect.arrayContaining([expect.stringContaining(logged)]));
+      }
     },
   );
 });

@@ -54,12 +54,17 @@ export function useOrderCardActions(onUpdate: OnUpdate | undefined) {
       whileBusy(async (done) => {
         if (accept) preloadOrderDetails();
         await deliveryRequestService.respond(accept, request.id);
-        if (accept) {
-          const order = await orderService.fetchDetails(request.orderId);
-          done();
-          openDetails(order);
+        // Once the platform has the answer the lists must show it, even when the accepted
+        // order's details then fail: on the web nothing else would bring the order into view.
+        try {
+          if (accept) {
+            const order = await orderService.fetchDetails(request.orderId);
+            done();
+            openDetails(order);
+          }
+        } finally {
+          update();
         }
-        update();
       }),
 
     /** Not caught: a failed fetch or a missing address ends at the uncaught-error reporter. */

@@ -15,7 +15,7 @@ export interface NetworkOptions {
   /** Milliseconds each way. */
   readonly latencyMs?: () => number;
   /** The fault for a request reaching the identity service now, if any. */
-  readonly fault?: () => NetworkFault | undefined;
+  readonly fault?: (form: URLSearchParams) => NetworkFault | undefined;
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -29,7 +29,7 @@ export function standInFetch(
   return async (_input, init) => {
     const form = new URLSearchParams(typeof init?.body === 'string' ? init.body : '');
     await wait(latency());
-    const fault = options.fault?.();
+    const fault = options.fault?.(form);
     if (fault === 'not sent') throw new TypeError('Failed to fetch');
     if (typeof fault === 'object') {
       await wait(latency());

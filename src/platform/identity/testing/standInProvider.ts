@@ -55,6 +55,8 @@ export class StandInProvider {
     retriesAnswered: 0,
     revokedForReuse: 0,
   };
+  /** Each rotation: the refresh token it spent and the successor it minted. */
+  readonly rotationLog: { readonly spent: string; readonly successor: string }[] = [];
   private readonly refreshTokens = new Map<string, RefreshRecord>();
   private readonly accessTokens = new Map<string, AccessRecord>();
   private readonly revoked = new Set<number>();
@@ -101,6 +103,7 @@ export class StandInProvider {
       record.successor = this.mintRefreshToken(record.grant);
       this.figures.rotations += 1;
       this.figures.spent += 1;
+      this.rotationLog.push({ spent: presented, successor: record.successor });
       return { status: 200, body: this.tokenBody(record.grant, record.successor) };
     }
     const successor = this.refreshTokens.get(record.successor ?? '');
