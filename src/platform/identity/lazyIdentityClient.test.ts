@@ -23,7 +23,7 @@ function setUp(stored: StoredTokens | null | Error) {
     logout: jest.fn(async () => undefined),
     prepareSignIn: jest.fn((_scopes: readonly string[]) => undefined),
   };
-  const later: (() => void)[] = [];
+  const idle: (() => void)[] = [];
   const deps = {
     load: jest.fn(async () => loaded),
     store: {
@@ -34,24 +34,24 @@ function setUp(stored: StoredTokens | null | Error) {
       write: jest.fn(),
       clear: jest.fn(),
     },
-    soon: (task: () => void) => later.push(task),
+    whenIdle: (task: () => void) => idle.push(task),
   } satisfies LazyIdentityDeps;
   const client = new LazyIdentityClient(config, deps);
-  const runLater = async () => {
-    later.splice(0).forEach((task) => task());
+  const runIdle = async () => {
+    idle.splice(0).forEach((task) => task());
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { client, deps, loaded, runLater };
+  return { client, deps, loaded, runIdle };
 }
 
 describe('LazyIdentityClient', () => {
-  it('answers a start with no account without loading the sign-in, then readies it right after the answer', async () => {
-    const { client, deps, loaded, runLater } = setUp(null);
+  it('answers a start with no account without loading the sign-in, then readies it when idle', async () => {
+    const { client, deps, loaded, runIdle } = setUp(null);
     await expect(client.acquireTokenSilent(scopes)).rejects.toThrow(
       new MsalException('No account is signed in'),
     );
     expect(deps.load).not.toHaveBeenCalled();
-    await runLater();
+    await runIdle();
     expect(deps.load).toHaveBeenCalledTimes(1);
     expect(loaded.prepareSignIn).toHaveBeenCalledWith(scopes);
     // The sign-in press finds the flow loaded and uses the same client.

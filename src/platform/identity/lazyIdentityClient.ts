@@ -14,12 +14,13 @@ export interface LazyIdentityDeps {
   /** Loads the sign-in flow (expo-auth-session with expo-crypto) and creates its client. */
   load(config: IdentityConfig): Promise<LoadedIdentityClient>;
   store: TokenStore;
-  /** Runs `task` after the work under way (the start-up check's answer). */
-  soon(task: () => void): void;
+  /** Runs `task` once the thread is idle. */
+  whenIdle(task: () => void): void;
 }
 
-function soon(task: () => void): void {
-  setTimeout(task, 0);
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
 }
 
 function defaultDeps(config: IdentityConfig): LazyIdentityDeps {
@@ -29,16 +30,14 @@ function defaultDeps(config: IdentityConfig): LazyIdentityDeps {
       return ExpoIdentityClient.create(loaded);
     },
     store: createTokenStore(config.clientId),
-    soon,
+    whenIdle,
   };
 }
 
 /**
  * The identity client with its sign-in flow loaded on demand, so a start with no account draws
  * the sign-in page without it: the check for a kept account needs only the token store. The
- * flow then loads at once, beside the sign-in page's first layout, and builds the request, so
- * that "Log in here" can take a tap as soon as it shows (waiting for an idle thread left it
- * unable to for a few frames after it was drawn).
+ * flow then loads while the thread is idle and builds the request before the driver can tap.
  */
 export class LazyIdentityClient implements PublicClientApplication {
   private loaded: Promise<LoadedIdentityClient> | null = null;
@@ -53,7 +52,7 @@ export class LazyIdentityClient implements PublicClientApplication {
   async acquireTokenSilent(scopes: readonly string[]): Promise<string> {
     const stored = await this.readStore();
     if (stored === null) {
-      this.deps.soon(() => {
+      this.deps.whenIdle(() => {
         // A flow that fails to load is reported by the sign-in that needs it.
         this.client().then(
           (client) => client.prepareSignIn(scopes),
