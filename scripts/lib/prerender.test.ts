@@ -58,13 +58,13 @@ describe('withPrerenderedFrame', () => {
 });
 
 describe('withStylesheetsOnDemand', () => {
-  it('keeps the export’s style sheets unfetched, to be turned on by the page that needs them', () => {
+  it('links the export’s style sheets for print, to be turned on by the page that needs them', () => {
     const head =
       '<link rel="preload" href="/_expo/static/css/leaflet-df68.css" as="style">\n' +
       '<link rel="stylesheet" href="/_expo/static/css/leaflet-df68.css"></head>';
     assert.equal(
       withStylesheetsOnDemand(head),
-      '<link rel="stylesheet" data-on-demand="/_expo/static/css/leaflet-df68.css"></head>',
+      '<link rel="stylesheet" href="/_expo/static/css/leaflet-df68.css" media="print" data-on-demand></head>',
     );
   });
 });

@@ -82,16 +82,16 @@ export function withPrerenderedFrame(html: string, frame: RenderedFrame): string
 
 /**
  * The export links every style sheet from the head (today only the map's), which holds the
- * first paint and the scripts until it arrives. Such a sheet keeps its link but not its
- * address (in `data-on-demand` instead), so nothing fetches it on the way to the dashboard,
- * and the page that needs it turns it on (`turnOnStylesheetsOnDemand`); its preload goes.
+ * first paint and the scripts until it arrives. Such a sheet is linked for print instead, so
+ * it loads without blocking anything, and the page that needs it turns it on
+ * (`useStylesheetsOnDemand`); its preload goes, as it would only compete with the scripts.
  */
 export function withStylesheetsOnDemand(html: string): string {
   return html
     .replace(/<link rel="preload" href="[^"]+\.css" as="style">\n?/g, '')
     .replace(
       /<link rel="stylesheet" href="([^"]+\.css)">/g,
-      '<link rel="stylesheet" data-on-demand="$1">',
+      '<link rel="stylesheet" href="$1" media="print" data-on-demand>',
     );
 }
 
