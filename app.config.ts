@@ -158,6 +158,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name,
     slug,
+    // Expo takes a src/app folder for a file-based router's pages and says so at every start;
+    // this app has no such router, and naming the folder keeps that line away.
+    extra: { ...config.extra, router: { root: 'src/app' } },
     android: {
       ...config.android,
       googleServicesFile: supplied(process.env.GOOGLE_SERVICES_JSON),

@@ -66,7 +66,7 @@ const mayImport = {
   screens: { layers: Object.keys(layers).filter((name) => name !== 'screens') },
 };
 
-// Edges the design itself asks for, each allowed to the files that need it and no others.
+// Edges the app's own behaviour needs, each allowed to the files that need it and no others.
 const namedExceptions = [
   {
     // makePhoneCall hands the number to the phone's dialler.

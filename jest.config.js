@@ -24,7 +24,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/home/services/integration/'],
   moduleNameMapper: aliases,
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.fonts.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.fonts.ts', '<rootDir>/jest.consoleErrors.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-calendars|react-native-maps|react-native-map-link|@twilio/.*|lossless-json|valibot))',
   ],

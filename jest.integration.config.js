@@ -7,6 +7,7 @@ module.exports = {
   moduleNameMapper: unit.moduleNameMapper,
   transformIgnorePatterns: unit.transformIgnorePatterns,
   transform: { '\\.[jt]sx?$': 'babel-jest' },
+  setupFilesAfterEnv: ['<rootDir>/jest.consoleErrors.ts'],
   globalSetup: '<rootDir>/src/home/services/integration/support/globalSetup.ts',
   globalTeardown: '<rootDir>/src/home/services/integration/support/globalTeardown.ts',
   // The tests share one platform and its seeded drivers.

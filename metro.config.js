@@ -57,14 +57,38 @@ const valibotModule = path.join(nodeModules, 'valibot/dist/index.mjs');
 // valibot is one module and the readers import it as a namespace, so Metro keeps all of it
 // (about 25 KB gzip); esbuild shakes it down to the functions they use, once per start.
 const valibotWeb = path.join(nodeModules, '.zq-web-builds', 'valibot.mjs');
-require('esbuild').buildSync({
+const [valibotBuilt] = require('esbuild').buildSync({
   entryPoints: [path.join(__dirname, 'tovlin_shared/common/valibotSubset.ts')],
   outfile: valibotWeb,
   bundle: true,
   format: 'esm',
   platform: 'neutral',
   logLevel: 'error',
-});
+  write: false,
+}).outputFiles;
+// Builds run side by side (npm test): a file rewritten in place could be read half-written by
+// another bundler, so it is replaced whole, and only when it changed.
+if (!fs.existsSync(valibotWeb) || !fs.readFileSync(valibotWeb).equals(valibotBuilt.contents)) {
+  fs.mkdirSync(path.dirname(valibotWeb), { recursive: true });
+  const written = `${valibotWeb}.${process.pid}`;
+  fs.writeFileSync(written, valibotBuilt.contents);
+  fs.renameSync(written, valibotWeb);
+}
+// Leaflet's stylesheet names pictures for its layers control and its default marker, neither of
+// which the app shows; Metro cannot bundle pictures named in CSS and prints a code frame for each
+// (and a deprecation of the code-frame library) whenever it builds the map. This copy leaves out
+// those declarations. It is written beside (never over) a file that may be hard-linked elsewhere.
+const leafletCss = path.join(nodeModules, 'leaflet/dist/leaflet.css');
+const leafletCssWeb = path.join(nodeModules, '.zq-web-builds', 'leaflet.css');
+const leafletCssText = fs
+  .readFileSync(leafletCss, 'utf8')
+  .replace(/^[ \t]*background-image:\s*url\(images\/[^)]*\);[ \t]*\r?\n/gm, '');
+if (!fs.existsSync(leafletCssWeb) || fs.readFileSync(leafletCssWeb, 'utf8') !== leafletCssText) {
+  fs.mkdirSync(path.dirname(leafletCssWeb), { recursive: true });
+  const written = `${leafletCssWeb}.${process.pid}`;
+  fs.writeFileSync(written, leafletCssText);
+  fs.renameSync(written, leafletCssWeb);
+}
 const svgIndex = path.join(nodeModules, 'react-native-svg/lib/module/ReactNativeSVG.web.js');
 const svgElements = path.join(nodeModules, 'react-native-svg/lib/module/elements.web.js');
 const svgLib = path.join(nodeModules, 'react-native-svg/lib/module/lib') + path.sep;
@@ -95,6 +119,7 @@ const webBuilds = (filePath) => {
   // Paper's modules take a handful of colours from a 24 KB table.
   if (filePath === paperMd2Colors) return path.join(__dirname, 'src/themes/paperMd2Colors.ts');
   if (filePath === valibotModule) return valibotWeb;
+  if (filePath === leafletCss) return leafletCssWeb;
   // The app draws with the SVG elements only; the index also brings the XML and URI loaders
   // (about 3 KB gzip), which Metro keeps although nothing uses them.
   if (filePath === svgIndex) return svgElements;

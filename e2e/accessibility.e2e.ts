@@ -280,3 +280,59 @@ test('Tab follows the reading order; a dialog takes the focus, keeps it and hand
   await expect(dialog).toHaveCount(0);
   await expect(language).toBeFocused();
 });
+
+test('the map-app sheet holds the focus and hears Escape from the frame it is first drawn in', async ({
+  page,
+  request,
+}) => {
+  const texts = new AppLocalizationsEn();
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  await goOnline(page);
+  await acceptOffer(page, request, texts);
+  const navigate = page.getByRole('button', { name: texts.navigateToRestaurant });
+  await navigate.focus();
+
+  // Escape in the same task as the sheet's first drawing, long before its fade ends.
+  type Watched = Window & { firstFrame?: Promise<{ focusInside: boolean; fading: boolean }> };
+  await page.evaluate(() => {
+    (window as Watched).firstFrame = new Promise((resolve) => {
+      const watch = new MutationObserver(() => {
+        const sheet = document.querySelector('[data-testid="map-app-selector"]');
+        if (sheet === null) return;
+        watch.disconnect();
+        const focused = document.activeElement ?? document.body;
+        const state = {
+          focusInside: sheet.contains(focused),
+          fading: document.getAnimations().some((a) => a.playState === 'running'),
+        };
+        for (const type of ['keydown', 'keyup'])
+          focused.dispatchEvent(new KeyboardEvent(type, { key: 'Escape', bubbles: true }));
+        resolve(state);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  await page.keyboard.press('Enter');
+  expect(await page.evaluate(() => (window as Watched).firstFrame)).toEqual({
+    focusInside: true,
+    fading: true,
+  });
+  await expect(page.getByTestId('map-app-selector')).toHaveCount(0);
+  await expect(navigate).toBeFocused();
+
+  // Open again: Tab goes round the sheet's rows and its barrier, never out of it.
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('map-app-selector');
+  await expect(sheet.getByRole('button').first()).toBeVisible();
+  for (let step = 0; step < 6; step++) {
+    await page.keyboard.press(step % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    expect(
+      await page.evaluate(
+        () => document.activeElement?.closest('[data-testid="map-app-selector"]') !== null,
+      ),
+    ).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+});

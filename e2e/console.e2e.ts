@@ -1,7 +1,13 @@
 import { expect, test, type Page } from './support/test';
 
 import { API_URL, PLATFORM_URL } from './support/addresses';
-import { sectionHeader, setDispatcher } from './support/dashboard';
+import {
+  LUCIA_POSITION,
+  offer,
+  patchOrderStatus,
+  sectionHeader,
+  setDispatcher,
+} from './support/dashboard';
 import { resetPlatform } from './support/platform';
 import { openSignedOut, signInAs } from './support/signIn';
 
@@ -42,6 +48,13 @@ test.afterEach(async ({ request }) => {
   await setDispatcher(request, true);
 });
 
+/** A table of the console, by one of its column headers. */
+function tableWith(console: Page, column: string) {
+  return console
+    .getByRole('table')
+    .filter({ has: console.getByRole('columnheader', { name: column, exact: true }) });
+}
+
 /** What the console answered last, as it shows it. */
 async function lastAnswer(console: Page, method: string, path: string): Promise<unknown> {
   const out = console.locator('#out');
@@ -57,7 +70,12 @@ for (const { name, width, height } of [
   test(`on a ${name} (${width} px) the console works and its offer reaches the app`, async ({
     page,
     context,
+    request,
   }) => {
+    test.setTimeout(120_000);
+    // Accepting takes the driver's position.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(LUCIA_POSITION);
     // The app's poll runs on the page's clock, which the test moves on.
     await page.clock.install();
     await openSignedOut(page);
@@ -67,8 +85,23 @@ for (const { name, width, height } of [
     const console = await context.newPage();
     await console.setViewportSize({ width, height });
     await console.goto(CONSOLE_URL);
+    // The offer form comes first, before the driver cards.
+    const offerHeading = console.getByRole('heading', { name: 'Make an offer' });
+    const driversHeading = console.getByText('Drivers', { exact: true });
+    expect((await offerHeading.boundingBox())!.y).toBeLessThan(
+      (await driversHeading.boundingBox())!.y,
+    );
     const drivers = console.getByRole('row').filter({ hasText: 'lucia' });
-    await expect(drivers.getByRole('cell', { name: 'Lucía Martín', exact: true })).toBeVisible();
+    const luciaName = drivers.getByRole('cell', { name: 'Lucía Martín', exact: true });
+    await expect(luciaName).toBeVisible();
+    // They fold away, and stay folded when the console is opened again.
+    await driversHeading.click();
+    await expect(luciaName).toBeHidden();
+    await console.reload();
+    await expect(console.getByText(/Updated at/)).toBeVisible();
+    await expect(luciaName).toBeHidden();
+    await driversHeading.click();
+    await expect(luciaName).toBeVisible();
     expect(await console.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
       width,
     );
@@ -85,12 +118,15 @@ for (const { name, width, height } of [
     const offerButton = console.getByRole('button', { name: 'Make offer' });
     expect((await offerButton.boundingBox())?.height).toBeGreaterThanOrEqual(44);
     await offerButton.click();
-    const offered = (await lastAnswer(console, 'POST', 'offers')) as { orderNumber: string };
-    const pending = console
-      .getByRole('table')
-      .filter({ has: console.getByRole('columnheader', { name: 'Expires' }) })
+    const offered = (await lastAnswer(console, 'POST', 'offers')) as {
+      id: string;
+      orderId: string;
+      orderNumber: string;
+    };
+    const pending = tableWith(console, 'Expires')
       .getByRole('row')
       .filter({ hasText: offered.orderNumber });
+    await expect(pending).toContainText(offered.id);
     await expect(pending).toContainText(restaurantName);
     await expect(pending).toContainText(customerName);
 
@@ -100,16 +136,59 @@ for (const { name, width, height } of [
     await sectionHeader(page, 'Pending', 1).click();
     await expect(page.getByText(restaurantName).first()).toBeVisible();
 
-    // The next call: answered after 1 s, hung up 2 s later.
+    // A fault chosen by its target: this offer's next accept fails, its reject would not.
+    await console.getByLabel('Driver of the target', { exact: true }).selectOption('lucia');
+    await console
+      .getByLabel('Target', { exact: true })
+      .selectOption({ label: `Request ${offered.id} · order ${offered.orderNumber} (Pending)` });
+    await console.getByLabel('Action', { exact: true }).selectOption('accept');
+    const respondPath = `/api/drivers/me/DeliveryRequests/${offered.id}/respond`;
+    await expect(console.getByLabel('Path', { exact: true })).toHaveValue(respondPath);
+    await expect(console.getByLabel('Method', { exact: true })).toHaveValue('POST');
+    await console.getByLabel('Status', { exact: true }).fill('503');
+    await console.getByRole('button', { name: 'Add fault' }).click();
+    await lastAnswer(console, 'POST', 'faults');
+    const faults = tableWith(console, 'Only when');
+    await expect(faults.getByRole('row').filter({ hasText: respondPath })).toContainText(
+      'accept = true',
+    );
+    const failed = page.waitForResponse((r) => r.url().endsWith(respondPath));
+    await page.getByRole('button', { name: 'Accept' }).click();
+    expect((await failed).status()).toBe(503);
+    await expect(faults).toContainText('No faults queued.');
+    await page.getByRole('button', { name: 'Accept' }).click();
+    await expect(page.getByText(/order details/i)).toBeVisible();
+    await page.goBack();
+
+    // A scripted call, seen from the console while it lasts: answered after 1 s, hung up 6 s
+    // later (the console looks every 3 s).
+    const nextCall = console.getByText(/scripted:/i);
+    await expect(nextCall).toHaveText(/^Not scripted: the customer answers/);
     await console.getByLabel('The customer', { exact: true }).selectOption('answer');
     await console.getByLabel('After ringing for (s)', { exact: true }).fill('1');
-    await console.getByLabel(/Hangs up after/).fill('2');
+    await console.getByLabel(/Hangs up after/).fill('6');
     await console.getByRole('button', { name: 'Script next call' }).click();
     expect(await lastAnswer(console, 'PUT', 'voice/next')).toEqual({
       outcome: 'answer',
       ringMs: 1000,
-      hangUpAfterMs: 2000,
+      hangUpAfterMs: 6000,
     });
+    await expect(nextCall).toHaveText(
+      'Scripted: the customer answers after 1 s of ringing and hangs up 6 s later.',
+    );
+    // Picked up: the phone button calls the customer.
+    await patchOrderStatus(page, request, offered.orderId, 'OutForDelivery');
+    await page.getByRole('tab', { name: 'wallet', exact: true }).click();
+    await page.getByRole('tab', { name: 'home', exact: true }).click();
+    await sectionHeader(page, 'In progress', 1).click();
+    await page.getByRole('button', { name: 'Call', exact: true }).click();
+    const calls = tableWith(console, 'State');
+    const call = calls.getByRole('row').filter({ hasText: offered.orderNumber });
+    await expect(call).toContainText('in call');
+    await expect(call).toContainText('Lucía Martín (lucia)');
+    await expect(nextCall).toHaveText(/^Not scripted/);
+    await console.screenshot({ path: `${SHOTS}/${name}-call.png`, fullPage: true });
+    await expect(calls).toContainText('No calls.', { timeout: 15_000 });
 
     // Faults on any path, the identity service's too, then cleared.
     await console.getByLabel('Path', { exact: true }).fill('/oidc/token');
@@ -125,6 +204,19 @@ for (const { name, width, height } of [
     await console.getByRole('button', { name: 'Clear faults' }).click();
     await expect(console.getByText('No faults queued.')).toBeVisible();
     await console.screenshot({ path: `${SHOTS}/${name}-used.png`, fullPage: true });
+
+    // Resetting the day asks first.
+    const reset = console.getByRole('button', { name: 'Reset to seed' });
+    const resets: string[] = [];
+    console.on('request', (sent) => {
+      if (sent.url().endsWith('/_control/reset')) resets.push(sent.method());
+    });
+    console.once('dialog', (dialog) => void dialog.dismiss());
+    await reset.click();
+    console.once('dialog', (dialog) => void dialog.accept());
+    await reset.click();
+    await lastAnswer(console, 'POST', 'reset');
+    expect(resets, 'the dismissed confirmation sent nothing').toEqual(['POST']);
     await console.close();
   });
 }
@@ -156,6 +248,36 @@ test.describe('a driver name that is markup', () => {
       expect(dialogs).toEqual([]);
     });
   }
+});
+
+test('a name with a right-to-left override turns no text around it', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openSignedOut(page);
+  await signInAs(page, 'lucia');
+  expect(await saveName(page, 'Lucía\u202e', 'Martín')).toBe(200);
+  await offer(request, 'lucia');
+
+  const console = await context.newPage();
+  await console.goto(CONSOLE_URL);
+  const driverCell = tableWith(console, 'Expires')
+    .getByRole('row')
+    .filter({ hasText: '(lucia)' })
+    .getByRole('cell')
+    .filter({ hasText: '(lucia)' });
+  await expect(driverCell).toBeVisible();
+  // Laid out as read: the name, then its id to the right of it.
+  const [name, id] = await driverCell.evaluate((cell) => {
+    const bdi = cell.querySelector('bdi')!;
+    const idText = [...bdi.parentElement!.childNodes].find((node) => node !== bdi)!;
+    const range = document.createRange();
+    range.selectNodeContents(idText);
+    return [bdi.getBoundingClientRect().toJSON(), range.getBoundingClientRect().toJSON()] as const;
+  });
+  expect(id.left).toBeGreaterThanOrEqual(name.right - 1);
+  await console.screenshot({ path: `${SHOTS}/override.png` });
 });
 
 test('the console page allows no inline script', async ({ request }) => {

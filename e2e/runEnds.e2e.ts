@@ -147,7 +147,7 @@ test('a renewal answered 500 and a sign-in whose code exchange is answered 500 k
     if (isTokenRequest(r.url()) && r.status() === 500) failedRenewals.push(Date.now());
   });
 
-  // The failed renewal offers the sign-in, as the design says; its exchange fails too.
+  // The failed renewal offers the sign-in again; its exchange fails too.
   const popup = await page.waitForEvent('popup', { timeout: UNTIL_RENEWAL_MS + 15_000 });
   expect(failedRenewals).toHaveLength(2);
   expect(failedRenewals[1] - failedRenewals[0]).toBeGreaterThanOrEqual(900);

@@ -44,7 +44,7 @@ import {
   type BrowserContext,
   type CDPSession,
   type Page,
-} from 'playwright-core';
+} from '@playwright/test';
 
 import { renderProdEnv } from '../local-platform/src/prodEnv';
 import { parseEnvText } from '../src/platform/env/parseEnvText';

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
 import { groupeOrders } from '#/home/services/orderGroups';
 

@@ -8,7 +8,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { countries } from 'countries-list';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
 import { orderCountryCodes } from './countryCodeOrder';
 

@@ -9,7 +9,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page } from '@playwright/test';
 
 const root = path.join(__dirname, '..');
 const magick = process.env.IMAGEMAGICK_CONVERT ?? '/usr/bin/convert';

@@ -17,6 +17,8 @@ import { watchParent } from '../local-platform/src/util/parentWatch';
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
 const ENV_FILE = path.resolve('assets', 'env', 'prod.env');
+// Quoted: NODE_OPTIONS splits at spaces, and a checkout's path may hold some.
+const DEV_SERVER_FRONT = `--require ${JSON.stringify(path.resolve('scripts', 'lib', 'devServerFront.cjs'))}`;
 /** How long the dev server gets to stop after SIGINT before its whole group is killed. */
 const WEB_STOP_GRACE_MS = 5000;
 
@@ -78,6 +80,11 @@ async function main(): Promise<void> {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_NO_TYPESCRIPT_SETUP: '1',
+      // Offline, the debugger shell's download always fails and says so at every start; headless
+      // mode leaves the download (and the network's other checks) out.
+      EXPO_UNSTABLE_HEADLESS: '1',
+      // A page opened on localhost goes to 127.0.0.1, where the sign-in returns.
+      NODE_OPTIONS: [process.env.NODE_OPTIONS, DEV_SERVER_FRONT].filter(Boolean).join(' '),
       BROWSER: 'none',
     },
   });

@@ -31,7 +31,7 @@ export async function revokeDriver(request: APIRequestContext, driverId: string)
   ).toBe(true);
 }
 
-export interface FaultSpec {
+export interface FaultRequest {
   /** The request path without its query, e.g. /api/drivers/me/profile. */
   path: string;
   method?: string;
@@ -43,6 +43,6 @@ export interface FaultSpec {
 }
 
 /** Queues a fault for the next `count` matching requests (reset clears it). */
-export async function injectFault(request: APIRequestContext, fault: FaultSpec): Promise<void> {
+export async function injectFault(request: APIRequestContext, fault: FaultRequest): Promise<void> {
   expect((await request.post(`${PLATFORM_URL}/_control/faults`, { data: fault })).ok()).toBe(true);
 }

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import websocket from '@fastify/websocket';
@@ -20,6 +20,7 @@ import { registerSigninRoutes } from './identity/signinRoutes';
 import { loadCookieKeys, loadSigningKeys, publicKeys } from './identity/signingKeys';
 import { sendError } from './http/errorReply';
 import { foreignSiteGuard } from './http/foreignSiteGuard';
+import { redirectLocalhostPage } from './http/localhostRedirect';
 import { redactedRequest } from './http/logRedaction';
 import { StartingGate } from './http/startingGate';
 import { providerPicture } from './images';
@@ -44,6 +45,8 @@ import { VoiceHub } from './voice/voiceHub';
 export interface PlatformOptions extends Partial<PlatformSettings> {
   /** Fastify's logger: false for silence (tests), true or omitted for the settings' level. */
   logger?: boolean;
+  /** Where the log lines go; standard output unless told (tests read them). */
+  logStream?: { write(line: string): void };
   /** Told the address as soon as the port is bound (port 0 picks one), before the routes exist. */
   onListening?: (url: string) => void;
   /** The clock that times retried renewals (milliseconds since the epoch); tests move it. */
@@ -82,6 +85,8 @@ function routeRequest(
   onError: (error: unknown) => void,
 ) {
   return (req: IncomingMessage, res: ServerResponse) => {
+    // The console opened on localhost moves to the platform's own origin, which its actions need.
+    if (redirectLocalhostPage(req, res)) return;
     const url = req.url ?? '/';
     if (
       url === OIDC_PREFIX ||
@@ -99,22 +104,30 @@ function routeRequest(
 }
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
-  const { logger = true, onListening, identityClock, ...overrides } = options;
+  const { logger = true, logStream, onListening, identityClock, ...overrides } = options;
   const settings: PlatformSettings = { ...settingsFromEnv(), ...overrides };
+  const log: LogOptions = logger ? { level: settings.logLevel, stream: logStream } : false;
   // Taken and read before listening: a folder in use or damaged refuses the start with nothing
   // left open.
   const releaseFolder = settings.dataDir ? await lockDataFolder(settings.dataDir) : undefined;
   try {
-    return await startOn(settings, logger, releaseFolder, identityClock, onListening);
+    return await startOn(settings, log, releaseFolder, identityClock, onListening);
   } catch (error) {
     await releaseFolder?.();
     throw error;
   }
 }
 
+type LogOptions = false | { level: string; stream: PlatformOptions['logStream'] };
+
+/** The console asks for the state every few seconds; its own polling is never worth a line. */
+const requestLogging = new LogController({
+  disableRequestLogging: (request) => request.url.split('?')[0] === '/_control/state',
+});
+
 async function startOn(
   settings: PlatformSettings,
-  logger: boolean,
+  logger: LogOptions,
   releaseFolder: (() => Promise<void>) | undefined,
   identityClock: (() => number) | undefined,
   onListening: ((url: string) => void) | undefined,
@@ -172,7 +185,8 @@ async function startOn(
   const faults = new FaultBook();
   let routed: ((req: IncomingMessage, res: ServerResponse) => void) | undefined;
   const app: FastifyInstance = Fastify({
-    logger: logger ? { level: settings.logLevel, serializers: { req: redactedRequest } } : false,
+    logger: logger ? { ...logger, serializers: { req: redactedRequest } } : false,
+    logController: requestLogging,
     bodyLimit: API_BODY_LIMIT,
     serverFactory: (handler) => {
       routed = routeRequest(
@@ -185,6 +199,12 @@ async function startOn(
     },
   });
   const push = new PushHub(app.log);
+  // A signed-out run's devices stop getting its driver's messages.
+  provider.on('end_session.success', (ctx) => {
+    const accountId = (ctx as { oidc?: { session?: { accountId?: string } } }).oidc?.session
+      ?.accountId;
+    if (accountId) push.releaseDriver(accountId);
+  });
   const callTokens = new CallTokens(url, settings.callTokenTtlSeconds);
   const voice = new VoiceHub(callTokens, app.log);
   const dispatcher = new Dispatcher(desk, currentWorld, push, app.log, {
@@ -210,6 +230,7 @@ async function startOn(
     maxAge: 600,
   });
   app.addHook('onRequest', faultHook(faults));
+  app.addHook('preValidation', faultHook(faults, 'body'));
   // ws would otherwise take frames of up to 100 MiB from anyone who connects.
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
 

@@ -20,6 +20,7 @@ export interface PlatformSettings {
   seedEndDate: string;
   /** Where signing keys are kept between runs; undefined keeps them in memory only. */
   dataDir: string | undefined;
+  /** Fastify's log level: `warn` keeps a terminal to warnings and errors, `info` adds each request. */
   logLevel: string;
 }
 
@@ -105,7 +106,7 @@ export function settingsFromEnv(env: Env = process.env): PlatformSettings {
     seed: intSetting(env, 'PLATFORM_SEED', 20240517),
     seedEndDate: env.PLATFORM_SEED_END_DATE || todayUtc(),
     dataDir: dataDirSetting(env),
-    logLevel: env.PLATFORM_LOG_LEVEL || 'info',
+    logLevel: env.PLATFORM_LOG_LEVEL || 'warn',
   };
 }
 

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { LRUCache } from 'lru-cache';
 
 import { encodeRgbPng } from './tiles/pngEncoder';
-import { GLYPH_HEIGHT, drawText, textWidth } from './tiles/tileFont';
 
 export const TILE_SIZE = 256;
 export const MAX_TILE_ZOOM = 20;
@@ -15,8 +14,6 @@ const PARK: Rgb = [0xcd, 0xe6, 0xc0];
 const STREET: Rgb = [0xff, 0xff, 0xff];
 const KERB: Rgb = [0xd6, 0xcf, 0xc2];
 const AVENUE: Rgb = [0xfc, 0xe8, 0xa8];
-const LABEL_BACK: Rgb = [0xff, 0xff, 0xff];
-const LABEL_INK: Rgb = [0x42, 0x42, 0x42];
 
 const BLOCK = 64;
 const STREET_WIDTH = 8;
@@ -66,11 +63,11 @@ const STREET_LAYER: Uint8Array = (() => {
 
 /**
  * A street-like tile: a grid of streets over the world's pixels (so neighbouring tiles join),
- * every fourth one an avenue, some blocks parks, and the tile's "z/x/y" in its corner.
+ * every fourth one an avenue, and some blocks parks, placed by the blocks' own position. Nothing
+ * is written on it: a map shows streets, not its tiles' numbers.
  */
-export function renderTile(z: number, x: number, y: number): Buffer {
+function renderTile(x: number, y: number): Buffer {
   const rgb = STREET_LAYER.slice();
-  const put = (px: number, py: number, colour: Rgb) => rgb.set(colour, (py * TILE_SIZE + px) * 3);
   const parkRow = new Uint8Array((BLOCK - STREET_WIDTH - 2) * 3);
   for (let i = 0; i < parkRow.length; i += 3) parkRow.set(PARK, i);
   for (let by = 0; by < BLOCKS_PER_TILE; by += 1)
@@ -80,21 +77,6 @@ export function renderTile(z: number, x: number, y: number): Buffer {
       for (let py = by * BLOCK + STREET_WIDTH + 1; py < (by + 1) * BLOCK - 1; py += 1)
         rgb.set(parkRow, (py * TILE_SIZE + bx * BLOCK + STREET_WIDTH + 1) * 3);
     }
-  const label = `${z}/${x}/${y}`;
-  const scale = 2;
-  const left = 12;
-  const top = 12;
-  for (let py = top - 4; py < top + GLYPH_HEIGHT * scale + 4; py += 1)
-    for (let px = left - 4; px < left + textWidth(label) * scale + 4 && px < TILE_SIZE; px += 1)
-      put(px, py, LABEL_BACK);
-  drawText(label, (gx, gy) => {
-    for (let dy = 0; dy < scale; dy += 1)
-      for (let dx = 0; dx < scale; dx += 1) {
-        const px = left + gx * scale + dx;
-        const py = top + gy * scale + dy;
-        if (px < TILE_SIZE && py < TILE_SIZE) put(px, py, LABEL_INK);
-      }
-  });
   return encodeRgbPng(TILE_SIZE, TILE_SIZE, rgb);
 }
 
@@ -117,7 +99,7 @@ function cached(rendered: LRUCache<string, Buffer>, tile: { z: number; x: number
   const key = `${tile.z}/${tile.x}/${tile.y}`;
   let png = rendered.get(key);
   if (png === undefined) {
-    png = renderTile(tile.z, tile.x, tile.y);
+    png = renderTile(tile.x, tile.y);
     rendered.set(key, png);
   }
   return png;

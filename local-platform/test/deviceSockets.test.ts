@@ -58,7 +58,11 @@ describe('frame handler', () => {
 });
 
 describe('push devices', () => {
-  function hub(limits: { unclaimedTtlMs?: number; maxIdleDevices?: number }) {
+  function hub(limits: {
+    unclaimedTtlMs?: number;
+    maxIdleDevices?: number;
+    reconnectGraceMs?: number;
+  }) {
     let now = 0;
     const push = new PushHub(recordingLog().log, { ...limits, now: () => now });
     return { push, advance: (ms: number) => (now += ms) };
@@ -89,6 +93,34 @@ describe('push devices', () => {
     assert.deepEqual(tokens(push), [connected, ...issued.slice(-3)]);
     socket.close();
     assert.equal(push.summary().length, 3, 'a device that disconnects counts as idle');
+  });
+
+  test('the device of a closed page goes after the reconnect grace; one that reconnects stays', () => {
+    const { push, advance } = hub({ reconnectGraceMs: 1000 });
+    const [closed, reconnected] = [new FakeSocket(), new FakeSocket()];
+    push.attach(closed.asWebSocket, undefined);
+    push.attach(reconnected.asWebSocket, undefined);
+    const [gone, kept] = tokens(push);
+    for (const token of [gone, kept]) push.register(token, 'lucia');
+    closed.close();
+    reconnected.close();
+    advance(999);
+    assert.deepEqual(tokens(push), [gone, kept], 'within the grace both may come back');
+    push.attach(new FakeSocket().asWebSocket, kept);
+    advance(1);
+    assert.deepEqual(tokens(push), [kept]);
+    assert.deepEqual(push.tokensOf('lucia'), [kept]);
+  });
+
+  test('signing out frees a connected device for the next sign-in and drops the others', () => {
+    const { push } = hub({});
+    const socket = new FakeSocket();
+    push.attach(socket.asWebSocket, undefined);
+    const [connected] = tokens(push);
+    const idle = push.issueToken();
+    for (const token of [connected, idle]) push.register(token, 'lucia');
+    push.releaseDriver('lucia');
+    assert.deepEqual(push.summary(), [{ token: connected, driverId: null, connected: true }]);
   });
 
   test('a device that reconnects with its token is no longer idle', () => {

@@ -42,6 +42,21 @@ describe('fault injection', () => {
     assert.equal((await api(platform, token, 'PATCH', '/drivers/me/profile', {})).status, 500);
   });
 
+  test('a fault on body values takes only the requests whose body has them', async () => {
+    await platform.control('POST', '/faults', {
+      path: '/api/drivers/me/profile',
+      method: 'PATCH',
+      body: { givenName: 'LUCÍA' },
+      status: 503,
+    });
+    const change = (givenName: string) =>
+      api(platform, token, 'PATCH', '/drivers/me/profile', { givenName });
+    assert.equal((await change('Lucas')).status, 200, 'another value');
+    assert.equal((await api(platform, token, 'PATCH', '/drivers/me/profile', {})).status, 200);
+    assert.equal((await change('lucía')).status, 503, 'texts match in any letter case');
+    assert.equal((await change('lucía')).status, 200, 'used up');
+  });
+
   test('a malformed body arrives with status 200 and does not parse', async () => {
     await platform.control('POST', '/faults', { path: PROFILE, malformed: true });
     const answer = await profile();

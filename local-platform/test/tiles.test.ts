@@ -3,7 +3,7 @@ import { inflateSync } from 'node:zlib';
 import { after, before, test } from 'node:test';
 import Fastify from 'fastify';
 
-import { registerTileRoutes, renderTile } from '../src/tiles';
+import { registerTileRoutes } from '../src/tiles';
 
 /** Width, height and the unfiltered RGB rows of a PNG written by the platform. */
 function readPng(png: Buffer) {
@@ -23,14 +23,33 @@ before(async () => {
 });
 after(() => app.close());
 
-test('a tile is a 256 × 256 PNG that decodes, and neighbours differ by their label', async () => {
+const tileAt = async (z: number, x: number, y: number) =>
+  (await app.inject({ method: 'GET', url: `/tiles/${z}/${x}/${y}.png` })).rawPayload;
+
+test('a tile is a 256 × 256 PNG that decodes', async () => {
   const answer = await app.inject({ method: 'GET', url: '/tiles/18/128310/99142.png' });
   assert.equal(answer.statusCode, 200);
   assert.equal(answer.headers['content-type'], 'image/png');
   const { width, height, rows } = readPng(answer.rawPayload);
   assert.deepEqual([width, height], [256, 256]);
   assert.equal(rows.length, (256 * 3 + 1) * 256);
-  assert.notDeepEqual(renderTile(18, 128310, 99142), renderTile(18, 128311, 99142));
+});
+
+test('a tile depends on its position, and carries no numbers of its own', async () => {
+  const [x, y] = [128310, 99142];
+  const here = await tileAt(18, x, y);
+  const east = await Promise.all([1, 2, 3, 4, 5, 6].map((step) => tileAt(18, x + step, y)));
+  const south = await Promise.all([1, 2, 3, 4, 5, 6].map((step) => tileAt(18, x, y + step)));
+  assert.ok(
+    east.some((tile) => !tile.equals(here)),
+    'moving east changes the blocks',
+  );
+  assert.ok(
+    south.some((tile) => !tile.equals(here)),
+    'moving south changes the blocks',
+  );
+  // Drawn from the blocks alone: the same tile numbers at another zoom draw the same tile.
+  assert.ok((await tileAt(17, x, y)).equals(here));
 });
 
 test('paths that name no tile of the world are 404', async (t) => {

@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession } from '@playwright/test';
 
 /** One event of a Chromium trace, as far as the summary reads it. */
 export interface TraceEvent {

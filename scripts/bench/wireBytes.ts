@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from '@playwright/test';
 
 /** One response a page received, as the browser's network layer counted it. */
 export interface WireEntry {
@@ -11,6 +11,8 @@ export interface WireEntry {
   readonly bytes: number;
   /** Taken from the browser's cache without asking the server. */
   readonly fromCache: boolean;
+  /** Asked with a validator (If-None-Match or If-Modified-Since): the browser held a copy. */
+  readonly conditional: boolean;
 }
 
 /**
@@ -20,31 +22,63 @@ export interface WireEntry {
 export class WireLog {
   private readonly entries = new Map<string, WireEntry>();
   private readonly pending = new Map<string, { url: string; type: string }>();
+  /** Requests the browser answered from its memory or disk cache, without the server. */
+  private readonly servedFromCache = new Set<string>();
   /** The status each request got from the server; a request the cache answered has none. */
   private readonly wireStatus = new Map<string, number>();
+  /** Finished over the network, still waiting for the status the server sent. */
+  private readonly awaitingStatus = new Map<string, Omit<WireEntry, 'status'>>();
+  /** Requests sent with a validator, from the headers the browser really sent. */
+  private readonly conditional = new Set<string>();
 
   private constructor(readonly session: CDPSession) {}
 
   static async attach(page: Page): Promise<WireLog> {
     const session = await page.context().newCDPSession(page);
     const log = new WireLog(session);
+    session.on('Network.requestWillBeSentExtraInfo', (event) => {
+      const names = Object.keys(event.headers).map((name) => name.toLowerCase());
+      if (names.includes('if-none-match') || names.includes('if-modified-since'))
+        log.conditional.add(event.requestId);
+    });
+    session.on('Network.requestServedFromCache', (event) => {
+      log.servedFromCache.add(event.requestId);
+    });
     session.on('Network.responseReceived', (event) => {
       log.pending.set(event.requestId, { url: event.response.url, type: event.type });
+      if (event.response.fromDiskCache || event.response.fromPrefetchCache)
+        log.servedFromCache.add(event.requestId);
     });
     // Sent only for answers that came over the network, with their real status: the page sees
-    // 200 for a kept copy that the server confirmed with 304.
+    // 200 for a kept copy that the server confirmed with 304. The protocol does not order it
+    // before the load's end, so on a busy machine it can come after.
     session.on('Network.responseReceivedExtraInfo', (event) => {
-      log.wireStatus.set(event.requestId, event.statusCode);
+      const finished = log.awaitingStatus.get(event.requestId);
+      if (finished === undefined) {
+        log.wireStatus.set(event.requestId, event.statusCode);
+        return;
+      }
+      log.awaitingStatus.delete(event.requestId);
+      log.entries.set(event.requestId, { ...finished, status: event.statusCode });
     });
     session.on('Network.loadingFinished', (event) => {
       const entry = log.pending.get(event.requestId);
       if (entry === undefined) return;
       log.pending.delete(event.requestId);
-      const status = log.wireStatus.get(event.requestId) ?? 0;
+      const fromCache = log.servedFromCache.delete(event.requestId);
+      const status = log.wireStatus.get(event.requestId);
       log.wireStatus.delete(event.requestId);
-      const fromCache = status === 0;
       const bytes = fromCache ? 0 : event.encodedDataLength;
-      log.entries.set(event.requestId, { ...entry, status, bytes, fromCache });
+      const conditional = log.conditional.delete(event.requestId);
+      if (fromCache || status !== undefined)
+        log.entries.set(event.requestId, {
+          ...entry,
+          status: status ?? 0,
+          bytes,
+          fromCache,
+          conditional,
+        });
+      else log.awaitingStatus.set(event.requestId, { ...entry, bytes, fromCache, conditional });
     });
     await session.send('Network.enable');
     return log;

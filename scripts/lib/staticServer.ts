@@ -18,6 +18,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { localhostRedirectTarget } from '../../local-platform/src/http/localhostRedirect';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 
 /** A year, the longest lifetime caches honour. */
@@ -201,6 +202,11 @@ export async function createStaticServer(
   app.addHook('onClose', async () => {
     rmSync(compressed, { recursive: true, force: true });
     if (variants !== undefined) rmSync(variants, { recursive: true, force: true });
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    const target = localhostRedirectTarget(request.raw, request.raw.socket.localPort ?? -1);
+    if (target !== undefined)
+      return reply.header('cache-control', 'no-store').redirect(target, 307);
   });
   // A browser must take every answer as the type it is given, never as what it looks like.
   app.addHook('onSend', async (_request, reply) => {

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from '@playwright/test';
 
 /** How the bytes of a visit are told apart. */
 export type WireKind = 'fonts' | 'scripts' | 'images' | 'other';

@@ -75,6 +75,7 @@ describe('DriverServices', () => {
 
   test('after dispose a push message fetches nothing and the layer lets go of its connections', async () => {
     const { http, devices } = setUp();
+    http.on('POST', '/drivers/me/devicetokens', ok({}));
     const push = new UnsubscribingPush();
     const release = jest.fn();
     const services = new DriverServices(http, { ...devices, pushMessaging: () => push, release });

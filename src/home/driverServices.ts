@@ -1,5 +1,4 @@
 import type { ApiClient } from '@zq/msal-guard/httpTypes';
-import { Platform } from 'react-native';
 
 import { CallService } from '#/home/services/callService';
 import { DeliveryRequestService } from '#/home/services/deliveryRequestService';
@@ -9,12 +8,18 @@ import { NotificationsService } from '#/home/services/notificationsService';
 import { OrderService } from '#/home/services/orderService';
 import { ProfileService } from '#/home/services/profileService';
 import { ShiftService } from '#/home/services/shiftService';
-import { getOptional } from '#/platform/env/dotenv';
-import { createGeolocation, type Geolocation } from '#/platform/geolocation';
+import {
+  callerNumberSetting,
+  defaultGeolocation,
+  defaultVoiceLayer,
+  platformOs,
+  pushLayerSettings,
+} from '#/platform/deviceDefaults';
+import type { Geolocation } from '#/platform/geolocation';
 import { runDetached } from '#/platform/log/uncaught';
 import { createPushMessagingProvider, type PushMessagingProvider } from '#/platform/push';
 import { scopePushMessaging, type PushMessagingScope } from '#/platform/push/scopedPushMessaging';
-import { createVoiceLayer, type VoiceLayer } from '#/platform/voice';
+import type { VoiceLayer } from '#/platform/voice';
 
 import { RunApiClient } from './runApiClient';
 
@@ -31,17 +36,13 @@ export interface DeviceLayer {
 
 /** The device layer the environment file chooses: `DEVICE_LAYER` native (default) or local. */
 export function deviceLayerFromEnv(): DeviceLayer {
-  const deviceLayer = getOptional('DEVICE_LAYER') === 'local' ? 'local' : 'native';
-  const pushMessaging = createPushMessagingProvider({
-    deviceLayer,
-    localPushUrl: getOptional('LOCAL_PUSH_URL'),
-  });
+  const pushMessaging = createPushMessagingProvider(pushLayerSettings());
   return {
-    geolocation: () => createGeolocation(deviceLayer),
+    geolocation: defaultGeolocation,
     pushMessaging,
-    voice: () => createVoiceLayer({ deviceLayer, localVoiceUrl: getOptional('LOCAL_VOICE_URL') }),
-    callerNumber: getOptional('CALLER_NUMBER') ?? '',
-    os: Platform.OS,
+    voice: defaultVoiceLayer,
+    callerNumber: callerNumberSetting(),
+    os: platformOs(),
     release: () => pushMessaging.release(),
   };
 }

@@ -24,6 +24,8 @@ export const TovlinColors = {
   transparent: 'transparent',
   /** Hint text: ink at alpha 97 of 255. */
   hint: fromArgb(0x61212121),
+  /** The dark grey buttons: the order card's navigation, the order details' steps. */
+  darkGrey: fromArgb(0xff333333),
   /** Disabled background of the app's action buttons and the dashed placeholder frame. */
   lightGrey: fromArgb(0xffc2c2c2),
 } as const;

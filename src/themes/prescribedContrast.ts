@@ -1,5 +1,5 @@
 /**
- * Colours the design prescribes although their contrast is below WCAG AA. They live here, in
+ * The brand's fixed colours whose contrast is below WCAG AA. They live here, in
  * one place, so that a deployment can change them; docs/accessibility.md lists each pair with
  * its ratio, and the accessibility audit lets only these pairs through.
  */
@@ -18,6 +18,8 @@ export const prescribedColors = {
   callActiveBackground: '#B3E5FC',
   /** The customer's telephone number on the order details. */
   telephone: '#18BECE',
+  /** The header of an empty dashboard section, the light grey of its dashed frame. */
+  emptySectionGrey: '#C2C2C2',
 } as const;
 
 export interface PrescribedContrastPair {
@@ -29,6 +31,8 @@ export interface PrescribedContrastPair {
 }
 
 const white = '#FFFFFF';
+/** The page behind the dashboard's sections. */
+const page = '#F8F8F8';
 
 export const prescribedContrastPairs: readonly PrescribedContrastPair[] = [
   {
@@ -62,5 +66,10 @@ export const prescribedContrastPairs: readonly PrescribedContrastPair[] = [
     element: "order details, the customer's telephone",
     foreground: prescribedColors.telephone,
     background: white,
+  },
+  {
+    element: 'dashboard, an empty section\'s header ("Pending (0)")',
+    foreground: prescribedColors.emptySectionGrey,
+    background: page,
   },
 ];

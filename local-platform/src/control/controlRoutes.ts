@@ -7,7 +7,7 @@ import { ACTIVE_STATUSES } from '../domain/orderStatus';
 import type { World } from '../domain/world';
 import type { IdentityStore } from '../identity/identityStore';
 import type { PushHub } from '../push/pushHub';
-import type { VoiceHub } from '../voice/voiceHub';
+import { DEFAULT_SCENARIO, type VoiceHub } from '../voice/voiceHub';
 import { toJsonText } from '../util/jsonText';
 import type { FaultBook } from './faults';
 import { registerConsole } from './consolePage';
@@ -74,6 +74,12 @@ const FaultBody = v.strictObject({
   delayMs: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(120_000))),
   malformed: v.optional(v.boolean()),
   drop: v.optional(v.boolean()),
+  body: v.optional(
+    v.pipe(
+      v.record(v.pipe(v.string(), v.maxLength(40)), v.union([v.string(), v.number(), v.boolean()])),
+      v.check((fields) => Object.keys(fields).length <= 8, 'at most 8 body fields'),
+    ),
+  ),
 });
 
 const PaceBody = v.strictObject({
@@ -125,7 +131,12 @@ export async function controlRoutes(app: FastifyInstance, deps: ControlDeps): Pr
       providers: world.providers.map((p) => ({ id: p.json.id, displayName: p.json.displayName })),
       customers: world.customers.map((c) => ({ id: c.customer.id, name: personName(c.customer) })),
       devices: deps.push.summary(),
-      calls: deps.voice.activeCalls(),
+      calls: deps.voice.activeCalls().map((call) => ({
+        ...call,
+        orderNumber: world.orders.get(call.orderId)?.orderNumber ?? null,
+      })),
+      nextCall: deps.voice.scriptedNextCall() ?? null,
+      defaultCall: DEFAULT_SCENARIO,
       faults: deps.faults.list(),
       dispatcher: deps.dispatcher.pace,
     };

@@ -17,12 +17,18 @@ function isPreflight(request: FastifyRequest): boolean {
  * Answers a request with the next fault queued for its path. Registered after CORS, so an
  * injected answer carries the same CORS headers as a real one and the browser app can read it.
  */
-export function faultHook(faults: FaultBook) {
+export function faultHook(faults: FaultBook, phase: 'request' | 'body' = 'request') {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
     if (isPreflight(request) || !FAULTABLE_PREFIXES.some((prefix) => path.startsWith(prefix)))
       return;
-    const fault = faults.take(request.method, path);
+    // A fault on the body's values waits for the body; the others answer before it is read.
+    const fault =
+      phase === 'request'
+        ? faults.take(request.method, path)
+        : request.body === undefined
+          ? undefined
+          : faults.take(request.method, path, request.body);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {

@@ -62,8 +62,8 @@ function lineItems(
   return { items, subTotalCents };
 }
 
-export function buildOrder(world: World, random: SeededRandom, spec: NewOrder): OrderJson {
-  const { provider, customer } = spec;
+export function buildOrder(world: World, random: SeededRandom, newOrder: NewOrder): OrderJson {
+  const { provider, customer } = newOrder;
   const distanceM = roadDistanceMetres(
     provider.json.address.coordinates,
     customer.address.coordinates,
@@ -75,7 +75,7 @@ export function buildOrder(world: World, random: SeededRandom, spec: NewOrder): 
   const totalCents = subTotalCents + deliveryFeeCents + serviceFeeCents + smallCartFeeCents;
   const prepMinutes = random.int(10, 25);
   const rideMinutes = Math.max(5, Math.round(distanceM / 250));
-  const pickupAt = spec.createdAt + prepMinutes * MINUTE;
+  const pickupAt = newOrder.createdAt + prepMinutes * MINUTE;
   const deliveredAt = pickupAt + rideMinutes * MINUTE;
   world.nextOrderNumber += 1;
   const order: OrderJson = {
@@ -83,9 +83,9 @@ export function buildOrder(world: World, random: SeededRandom, spec: NewOrder): 
     orderNumber: String(world.nextOrderNumber),
     customer: customer.customer,
     customerId: customer.customer.id,
-    customerHistoricOrdersCount: spec.historicOrders,
-    createdUtc: iso(spec.createdAt),
-    updatedUtc: iso(spec.createdAt),
+    customerHistoricOrdersCount: newOrder.historicOrders,
+    createdUtc: iso(newOrder.createdAt),
+    updatedUtc: iso(newOrder.createdAt),
     deliveryAddressId: customer.address.id,
     deliveryAddress: customer.address,
     deliveryDistanceKm: kilometres(distanceM, random),
@@ -96,7 +96,7 @@ export function buildOrder(world: World, random: SeededRandom, spec: NewOrder): 
     providerId: provider.json.id,
     provider: provider.json,
     menuId: provider.menuId,
-    status: spec.status,
+    status: newOrder.status,
     lineItems: items,
     subTotal: euros(subTotalCents, random),
     deliveryFee: euros(deliveryFeeCents, random),
@@ -108,9 +108,9 @@ export function buildOrder(world: World, random: SeededRandom, spec: NewOrder): 
   };
   if (random.chance(0.25)) order.note = random.pick(NOTES);
   if (random.chance(0.1)) order.promoCodeCode = 'BENVINGUT5';
-  if (spec.driverId !== undefined) {
-    order.driverId = spec.driverId;
-    order.acceptedUtc = iso(spec.createdAt + 2 * MINUTE);
+  if (newOrder.driverId !== undefined) {
+    order.driverId = newOrder.driverId;
+    order.acceptedUtc = iso(newOrder.createdAt + 2 * MINUTE);
   }
   return order;
 }

@@ -20,6 +20,8 @@ interface Device {
   driverId?: string;
   socket?: WebSocket;
   launchMessage?: RemoteMessage;
+  /** Once a socket has come and gone, the device is the app of a page that may have closed. */
+  disconnected?: boolean;
 }
 
 export interface PushTarget {
@@ -32,12 +34,18 @@ export interface DeviceLimits {
   unclaimedTtlMs: number;
   /** Devices kept without a socket at most; the longest idle go first. */
   maxIdleDevices: number;
+  /**
+   * How long a device whose socket closed is kept for the app to reconnect with its token (it
+   * retries within seconds); after that its page is gone, and so is the device.
+   */
+  reconnectGraceMs: number;
   now: () => number;
 }
 
 const DEFAULT_LIMITS: DeviceLimits = {
   unclaimedTtlMs: 10 * 60_000,
   maxIdleDevices: 1000,
+  reconnectGraceMs: 30_000,
   now: Date.now,
 };
 
@@ -74,6 +82,13 @@ export class PushHub {
   }
 
   private prune(): void {
+    // A launch message waits for its app to start, so its device stays.
+    const closedBefore = this.limits.now() - this.limits.reconnectGraceMs;
+    for (const [token, since] of this.idleSince) {
+      if (since > closedBefore) break;
+      const device = this.devices.get(token);
+      if (device?.disconnected && device.launchMessage === undefined) this.forget(token);
+    }
     const expiredBefore = this.limits.now() - this.limits.unclaimedTtlMs;
     for (const [token, since] of this.idleSince) {
       if (since > expiredBefore) break;
@@ -100,6 +115,7 @@ export class PushHub {
     const device = this.devices.get(token) ?? {};
     device.socket?.close(4000, 'replaced by a new connection');
     device.socket = socket;
+    device.disconnected = false;
     this.devices.set(token, device);
     this.idleSince.delete(token);
     sendFrame(socket, { type: 'token', token });
@@ -125,6 +141,7 @@ export class PushHub {
       const owner = this.devices.get(current);
       if (owner?.socket === socket) {
         owner.socket = undefined;
+        owner.disconnected = true;
         this.markIdle(current);
       }
     });
@@ -140,6 +157,18 @@ export class PushHub {
     }
   }
 
+  /**
+   * A driver signed out: their devices without a socket go, and a connected one (the same page,
+   * which may sign in again) belongs to nobody until it is registered again.
+   */
+  releaseDriver(driverId: string): void {
+    for (const token of this.tokensOf(driverId)) {
+      const device = this.devices.get(token);
+      if (device?.socket) device.driverId = undefined;
+      else this.forget(token);
+    }
+  }
+
   tokensOf(driverId: string): string[] {
     return [...this.devices.entries()]
       .filter(([, d]) => d.driverId === driverId)
@@ -152,7 +181,11 @@ export class PushHub {
     if (!device) return undefined;
     const next = newToken();
     this.forget(token);
-    this.devices.set(next, { socket: device.socket, launchMessage: device.launchMessage });
+    this.devices.set(next, {
+      socket: device.socket,
+      launchMessage: device.launchMessage,
+      disconnected: device.disconnected,
+    });
     if (!device.socket) this.markIdle(next);
     for (const listener of this.rotationListeners) listener(token, next);
     if (device.socket) sendFrame(device.socket, { type: 'tokenRefresh', token: next });
@@ -194,6 +227,7 @@ export class PushHub {
   }
 
   summary() {
+    this.prune();
     return [...this.devices.entries()].map(([token, d]) => ({
       token,
       driverId: d.driverId ?? null,

@@ -32,11 +32,15 @@ const VoiceFrame = v.variant('type', [
   CommandFrame,
 ]);
 
+/** Where a call stands, as the dispatcher sees it. */
+export type CallState = 'ringing' | 'connected' | 'onHold';
+
 interface Call {
   id: string;
   socket: WebSocket;
   grant: CallGrant;
   active: boolean;
+  state: CallState;
   timers: Set<NodeJS.Timeout>;
 }
 
@@ -55,6 +59,11 @@ export class VoiceHub {
 
   scriptNextCall(scenario: CallScenario): void {
     this.nextScenario = scenario;
+  }
+
+  /** What the next call will do: the scripted scenario, or undefined for the default one. */
+  scriptedNextCall(): CallScenario | undefined {
+    return this.nextScenario;
   }
 
   attach(socket: WebSocket): void {
@@ -124,6 +133,7 @@ export class VoiceHub {
       socket,
       grant,
       active: true,
+      state: 'ringing',
       timers: new Set(),
     };
     this.calls.set(call.id, call);
@@ -174,6 +184,8 @@ export class VoiceHub {
   }
 
   private event(call: Call, event: string, extra: Record<string, string> = {}): void {
+    if (event === 'connected' || event === 'unhold') call.state = 'connected';
+    else if (event === 'hold') call.state = 'onHold';
     sendFrame(call.socket, { type: 'event', callId: call.id, event, ...extra });
   }
 
@@ -191,6 +203,7 @@ export class VoiceHub {
       callId: call.id,
       orderId: call.grant.orderId,
       driverId: call.grant.driverId,
+      state: call.state,
     }));
   }
 

@@ -3,7 +3,15 @@ import type { ApiClient } from '@zq/msal-guard/httpTypes';
 import { pathSegment } from '@zq/msal-guard/pathSegment';
 import { type Observable, Subject } from 'rxjs';
 
-import type { ActiveCall, CallEvent, Microphone, Unsubscribe, VoiceCalls } from '#/platform/voice';
+import type {
+  ActiveCall,
+  CallEvent,
+  Microphone,
+  Unsubscribe,
+  VoiceCalls,
+  VoiceLayer,
+} from '#/platform/voice';
+import { callerNumberSetting, defaultVoiceLayer } from '#/platform/deviceDefaults';
 import { devLog } from '#/platform/log/devLog';
 
 import { type CallState, callStateAfter, initialCallState } from './callState';
@@ -21,15 +29,28 @@ export class CallService {
   private readonly events = new Subject<CallEvent>();
   private readonly _callEventSub: Unsubscribe;
 
-  /** `callerNumber` is the app's fixed caller number in international form (a setting). */
+  private readonly voice: VoiceCalls;
+  private readonly microphone: Microphone;
+  /** Closes the voice layer this service made for itself, when it was given none. */
+  private readonly closeOwnVoice: (() => void) | undefined;
+
+  /**
+   * The voice SDK, the microphone and `callerNumber` (the app's fixed caller number in
+   * international form) default to the platform's and the CALLER_NUMBER setting.
+   */
   constructor(
     private readonly client: ApiClient,
-    private readonly voice: VoiceCalls,
-    private readonly microphone: Microphone,
-    private readonly callerNumber: string,
+    voice?: VoiceCalls,
+    microphone?: Microphone,
+    private readonly callerNumber: string = callerNumberSetting(),
   ) {
+    const layer: VoiceLayer =
+      voice !== undefined && microphone !== undefined ? { voice, microphone } : defaultVoiceLayer();
+    this.voice = voice ?? layer.voice;
+    this.microphone = microphone ?? layer.microphone;
+    this.closeOwnVoice = layer.close;
     // The state is updated before the event goes out, so a listener reads the new state.
-    this._callEventSub = voice.onCallEvent((event) => {
+    this._callEventSub = this.voice.onCallEvent((event) => {
       this._callStatus(event);
       this.events.next(event);
     });
@@ -115,6 +136,7 @@ export class CallService {
   dispose(): void {
     this._callEventSub();
     this.events.complete();
+    this.closeOwnVoice?.();
   }
 
   private state(): CallState {

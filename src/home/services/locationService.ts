@@ -9,6 +9,7 @@ import type {
   Position,
   PositionWatch,
 } from '#/platform/geolocation';
+import { defaultGeolocation, platformOs } from '#/platform/deviceDefaults';
 import { devLog } from '#/platform/log/devLog';
 import { reportUncaught, runDetached } from '#/platform/log/uncaught';
 
@@ -30,11 +31,11 @@ export class LocationService {
   /** Aborted when the signed-in run ends: from then on nothing is watched or reported. */
   private readonly runEnd = new AbortController();
 
-  /** `os` is React Native's `Platform.OS`. */
+  /** The geolocation facility and `os` ("android", "ios", "web") default to the platform's. */
   constructor(
     private readonly client: ApiClient,
-    private readonly geolocation: Geolocation,
-    private readonly os: string,
+    private readonly geolocation: Geolocation = defaultGeolocation(),
+    private readonly os: string = platformOs(),
   ) {
     this.locationSettings = locationSettingsFor(os);
     runDetached(this.init());

@@ -1,3 +1,4 @@
+import { runDetached } from '#/platform/log/uncaught';
 import { FakePushMessaging } from '#/platform/push/testing/fakePushMessaging';
 
 import { NotificationsService, onbackground } from './notificationsService';
@@ -10,7 +11,7 @@ const logs = captureLogs();
 const tokensPath = '/drivers/me/devicetokens';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(tokenAnswer = ok({ token: 'device-token-1' })) {
+function setUp(tokenAnswer: Parameters<FakeApiClient['on']>[2] = ok({ token: 'device-token-1' })) {
   const client = new FakeApiClient().on('POST', tokensPath, tokenAnswer);
   const messaging = new FakePushMessaging();
   const deliveryRequests = { fetchRequests: jest.fn(async () => []) };
@@ -67,19 +68,38 @@ test.each([
   expect(messaging.permissionRequests).toHaveLength(status === 'notDetermined' ? 1 : 0);
 });
 
-test('a refused token registration is logged and the set-up goes on', async () => {
-  const { messaging, service, deliveryRequests } = setUp(failure(500, 'Internal Server Error'));
-  await service.init();
-  expect(logs.lines).toEqual([
-    'Initializing notifications service',
-    'It failled',
-    'HttpStatusError: Internal Server Error',
-  ]);
-  expect(messaging.refreshListeners).toHaveLength(1);
-  expect(messaging.openedListeners).toHaveLength(1);
-  messaging.messageListeners[0]({ data: {} });
-  await settle();
-  expect(deliveryRequests.fetchRequests).toHaveBeenCalledTimes(1);
+describe('the registration of the device token decides how far the set-up goes', () => {
+  const networkDown = () => {
+    throw new TypeError('Network request failed');
+  };
+  test.each([
+    ['answered 200', ok({}), null],
+    [
+      'answered 500',
+      failure(500, 'Internal Server Error'),
+      'HttpStatusError: Internal Server Error',
+    ],
+    ['thrown', networkDown, 'TypeError: Network request failed'],
+  ] as const)('registration %s', async (_case, answer, error) => {
+    const { messaging, service, deliveryRequests } = setUp(answer);
+    messaging.initial = { data: {} };
+    // As the app starts it: without waiting, failures going to the uncaught-error reporter.
+    runDetached(service.init());
+    await settle();
+    const setUpRuns = error === null;
+    expect(logs.lines.slice(1, 3)).toEqual(setUpRuns ? ['{}'] : ['It failled', error]);
+    expect(logs.uncaught.map(String)).toEqual(setUpRuns ? [] : [error]);
+    expect({
+      refresh: messaging.refreshListeners.length,
+      opened: messaging.openedListeners.length,
+      launchMessageFetches: deliveryRequests.fetchRequests.mock.calls.length,
+      foreground: messaging.messageListeners.length,
+    }).toEqual(
+      setUpRuns
+        ? { refresh: 1, opened: 1, launchMessageFetches: 1, foreground: 1 }
+        : { refresh: 0, opened: 0, launchMessageFetches: 0, foreground: 0 },
+    );
+  });
 });
 
 test('without a device token nothing is registered, and refreshed tokens are', async () => {

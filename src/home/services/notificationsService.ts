@@ -7,6 +7,7 @@ import type {
   PushMessaging,
   PushMessagingProvider,
 } from '#/platform/push';
+import { defaultPushMessaging } from '#/platform/deviceDefaults';
 import { initPushApp } from '#/platform/push/pushApp';
 import { devLog } from '#/platform/log/devLog';
 import { reportUncaught, runDetached } from '#/platform/log/uncaught';
@@ -31,7 +32,8 @@ export class NotificationsService {
   constructor(
     private readonly client: ApiClient,
     private readonly deliveryRequestService: Pick<DeliveryRequestService, 'fetchRequests'>,
-    private readonly defaultMessaging: PushMessagingProvider,
+    /** Hands out the default messaging instance; the platform's unless given. */
+    private readonly defaultMessaging: PushMessagingProvider = defaultPushMessaging(),
   ) {}
 
   /** Callers do not wait; `context` is the caller's and is not used. */
@@ -68,13 +70,9 @@ export class NotificationsService {
     await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     messaging.setBackgroundMessageHandler(onbackground);
     const token = await messaging.getToken();
-    if (token !== null) {
-      try {
-        await this._addUserDeviceToken(token);
-      } catch {
-        // Already logged; a refused token must not stop messages from being handled.
-      }
-    }
+    // A refused or failed registration ends the set-up here, for this run: polling still
+    // brings every offer.
+    if (token !== null) await this._addUserDeviceToken(token);
     messaging.onTokenRefresh((fresh) => runDetached(this._addUserDeviceToken(fresh)));
     messaging.onNotificationOpenedApp((message) => devLog(message.data));
   }

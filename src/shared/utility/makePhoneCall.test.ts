@@ -15,8 +15,9 @@ beforeEach(() => jest.clearAllMocks());
 describe('telUrl', () => {
   test.each([
     ['612345678?body=9', 'tel:612345678%3Fbody%3D9'],
-    ['+34 612 34-56-78', 'tel:+34 612 34-56-78'],
-    ['(0034) 612.345.678', 'tel:(0034) 612.345.678'],
+    ['+34 612 34 56 78', 'tel:+34%20612%2034%2056%2078'],
+    ['+34 612 34-56-78', 'tel:+34%20612%2034-56-78'],
+    ['(0034) 612.345.678', 'tel:(0034)%20612.345.678'],
     ['612345678,1234', 'tel:612345678%2C1234'],
     ['612345678;ext=12', 'tel:612345678%3Bext%3D12'],
     ['*31#612345678', 'tel:*31%23612345678'],
@@ -24,6 +25,7 @@ describe('telUrl', () => {
     ['', 'tel:'],
   ])('%j becomes %s', (number, url) => {
     expect(telUrl(number)).toBe(url);
+    expect(url).not.toMatch(/\s/);
     expect(decodeURIComponent(url.slice('tel:'.length))).toBe(number);
   });
 });

@@ -49,7 +49,9 @@ function fillTable(tbodyId, items, cellsOf, emptyText) {
             { role: 'cell' },
             // Shown on phones only; the cell's own name stays its value.
             el('span', { class: 'column', 'aria-hidden': 'true', text: columns[index] }),
-            ...(cell instanceof Node ? [cell] : [String(cell ?? '')]),
+            // Isolated, so a name written right to left (or with a direction mark) turns no
+            // text around it.
+            cell instanceof Node ? cell : el('bdi', { text: String(cell ?? '') }),
           ),
         ),
       ),
@@ -86,6 +88,9 @@ async function call(method, path, body) {
   await refresh();
 }
 
+/** Text of a select's option, where no markup can isolate a name: Unicode's own isolates. */
+const isolated = (text) => `\u2068${text}\u2069`;
+
 const position = (p) => (p ? `${p.latitude.toFixed(5)}, ${p.longitude.toFixed(5)}` : '—');
 const time = (iso) => new Date(iso).toLocaleTimeString('en-GB');
 const onlineText = (online) => (online === true ? 'yes' : online === false ? 'no' : 'unset');
@@ -113,9 +118,137 @@ function faultAnswer(fault) {
   return parts.join(', ');
 }
 
+const CALL_STATES = { ringing: 'ringing', connected: 'in call', onHold: 'on hold' };
+const OUTCOMES = {
+  answer: 'the customer answers',
+  decline: 'the customer declines',
+  noAnswer: 'the customer does not answer',
+  fail: 'the call fails to connect',
+};
+
+function scenarioText(scenario) {
+  if (scenario.outcome === 'fail') return OUTCOMES.fail;
+  const parts = [`${OUTCOMES[scenario.outcome]} after ${scenario.ringMs / 1000} s of ringing`];
+  if (scenario.outcome === 'answer')
+    parts.push(
+      scenario.hangUpAfterMs === undefined
+        ? 'and never hangs up'
+        : `and hangs up ${scenario.hangUpAfterMs / 1000} s later`,
+    );
+  return parts.join(' ');
+}
+
+function bodyText(body) {
+  if (!body) return 'always';
+  return Object.entries(body)
+    .map(([name, value]) => `${name} = ${value}`)
+    .join(', ');
+}
+
+const me = '/api/drivers/me';
+const requestPath = (request) => `${me}/DeliveryRequests/${encodeURIComponent(request.id)}/respond`;
+const orderPath = (order) => `${me}/orders/${encodeURIComponent(order.id)}`;
+
+/** What can fail, by the kind of target: each action's request, as the app makes it. */
+const ACTIONS = {
+  request: [
+    ['accept', 'Accept', (r) => ({ method: 'POST', path: requestPath(r), body: { accept: true } })],
+    [
+      'reject',
+      'Reject',
+      (r) => ({ method: 'POST', path: requestPath(r), body: { accept: false } }),
+    ],
+  ],
+  order: [
+    ['details', 'Details', (o) => ({ method: 'GET', path: orderPath(o) })],
+    [
+      'pickedUp',
+      'Status step: picked up',
+      (o) => ({ method: 'PATCH', path: orderPath(o), body: { status: 'OutForDelivery' } }),
+    ],
+    [
+      'delivered',
+      'Status step: delivered',
+      (o) => ({ method: 'PATCH', path: orderPath(o), body: { status: 'Completed' } }),
+    ],
+    ['callToken', 'Call token', (o) => ({ method: 'GET', path: `${orderPath(o)}/calltoken` })],
+  ],
+  driver: [
+    [
+      'requests',
+      'Delivery requests list',
+      () => ({ method: 'GET', path: `${me}/DeliveryRequests` }),
+    ],
+    ['active', 'Active orders list', () => ({ method: 'GET', path: `${me}/orders/active` })],
+    ['history', 'A history page', () => ({ method: 'GET', path: `${me}/orders` })],
+    ['earnings', 'Earnings', () => ({ method: 'GET', path: `${me}/earnings` })],
+    ['profile', 'The profile', () => ({ method: 'GET', path: `${me}/profile` })],
+    ['position', 'A position report', () => ({ method: 'PATCH', path: `${me}/location` })],
+    ['renewal', 'A token renewal', () => ({ method: 'POST', path: '/oidc/token' })],
+  ],
+};
+
+let targetsShown;
+/** The body values a fault chosen by target asks for; gone once the path is typed. */
+let chosenBody;
+
+/** The chosen driver's delivery requests and orders, then the actions for the chosen one. */
+function fillTargets() {
+  const state = targetsShown;
+  if (!state) return;
+  const driverId = $('fault-driver').value;
+  const requests = state.deliveryRequests.filter((r) => r.driverId === driverId);
+  const orders = state.activeOrders.filter((o) => o.driverId === driverId);
+  fillSelect(
+    $('fault-target'),
+    [['driver:', 'Their own lists, profile, position and sign-in']],
+    [
+      ...requests.map((r) => [
+        `request:${r.id}`,
+        `Request ${r.id} · order ${r.orderNumber} (${r.status})`,
+      ]),
+      ...orders.map((o) => [`order:${o.id}`, `Order ${o.orderNumber} (${o.status})`]),
+    ],
+  );
+  const [kind] = $('fault-target').value.split(':');
+  fillSelect(
+    $('fault-action'),
+    [['', 'Choose an action']],
+    ACTIONS[kind].map(([value, label]) => [value, label]),
+  );
+}
+
+/** The chosen target and action as the fault's path, method and body values. */
+function applyTarget() {
+  const state = targetsShown;
+  const [kind, id] = splitOnce($('fault-target').value, ':');
+  const action = ACTIONS[kind].find(([value]) => value === $('fault-action').value);
+  const target =
+    kind === 'request'
+      ? state.deliveryRequests.find((r) => r.id === id)
+      : kind === 'order'
+        ? state.activeOrders.find((o) => o.id === id)
+        : {};
+  if (!action || !target) return;
+  const { method, path, body } = action[2](target);
+  $('fault-path').value = path;
+  $('fault-method').value = method;
+  chosenBody = body;
+  $('fault-choice').textContent =
+    `${method} ${path}` + (body ? `, only when the body has ${bodyText(body)}` : '');
+}
+
+function splitOnce(text, separator) {
+  const at = text.indexOf(separator);
+  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + 1)];
+}
+
 function render(state) {
   const names = new Map(state.drivers.map((d) => [d.id, d.name]));
-  const driverText = (id) => (names.has(id) ? `${names.get(id)} (${id})` : (id ?? ''));
+  const driverText = (id) =>
+    names.has(id)
+      ? el('span', {}, el('bdi', { text: names.get(id) }), ` (${id})`)
+      : el('bdi', { text: id ?? '' });
   fillTable(
     'drivers',
     state.drivers,
@@ -134,6 +267,7 @@ function render(state) {
     state.deliveryRequests.filter((r) => r.status === 'Pending'),
     (r) => [
       r.orderNumber,
+      r.id,
       driverText(r.driverId),
       r.providerName,
       r.customerName,
@@ -150,13 +284,16 @@ function render(state) {
   fillTable(
     'calls',
     state.calls,
-    (c) => [c.callId, driverText(c.driverId), c.orderId],
+    (c) => [c.callId, driverText(c.driverId), c.orderNumber ?? c.orderId, CALL_STATES[c.state]],
     'No calls.',
   );
+  $('next-call').textContent = state.nextCall
+    ? `Scripted: ${scenarioText(state.nextCall)}.`
+    : `Not scripted: ${scenarioText(state.defaultCall)} (the default).`;
   fillTable(
     'faults',
     state.faults,
-    (f) => [f.path, f.method ?? 'any', faultAnswer(f), f.remaining],
+    (f) => [f.path, f.method ?? 'any', bodyText(f.body), faultAnswer(f), f.remaining],
     'No faults queued.',
   );
   fillTable(
@@ -172,8 +309,15 @@ function render(state) {
   fillSelect(
     $('offer-driver'),
     [],
-    state.drivers.map((d) => [d.id, `${d.name} (${d.id})`]),
+    state.drivers.map((d) => [d.id, `${isolated(d.name)} (${d.id})`]),
   );
+  fillSelect(
+    $('fault-driver'),
+    [],
+    state.drivers.map((d) => [d.id, `${isolated(d.name)} (${d.id})`]),
+  );
+  targetsShown = state;
+  fillTargets();
   fillSelect(
     $('offer-provider'),
     [['', 'Random, near the driver']],
@@ -216,7 +360,10 @@ function whole(input) {
   return input.value === '' ? undefined : Number(input.value);
 }
 
-$('reset').addEventListener('click', () => call('POST', '/reset'));
+$('reset').addEventListener('click', () => {
+  if (window.confirm('Reset to seed? Every order, offer, fault and call of the day is lost.'))
+    void call('POST', '/reset');
+});
 $('clear-faults').addEventListener('click', () => call('DELETE', '/faults'));
 
 $('offer-form').addEventListener('submit', (event) => {
@@ -249,8 +396,32 @@ $('fault-form').addEventListener('submit', (event) => {
     drop: $('fault-drop').checked || undefined,
   };
   for (const [name, value] of Object.entries(fields)) if (value !== undefined) body[name] = value;
+  if (chosenBody) body.body = chosenBody;
   void call('POST', '/faults', body);
 });
+
+$('fault-driver').addEventListener('change', () => {
+  fillTargets();
+  applyTarget();
+});
+$('fault-target').addEventListener('change', () => {
+  fillTargets();
+  applyTarget();
+});
+$('fault-action').addEventListener('change', applyTarget);
+for (const id of ['fault-path', 'fault-method'])
+  $(id).addEventListener('input', () => {
+    chosenBody = undefined;
+    $('fault-choice').textContent = 'Or type any path below.';
+  });
+
+// The driver cards fold away behind their heading (a screen and a half on a phone), and stay
+// so in this browser.
+const DRIVERS_FOLDED = 'zq.console.driversFolded';
+$('drivers-details').open = window.localStorage.getItem(DRIVERS_FOLDED) !== 'yes';
+$('drivers-details').addEventListener('toggle', () =>
+  window.localStorage.setItem(DRIVERS_FOLDED, $('drivers-details').open ? 'no' : 'yes'),
+);
 
 void refresh();
 setInterval(() => void refresh(), REFRESH_MS);

@@ -32,6 +32,11 @@ function openEarnings(http: FakeApiClient, earnings: readonly Record<string, unk
 
 const today = DateTime.local().toISODate();
 
+// The list renders its rows in batches on a timer: on the fake clock a batch lands only while
+// a query waits inside act(), never between two steps of a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('EarningsPage', () => {
   test('every number is a decimal: amounts, totals and distances', async () => {
     openEarnings(new FakeApiClient(), [

@@ -8,7 +8,6 @@ import { useAppNavigator } from '#/home/navigation/appNavigator';
 import { EarningService } from '#/home/services/earningService';
 import { OrderService } from '#/home/services/orderService';
 import { DateRangeAction, initialRange } from '#/home/widgets/DateRangeAction';
-import { DayHeading } from '#/home/widgets/DayHeading';
 import { GroupedList } from '#/home/widgets/GroupedList';
 import { type BlockRow, type DayRow, groupedRows } from '#/home/widgets/groupedRows';
 import { moneyText } from '#/home/widgets/moneyText';
@@ -21,6 +20,7 @@ import { useDialogs } from '#/shared/widgets/dialogs/DialogHost';
 import { TovlinAppBar } from '#/shared/widgets/TovlinAppBar';
 
 import { asDecimal } from './decimalText';
+import { EarningDetails } from './EarningDetails';
 import { EarningsDetailsItem } from './EarningsDetailsItem';
 import { EarningsPaging } from './earningsPaging';
 import { _navigateToOrder } from './openEarningOrder';
@@ -52,14 +52,9 @@ export function EarningsPage() {
   );
   const renderDay = useCallback(
     (row: DayRow<EarningsSortByDate>) => (
-      <DayHeading
-        testID={`earnings-day-${row.label}`}
-        day={row.label}
-        caption={texts.totalAmount}
-        figure={moneyText(asDecimal(row.day.totalAmout))}
-      />
+      <EarningDetails day={row.label} totalAmount={moneyText(asDecimal(row.day.totalAmout))} />
     ),
-    [texts],
+    [],
   );
   const renderBlock = useCallback(
     (row: BlockRow<EarningsSortByProvider>, expanded: boolean, toggle: (key: string) => void) => (

@@ -29,9 +29,8 @@ export class EarningsPaging {
     } catch (error) {
       if (page > 1) this.page -= 1;
       // A failed first page (a new range, a refresh) is asked for again, never the page after
-      // it: the groups on screen may still be another range's. A failed fetch leaves `page` as
-      // it was so the same page comes again at the next arrival at the bottom; that rule wins
-      // over "nothing before totalPages is known", so this one fetch at the bottom is page 1.
+      // it: the groups on screen may still be another range's. Earnings know no page count, so
+      // the counter goes to 0 and the next arrival at the bottom asks for page 1.
       else this.page = 0;
       throw error;
     }

@@ -12,7 +12,7 @@ describe('ExpandedOrders', () => {
   test('empty: "(0)" in light grey over the dashed box with the empty text', () => {
     render(section([]));
     expect(StyleSheet.flatten(screen.getByText('Pending (0)').props.style)).toMatchObject({
-      color: '#717171',
+      color: '#C2C2C2',
     });
     expect(screen.getByTestId('empty-orders')).toBeTruthy();
     expect(screen.getByText('New orders will appear here')).toBeTruthy();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DashedRect } from '#/shared/widgets/dashed/DashedRect';
 import { TovlinColors, fromArgb } from '#/themes/colors';
+import { prescribedColors } from '#/themes/prescribedContrast';
 import { montserrat } from '#/themes/fonts';
 
 export interface ExpandedOrdersProps {
@@ -35,7 +36,7 @@ function EmptySection({
       <Text style={[styles.header, styles.emptyHeader]} role="heading" aria-level={2}>
         {header}
       </Text>
-      <DashedRect color={TovlinColors.lightGrey} strokeWidth={1.5} testID="empty-orders">
+      <DashedRect color={TovlinColors.lightGrey} strokeWidth={2} gap={7.5} testID="empty-orders">
         <View style={styles.emptyOrder}>
           <Text style={styles.emptyText}>{emptyText}</Text>
         </View>
@@ -76,20 +77,20 @@ function CardSection({
   );
 }
 
-// The "light grey" of an empty section, dark enough to read on the page (4.6:1).
-const emptyGrey = fromArgb(0xff717171);
+// The empty text below the light-grey header is darker, to read on the page (4.6:1).
+const emptyTextGrey = fromArgb(0xff717171);
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingVertical: 8 },
   headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   flex: { flex: 1 },
   header: { ...montserrat(700), fontSize: 20, color: TovlinColors.ink, paddingVertical: 12 },
-  emptyHeader: { color: emptyGrey },
+  emptyHeader: { color: prescribedColors.emptySectionGrey },
   emptyOrder: { height: 120, alignItems: 'center', justifyContent: 'center', padding: 16 },
   emptyText: {
     ...montserrat(500),
     fontSize: 14,
-    color: emptyGrey,
+    color: emptyTextGrey,
     textAlign: 'center',
   },
 });

@@ -20,6 +20,11 @@ import { HomePage } from './HomePage';
 
 const logs = captureLogs();
 
+// The switch animates its knob on every press: on the fake clock those frames never land
+// between two act() calls.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function renderDashboard(language = 'en') {
   const online = new BehaviorSubject(false);
   const requests = new BehaviorSubject<readonly DeliveryRequest[]>([]);

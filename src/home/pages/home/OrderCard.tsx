@@ -8,7 +8,7 @@ import { runDetached } from '#/platform/log/uncaught';
 import { ButtonText } from '#/shared/widgets/buttons/ButtonText';
 import { TovlinButton } from '#/shared/widgets/buttons/TovlinButton';
 import { ButtonType } from '#/shared/widgets/buttons/buttonType';
-import { TovlinColors, fromArgb } from '#/themes/colors';
+import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
 import { prescribedColors } from '#/themes/prescribedContrast';
 import { TovlinIcon } from '@zq/icons/TovlinIcon';
@@ -20,7 +20,6 @@ import { type OnUpdate, useOrderCardActions } from './useOrderCardActions';
 const avatar = require('../../../../assets/tovlin-bw.jpg');
 const rejectRed = prescribedColors.rejectRed;
 const acceptGreen = prescribedColors.acceptGreen;
-const navigateGrey = fromArgb(0xff333333);
 
 export type OrderCardProps = (
   | { readonly order: Order; readonly deliveryRequest?: undefined }
@@ -70,7 +69,7 @@ export function OrderCard({ order, deliveryRequest, onUpdate }: OrderCardProps) 
               child={texts.reject}
               color={rejectRed}
               type={ButtonType.flat}
-              height={40}
+              height={48}
               onPressed={() => runDetached(actions._deliveryRespond(deliveryRequest, false))}
             />
           )}
@@ -83,7 +82,7 @@ export function OrderCard({ order, deliveryRequest, onUpdate }: OrderCardProps) 
               child={withIcon(texts.accept)}
               color={acceptGreen}
               type={ButtonType.flat}
-              height={40}
+              height={48}
               onPressed={() => runDetached(actions._deliveryRespond(deliveryRequest, true))}
             />
           )}
@@ -96,9 +95,9 @@ export function OrderCard({ order, deliveryRequest, onUpdate }: OrderCardProps) 
               ? texts.navigateToCustomer
               : texts.navigateToRestaurant,
           )}
-          color={navigateGrey}
+          color={TovlinColors.darkGrey}
           type={order.status === OrderStatus.outForDelivery ? ButtonType.flat : ButtonType.outlined}
-          height={44}
+          height={48}
           onPressed={() => runDetached(actions._openMap(order))}
         />
       )}

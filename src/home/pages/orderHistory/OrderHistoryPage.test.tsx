@@ -41,6 +41,11 @@ function providerJson(provider: { id: string; displayName?: string }) {
   return { ...provider, commissionRate: 0.1 };
 }
 
+// The list renders its rows in batches on a timer: on the fake clock a batch lands only while
+// a query waits inside act(), never between two steps of a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('OrderHistoryPage', () => {
   test('days, counts, distances and totals in the forms the API wrote them', async () => {
     const http = new FakeApiClient().on(

@@ -5,7 +5,6 @@ import type { OrdersSortByDate } from '#/home/models/ordersSortByDate';
 import type { OrdersSortByProvider } from '#/home/models/ordersSortByProvider';
 import { OrderService } from '#/home/services/orderService';
 import { DateRangeAction, initialRange } from '#/home/widgets/DateRangeAction';
-import { DayHeading } from '#/home/widgets/DayHeading';
 import { GroupedList } from '#/home/widgets/GroupedList';
 import { type BlockRow, type DayRow, groupedRows } from '#/home/widgets/groupedRows';
 import { useRangePaging } from '#/home/widgets/useRangePaging';
@@ -14,6 +13,7 @@ import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 import { useLookup } from '#/shared/lookup';
 import { TovlinAppBar } from '#/shared/widgets/TovlinAppBar';
 
+import { DailyDetails } from './DailyDetails';
 import { DetailsItem } from './DetailsItem';
 import { HistoryPaging } from './historyPaging';
 
@@ -35,15 +35,8 @@ export function OrderHistoryPage() {
     [history.version],
   );
   const renderDay = useCallback(
-    (row: DayRow<OrdersSortByDate>) => (
-      <DayHeading
-        testID={`history-day-${row.label}`}
-        day={row.label}
-        caption={texts.totalOrders}
-        figure={String(row.size)}
-      />
-    ),
-    [texts],
+    (row: DayRow<OrdersSortByDate>) => <DailyDetails day={row.label} orderCount={row.size} />,
+    [],
   );
   const renderBlock = useCallback(
     (row: BlockRow<OrdersSortByProvider>, expanded: boolean, toggle: (key: string) => void) => (

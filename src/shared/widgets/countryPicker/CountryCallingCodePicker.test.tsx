@@ -27,6 +27,11 @@ const codes = [
 );
 const names = (list: readonly CountryCallingCode[]) => list.map((code) => code.name);
 
+// The country list renders its rows in batches on a timer: on the fake clock a batch lands
+// only while a query waits inside act(), never between two steps of a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('picker search rule', () => {
   test.each([
     ['  ES ', ['Spain', 'Estonia', 'United States', 'United Arab Emirates']],

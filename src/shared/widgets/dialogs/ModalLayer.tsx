@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DialogOptions } from './DialogHost';
+import { LayerModal } from './LayerModal';
 
 /** One dialog of a `DialogHost`: a modal over the screen, with its barrier unless full screen. */
 export function ModalLayer({
@@ -17,17 +18,16 @@ export function ModalLayer({
   const dismiss = () => onClose(undefined);
   if (fullScreen) {
     return (
-      <Modal visible animationType="slide" onRequestClose={dismiss} testID={testID}>
+      <LayerModal animation="slide" onRequestClose={dismiss} testID={testID}>
         {children}
-      </Modal>
+      </LayerModal>
     );
   }
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={barrierDismissible ? dismiss : () => undefined}
+    // Escape and the back button close only what a tap outside closes.
+    <LayerModal
+      animation="fade"
+      onRequestClose={barrierDismissible ? dismiss : undefined}
       testID={testID}
     >
       <View style={styles.layer}>
@@ -43,7 +43,7 @@ export function ModalLayer({
           onPress={barrierDismissible ? dismiss : undefined}
         />
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TovlinColors } from '#/themes/colors';
+import { datePickerDialogSize } from '#/themes/prescribedSizes';
 
 import { CenteredLoadingWidget } from '../CenteredLoadingWidget';
 import type { DialogHandle, Dialogs } from '../dialogs/DialogHost';
@@ -40,5 +41,10 @@ export function showTovlinDatePicker(
 }
 
 const styles = StyleSheet.create({
-  placeholder: { width: 327, height: 550, borderRadius: 20, backgroundColor: TovlinColors.white },
+  placeholder: {
+    width: datePickerDialogSize.width,
+    height: datePickerDialogSize.height,
+    borderRadius: 20,
+    backgroundColor: TovlinColors.white,
+  },
 });

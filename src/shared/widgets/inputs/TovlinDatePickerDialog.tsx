@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@zq/l10n/AppLocalizationsScope';
 import { TovlinIcon } from '@zq/icons/TovlinIcon';
 import { TovlinColors } from '#/themes/colors';
 import { montserrat } from '#/themes/fonts';
+import { datePickerDialogSize } from '#/themes/prescribedSizes';
 
 import { TovlinButton } from '../buttons/TovlinButton';
 import { ButtonType } from '../buttons/buttonType';
@@ -114,7 +115,7 @@ const calendarTheme = {
   textDayFontFamily: montserrat(400).fontFamily,
   textMonthFontFamily: montserrat(700).fontFamily,
   textDayHeaderFontFamily: montserrat(500).fontFamily,
-  // Every day a 44 × 44 target; the band it draws stays 34 high.
+  // Every day 44 high, as wide as a seventh of the padded dialog; the band it draws stays 34 high.
   weekVerticalMargin: 2,
   'stylesheet.day.period': {
     container: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 5 },
@@ -127,17 +128,14 @@ const closeSlop = hitSlopFor(13, 14);
 
 const styles = StyleSheet.create({
   dialog: {
-    width: 327,
-    height: 550,
-    padding: 32,
+    ...datePickerDialogSize,
     borderRadius: 20,
     backgroundColor: TovlinColors.white,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { ...montserrat(700), fontSize: 18, color: TovlinColors.ink },
-  // Seven days of 44 and more need over 308 of the dialog's 327: the month reaches into its
-  // padding. Below the header far enough that the close button's target stays its own.
-  calendar: { flex: 1, marginTop: 12, marginBottom: 8, marginHorizontal: -27 },
+  // Below the header far enough that the close button's target stays its own.
+  calendar: { flex: 1, marginTop: 12, marginBottom: 8 },
   calendarGrid: { paddingLeft: 0, paddingRight: 0 },
   applyText: { fontSize: 16, color: TovlinColors.white },
 });

@@ -1,9 +1,10 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { tovlinTheme } from '#/themes/tovlinTheme';
 
 import type { DialogContent, DialogHandle, DialogOptions } from '../dialogs/DialogHost';
+import { LayerModal } from '../dialogs/LayerModal';
 import { useModalStack, type ModalEntry } from '../dialogs/useModalStack';
 
 /**
@@ -71,11 +72,10 @@ function SheetLayer({
   const dismiss = () => onClose(undefined);
   const drag = useSwipeDown(dismiss);
   return (
-    <Modal
+    <LayerModal
       visible={shown}
-      transparent
       // A page pushed on top hides it at once rather than fading it out over that page.
-      animationType={shown ? 'fade' : 'none'}
+      animation={shown ? 'fade' : 'none'}
       // Android's back button and, on the web, Escape.
       onRequestClose={dismiss}
       testID={entry.options.testID}
@@ -96,7 +96,7 @@ function SheetLayer({
           onPress={dismiss}
         />
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 
@@ -145,7 +145,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     overflow: 'hidden',
-    paddingTop: 16,
     backgroundColor: sheetTheme.backgroundColor,
     borderTopLeftRadius: sheetTheme.borderTopLeftRadius,
     borderTopRightRadius: sheetTheme.borderTopRightRadius,

@@ -20,7 +20,7 @@ export function ArrivedButton({ customer }: { readonly customer: Coordinates }) 
   return (
     <TovlinButton
       child={texts.arrived}
-      color={TovlinColors.ink}
+      color={TovlinColors.darkGrey}
       type={ButtonType.flat}
       height={48}
       // Being there is enough: nothing is sent.

@@ -51,8 +51,8 @@ export function StatusButtons({ order, onStep, onNavigate }: StatusButtonsProps)
         color={delivering ? detailColors.darkGrey : detailColors.pickUpGreen}
         height={48}
         child={delivering ? texts.droppedOff : texts.pickedUp}
-        // Always enabled, as designed; a tap while a step is on its way is ignored by `onStep`
-        // (a departure: a double tap would otherwise send the step twice).
+        // Always enabled; a tap while a step is on its way is ignored by `onStep`, so a double
+        // tap sends the step once.
         onPressed={() => onStep(step.sends)}
       />
     </View>

@@ -1,8 +1,8 @@
-import { fromArgb } from '#/themes/colors';
+import { TovlinColors, fromArgb } from '#/themes/colors';
 import { prescribedColors } from '#/themes/prescribedContrast';
 
 export const detailColors = {
-  darkGrey: fromArgb(0xff424242),
+  darkGrey: TovlinColors.darkGrey,
   pickUpGreen: prescribedColors.acceptGreen,
   telephone: prescribedColors.telephone,
   // Grey that reads on white (4.6:1).

@@ -65,6 +65,11 @@ async function update() {
   await act(async () => fireEvent.press(screen.getByTestId('edit-update')));
 }
 
+// The country list renders its rows in batches on a timer: on the fake clock a batch lands
+// only while a query waits inside act(), never between two steps of a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('EditProfilePage', () => {
   test('splits the stored telephone after the code the list matches first', async () => {
     await openEditor();

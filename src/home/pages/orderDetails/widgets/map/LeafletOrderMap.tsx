@@ -62,19 +62,19 @@ export function LeafletOrderMap({
   useLayoutEffect(() => {
     const current = mapRef.current;
     if (current === null) return;
-    const added = markers.map((spec) => markerOf(spec).addTo(current));
+    const added = markers.map((orderMarker) => markerOf(orderMarker).addTo(current));
     return () => added.forEach((m) => m.remove());
   }, [markers]);
 
   return <View ref={container} style={styles.map} />;
 }
 
-function markerOf(spec: OrderMapMarker) {
-  const { width, height } = pngSize(spec.png);
+function markerOf(orderMarker: OrderMapMarker) {
+  const { width, height } = pngSize(orderMarker.png);
   const shown: [number, number] = [width / markerPixelRatio, height / markerPixelRatio];
-  return marker([spec.position.latitude, spec.position.longitude], {
+  return marker([orderMarker.position.latitude, orderMarker.position.longitude], {
     icon: icon({
-      iconUrl: pngDataUri(spec.png),
+      iconUrl: pngDataUri(orderMarker.png),
       iconSize: shown,
       // Bottom centre on the position, so the dot marks the place.
       iconAnchor: [shown[0] * 0.5, shown[1] * 1.0],

@@ -41,12 +41,15 @@ export function OrderMap({ target, zoom, markers }: OrderMapProps) {
       toolbarEnabled
       showsBuildings
     >
-      {markers.map((spec) => (
+      {markers.map((orderMarker) => (
         <Marker
-          key={spec.id}
-          identifier={spec.id}
-          coordinate={{ latitude: spec.position.latitude, longitude: spec.position.longitude }}
-          image={{ uri: pngDataUri(spec.png) }}
+          key={orderMarker.id}
+          identifier={orderMarker.id}
+          coordinate={{
+            latitude: orderMarker.position.latitude,
+            longitude: orderMarker.position.longitude,
+          }}
+          image={{ uri: pngDataUri(orderMarker.png) }}
           anchor={{ x: 0.5, y: 1.0 }}
           calloutAnchor={{ x: 0.5, y: 0.0 }}
           opacity={1}
