@@ -29,7 +29,7 @@
  * The export given to --against carries its own environment file: the benchmark serves it at
  * the web address that file was written for, beside a platform at the address it names. Export
  * it for ports of its own, e.g. from a checkout of the other commit:
- *   WEB_ORIGIN=http://localhost:5595 PLATFORM_URL=http://127.0.0.1:5594 \
+ *   WEB_ORIGIN=http://127.0.0.1:5595 PLATFORM_URL=http://127.0.0.1:5594 \
  *     EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
  *     npx tsx scripts/export-web.ts --output-dir /tmp/other
  */
@@ -63,8 +63,10 @@ const PLATFORM_PORT = Number(process.env.PLATFORM_PORT ?? 5592);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 5593);
 const PLATFORM_URL = `http://127.0.0.1:${PLATFORM_PORT}`;
 const API_URL = `${PLATFORM_URL}/api`;
-// The app on a site of its own, apart from the platform's identity page (see identitySiteFlag).
-const WEB_URL = `http://localhost:${WEB_PORT}`;
+// The app and the platform share 127.0.0.1, one site, so the identity popup runs in the app's
+// process: work the app does while it is open (the signed-in chunk's prefetch) shows in
+// "press → identity page shown", as it would not beside a deployment's identity service.
+const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 const BLANK_URL = `http://127.0.0.1:${process.env.BENCH_BLANK_PORT ?? 5591}`;
 /** The blank template's one line. */
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
@@ -151,16 +153,6 @@ function exportApp(): void {
     else writeFileSync(envFile, previous);
   }
 }
-
-/**
- * A deployment's identity page is on another site than the app, so the browser runs it in a
- * process of its own, beside the app's. Here the platform is on 127.0.0.1 and the app on
- * localhost (ports do not make sites), which the browser finds without asking a resolver.
- */
-const identitySiteFlag = '--host-resolver-rules=MAP localhost 127.0.0.1';
-
-/** The address with localhost spelled as the loopback address the servers listen on. */
-const onLoopback = (url: string) => url.replace('//localhost:', '//127.0.0.1:');
 
 /** Node itself runs each server, so that stopping it stops the server. */
 function startServer(
@@ -721,7 +713,7 @@ async function main(): Promise<void> {
       await startServer(
         ['scripts/serve-static.ts', build.dir, new URL(build.webUrl).port],
         {},
-        onLoopback(build.webUrl),
+        build.webUrl,
       ),
     );
   }
@@ -733,7 +725,7 @@ async function main(): Promise<void> {
   }).trim();
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', identitySiteFlag],
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
   const scrollOnly = values.profile || values.trace || values['scroll-only'];
   try {
