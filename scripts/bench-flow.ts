@@ -17,6 +17,21 @@
  *     (accept → marker alone, several orders in a row, with the medians; the trace is of the last)
  *   npm run bench:flow -- --trace     (the scroll only, with the main thread's time by kind of work)
  *   npm run bench:flow -- --scroll-only
+ *   npm run bench:flow -- --against <export folder> [--sign-ins 9] [--only sign-in]
+ *     (the sign-in and accept → marker of another export in alternation with this one's, each
+ *     with its own platform, every step of both printed with their ratio)
+ *
+ * Every time is taken in the page: a step ends in the animation frame after its element
+ * appears (the online switch once its own faces have loaded), never when the driver's polling
+ * notices it. The sign-in runs cold, each in a fresh profile, beside the blank Expo app's
+ * first contentful paint of the same run (BENCH_BLANK_PORT, default 5591).
+ *
+ * The export given to --against carries its own environment file: the benchmark serves it at
+ * the web address that file was written for, beside a platform at the address it names. Export
+ * it for ports of its own, e.g. from a checkout of the other commit:
+ *   WEB_ORIGIN=http://127.0.0.1:5595 PLATFORM_URL=http://127.0.0.1:5594 \
+ *     EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+ *     npx tsx scripts/export-web.ts --output-dir /tmp/other
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -32,10 +47,15 @@ import {
 } from '@playwright/test';
 
 import { renderProdEnv } from '../local-platform/src/prodEnv';
+import { parseEnvText } from '../src/platform/env/parseEnvText';
 import { frameStats, type FrameStats } from './bench/frameStats';
 import { heapSlope } from './bench/heapSlope';
 import { blankSampler, recorderScript, staticCopyScript } from './bench/pageScripts';
+import { SIGN_IN_SPANS, SIGN_IN_TEXT, timedSignIn, type SignInSteps } from './bench/signInSteps';
 import { summarizeTrace, traceLines, traceOf } from './bench/traceSummary';
+import { blankAppExport, expoExportEnv } from './lib/blankApp';
+import { median, paintTimes } from './lib/firstPaint';
+import { findEnvFile } from './lib/staticServer';
 
 const ROOT = path.join(__dirname, '..');
 const OUT = process.env.BENCH_FLOW_DIR ?? path.join(ROOT, '.bench', 'flow');
@@ -43,7 +63,13 @@ const PLATFORM_PORT = Number(process.env.PLATFORM_PORT ?? 5592);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 5593);
 const PLATFORM_URL = `http://127.0.0.1:${PLATFORM_PORT}`;
 const API_URL = `${PLATFORM_URL}/api`;
+// The app and the platform share 127.0.0.1, one site, so the identity popup runs in the app's
+// process: work the app does while it is open (the signed-in chunk's prefetch) shows in
+// "press → identity page shown", as it would not beside a deployment's identity service.
 const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+const BLANK_URL = `http://127.0.0.1:${process.env.BENCH_BLANK_PORT ?? 5591}`;
+/** The blank template's one line. */
+const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 const ACCOUNT_KEY = 'zq.identity.zq-driver-local';
 const POLL_MS = 10_000;
 const VALENCIA = { latitude: 39.4699, longitude: -0.3763 };
@@ -59,7 +85,7 @@ const { values } = parseArgs({
     profile: { type: 'boolean', default: false },
     /** How many orders to accept in a row for the marker's figures (medians when several). */
     'marker-runs': { type: 'string', default: '1' },
-    /** `marker`: sign in and time accept → marker only. */
+    /** `marker`: sign in and time accept → marker only; `sign-in`: the timed sign-ins only. */
     only: { type: 'string' },
     /** A Chromium performance trace of the last accept → marker, written to this file. */
     'trace-marker': { type: 'string' },
@@ -69,6 +95,10 @@ const { values } = parseArgs({
     'scroll-only': { type: 'boolean', default: false },
     /** Also samples, each frame, how much of the list's view shows no row (not timed). */
     blank: { type: 'boolean', default: false },
+    /** Another export, run in alternation with this one (sign-in and accept → marker). */
+    against: { type: 'string' },
+    /** Cold sign-ins of each build, in alternation, with the blank app between. */
+    'sign-ins': { type: 'string', default: '9' },
   },
 });
 const cpu = Number(values.cpu);
@@ -76,6 +106,34 @@ const polls = Number(values.polls);
 const openings = Number(values.openings);
 const historyOrders = Number(values.orders);
 const markerRuns = Number(values['marker-runs']);
+const signIns = Number(values['sign-ins']);
+
+/** An export and the platform it signs in at. */
+interface Build {
+  readonly name: string;
+  readonly dir: string;
+  readonly webUrl: string;
+  readonly platformUrl: string;
+}
+
+const thisBuild: Build = {
+  name: 'this build',
+  dir: OUT,
+  webUrl: WEB_URL,
+  platformUrl: PLATFORM_URL,
+};
+
+/** Another export, at the addresses its own environment file was written for. */
+function buildOf(dir: string): Build {
+  const envFile = findEnvFile(path.resolve(dir));
+  if (envFile === undefined) throw new Error(`${dir} holds no environment file`);
+  const env = parseEnvText(readFileSync(envFile, 'utf8'));
+  const platformUrl = new URL(env.MSAL_DEFAULTAUTHORITY ?? '').origin;
+  const webUrl = new URL(env.MSAL_REDIRECTURI ?? '').origin;
+  if (webUrl === WEB_URL || platformUrl === PLATFORM_URL)
+    throw new Error(`${dir} was exported for this build's addresses: export it for other ports`);
+  return { name: path.basename(path.resolve(dir)), dir: path.resolve(dir), webUrl, platformUrl };
+}
 
 function exportApp(): void {
   const envFile = path.join(ROOT, 'assets', 'env', 'prod.env');
@@ -123,8 +181,13 @@ function startServer(
   });
 }
 
-async function control(method: string, route: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${PLATFORM_URL}/_control/${route}`, {
+async function control(
+  method: string,
+  route: string,
+  body?: unknown,
+  platformUrl = PLATFORM_URL,
+): Promise<unknown> {
+  const answer = await fetch(`${platformUrl}/_control/${route}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -134,12 +197,12 @@ async function control(method: string, route: string, body?: unknown): Promise<u
   return answer.json();
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+async function newContext(browser: Browser, webUrl = WEB_URL): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    baseURL: WEB_URL,
+    baseURL: webUrl,
   });
-  await context.grantPermissions(['geolocation'], { origin: WEB_URL });
+  await context.grantPermissions(['geolocation'], { origin: webUrl });
   await context.setGeolocation(VALENCIA);
   return context;
 }
@@ -167,29 +230,76 @@ function seen(page: Page): Promise<Record<string, number>> {
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-/** Sign-in press → online switch: the popup's share (until the driver picks) and the app's. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('Log in here').waitFor();
-  await throttle(page, cpu);
-  const popupEvent = page.waitForEvent('popup');
-  const pressed = Date.now();
-  await page.getByText('Log in here').click();
-  const popup = await popupEvent;
-  const pick = popup.getByTestId('signin-lucia');
-  await pick.waitFor();
-  const popupReady = Date.now();
-  await pick.click();
-  const picked = Date.now();
-  await page.getByRole('switch').waitFor();
-  const switchShown = Date.now();
-  await throttle(page, 1);
-  console.log(`sign-in press → online switch, CPU ${cpu}×`);
-  console.log(`  press → identity page ready   ${ms(popupReady - pressed)}`);
-  console.log(`  driver picked → online switch ${ms(switchShown - picked)}`);
+const spanText = (value: number) => (Number.isNaN(value) ? '–' : ms(value));
+const ratioText = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : '–');
+
+/** `list` turned `by` places, so that each goes first in turn. */
+const rotated = <T>(list: readonly T[], by: number): T[] =>
+  list.map((_, at) => list[(at + by) % list.length]);
+
+/** Prints a table of medians, one column per build and their ratio when two. */
+function printColumns(
+  builds: readonly Build[],
+  rows: readonly { label: string; figures: readonly number[] }[],
+): void {
+  const width = Math.max(...rows.map((row) => row.label.length)) + 2;
+  const header = builds.map((build) => build.name.padStart(12)).join('');
+  console.log(`  ${''.padEnd(width)}${header}${builds.length === 2 ? '   ratio' : ''}`);
+  for (const { label, figures } of rows) {
+    const columns = figures.map((figure) => spanText(figure).padStart(12)).join('');
+    const ratio = figures.length === 2 ? `   ${ratioText(figures[0] / figures[1])}` : '';
+    console.log(`  ${label.padEnd(width)}${columns}${ratio}`);
+  }
+}
+
+/**
+ * `signIns` cold sign-ins of each build and as many cold starts of the blank app, in
+ * alternation after one warm-up of each: every step's median, and pick → online switch beside
+ * the blank app's first contentful paint.
+ */
+async function signIn(browser: Browser, builds: readonly Build[]): Promise<void> {
+  const signInOf = (build: Build) =>
+    timedSignIn(browser, { webUrl: build.webUrl, cpu, position: VALENCIA });
+  const blankStart = async () =>
+    (await paintTimes(browser, BLANK_URL, BLANK_TEXT, cpu)).firstFrameMs;
+  for (const build of builds) await signInOf(build);
+  await blankStart();
+  const runs = builds.map((): SignInSteps[] => []);
+  const blank: number[] = [];
+  const turns = [...builds.map((_, at) => at), -1];
+  for (let run = 0; run < signIns; run += 1) {
+    for (const turn of rotated(turns, run)) {
+      if (turn < 0) blank.push(await blankStart());
+      else runs[turn].push(await signInOf(builds[turn]));
+    }
+  }
+  const spanMedian = (
+    steps: readonly SignInSteps[],
+    from: keyof SignInSteps,
+    to: keyof SignInSteps,
+  ) => median(steps.map((step) => step[to] - step[from]));
   console.log(
-    `  together                      ${ms(popupReady - pressed + switchShown - picked)} (the driver's own pick left out)`,
+    `sign-in, CPU ${cpu}×, cold cache: medians of ${signIns} runs in alternation, from the pages' own clocks`,
   );
+  printColumns(builds, [
+    ...SIGN_IN_SPANS.map(({ label, from, to }) => ({
+      label,
+      figures: runs.map((steps) => spanMedian(steps, from, to)),
+    })),
+  ]);
+  const blankFcp = median(blank);
+  console.log(`  blank app's first contentful paint ${ms(blankFcp)}`);
+  builds.forEach((build, at) => {
+    const pickToSwitch = spanMedian(runs[at], 'pick', 'onlineSwitch');
+    const whose = at === 0 ? '' : ` (${build.name})`;
+    console.log(
+      `pick to dashboard${whose}: ${Math.round(pickToSwitch)} ms, ratio ${ratioText(pickToSwitch / blankFcp)}`,
+    );
+  });
+  if (builds.length === 2) {
+    const [mine, theirs] = runs.map((steps) => spanMedian(steps, 'pick', 'onlineSwitch'));
+    console.log(`pick to dashboard beside ${builds[1].name}: ratio ${ratioText(mine / theirs)}`);
+  }
 }
 
 /** Signs lucia in, untimed. */
@@ -216,8 +326,8 @@ interface MarkerTimes {
 }
 
 /** Accept → details → tiles → marker, timed on the page's own clock from the press. */
-async function acceptToMarker(page: Page, trace?: string): Promise<MarkerTimes> {
-  const offer = (await control('POST', 'offers', { driverId: 'lucia' })) as {
+async function acceptToMarker(page: Page, build: Build, trace?: string): Promise<MarkerTimes> {
+  const offer = (await control('POST', 'offers', { driverId: 'lucia' }, build.platformUrl)) as {
     orderNumber: string;
   };
   const pending = page.getByRole('button', { name: /^Pending \(1\)/ });
@@ -246,34 +356,59 @@ async function acceptToMarker(page: Page, trace?: string): Promise<MarkerTimes> 
   };
 }
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-/** `markerRuns` orders accepted one after another, each figure with its median when several. */
-async function acceptsToMarker(page: Page): Promise<void> {
-  const runs: MarkerTimes[] = [];
+/**
+ * `markerRuns` orders accepted one after another on each build's dashboard, the builds in
+ * alternation, each figure with its median when several. Answers this build's page, on the
+ * details page of the last order.
+ */
+async function acceptsToMarker(browser: Browser, builds: readonly Build[]): Promise<Page> {
+  const pages: Page[] = [];
+  for (const build of builds) {
+    const page = await (await newContext(browser, build.webUrl)).newPage();
+    await signInQuietly(page);
+    await goOnline(page);
+    pages.push(page);
+  }
+  const runs = builds.map((): MarkerTimes[] => []);
   for (let n = 0; n < markerRuns; n += 1) {
     const last = n === markerRuns - 1;
-    runs.push(await acceptToMarker(page, last ? values['trace-marker'] : undefined));
-    if (!last) {
-      await page.goBack();
-      await page.getByRole('switch').waitFor();
+    for (const at of rotated(
+      builds.map((_, index) => index),
+      n,
+    )) {
+      const page = pages[at];
+      const trace = last && at === 0 ? values['trace-marker'] : undefined;
+      runs[at].push(await acceptToMarker(page, builds[at], trace));
+      if (!last || at !== 0) {
+        await page.goBack();
+        await page.getByRole('switch').waitFor();
+      }
     }
   }
-  const figure = (pick: (run: MarkerTimes) => number) => {
-    const all = runs.map(pick);
-    return all.length === 1
-      ? ms(all[0])
-      : `${ms(median(all))} median (${all.map((v) => Math.round(v)).join(', ')})`;
-  };
+  for (const page of pages.slice(1)) await page.context().close();
   console.log(`accept → details → tiles → marker, CPU ${cpu}×, from the press`);
-  console.log(`  details page  ${figure((run) => run.details)}`);
-  console.log(`  first tile    ${figure((run) => run.tiles)}`);
-  console.log(`  marker        ${figure((run) => run.marker)}`);
-  console.log(`  after tiles   ${figure((run) => run.marker - run.tiles)}  (goal ≤ 150 ms)`);
+  if (builds.length === 1 && markerRuns > 1) {
+    const all = (pick: (run: MarkerTimes) => number) =>
+      `  (${runs[0].map((run) => Math.round(pick(run))).join(', ')})`;
+    console.log(
+      `  details page  ${ms(median(runs[0].map((run) => run.details)))} ${all((run) => run.details)}`,
+    );
+    console.log(
+      `  first tile    ${ms(median(runs[0].map((run) => run.tiles)))} ${all((run) => run.tiles)}`,
+    );
+    console.log(
+      `  marker        ${ms(median(runs[0].map((run) => run.marker)))} ${all((run) => run.marker)}`,
+    );
+  } else {
+    printColumns(builds, [
+      { label: 'details page', figures: runs.map((r) => median(r.map((run) => run.details))) },
+      { label: 'first tile', figures: runs.map((r) => median(r.map((run) => run.tiles))) },
+      { label: 'marker', figures: runs.map((r) => median(r.map((run) => run.marker))) },
+    ]);
+  }
+  const afterTiles = median(runs[0].map((run) => run.marker - run.tiles));
+  console.log(`  after tiles   ${ms(afterTiles)}  (goal ≤ 150 ms)`);
+  return pages[0];
 }
 
 async function scrollTo(page: Page, where: 'top' | 'bottom'): Promise<void> {
@@ -434,8 +569,8 @@ async function scrolling(browser: Browser, page: Page): Promise<void> {
 }
 
 /** Bytes on the wire of two visits of the sign-in page in one browser profile. */
-async function visits(browser: Browser): Promise<void> {
-  const context = await newContext(browser);
+async function visits(browser: Browser, build: Build): Promise<void> {
+  const context = await newContext(browser, build.webUrl);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -449,14 +584,14 @@ async function visits(browser: Browser): Promise<void> {
     bytes = 0;
     requests = 0;
     await page.goto('/', { waitUntil: 'networkidle' });
-    await page.getByText('Log in here').waitFor();
+    await page.getByText(SIGN_IN_TEXT).waitFor();
     return { bytes, requests };
   };
   const cold = await visit();
   const warm = await visit();
   await context.close();
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-  console.log('visiting the sign-in page twice (bytes on the wire)');
+  console.log(`visiting the sign-in page twice (bytes on the wire), ${build.name}`);
   console.log(`  first visit   ${kb(cold.bytes)} in ${cold.requests} responses`);
   console.log(`  second visit  ${kb(warm.bytes)} in ${warm.requests} responses`);
 }
@@ -559,20 +694,32 @@ async function main(): Promise<void> {
     console.log('exporting the app…');
     exportApp();
   }
-  const servers = [
-    await startServer(
-      ['local-platform/src/main.ts'],
-      {
-        PLATFORM_PORT: String(PLATFORM_PORT),
-        PLATFORM_REDIRECT_URIS: WEB_URL,
-        PLATFORM_DATA_DIR: 'memory',
-        PLATFORM_LOG_LEVEL: 'warn',
-        PLATFORM_DISPATCHER: '0',
-      },
-      `${PLATFORM_URL}/oidc/.well-known/openid-configuration`,
-    ),
-    await startServer(['scripts/serve-static.ts', OUT, String(WEB_PORT)], {}, WEB_URL),
-  ];
+  const builds = [thisBuild, ...(values.against === undefined ? [] : [buildOf(values.against)])];
+  const blank = blankAppExport(ROOT, path.join(ROOT, '.bench', 'blank'), expoExportEnv());
+  const servers: ChildProcess[] = [];
+  for (const build of builds) {
+    servers.push(
+      await startServer(
+        ['local-platform/src/main.ts'],
+        {
+          PLATFORM_PORT: new URL(build.platformUrl).port,
+          PLATFORM_REDIRECT_URIS: build.webUrl,
+          PLATFORM_DATA_DIR: 'memory',
+          PLATFORM_LOG_LEVEL: 'warn',
+          PLATFORM_DISPATCHER: '0',
+        },
+        `${build.platformUrl}/oidc/.well-known/openid-configuration`,
+      ),
+      await startServer(
+        ['scripts/serve-static.ts', build.dir, new URL(build.webUrl).port],
+        {},
+        build.webUrl,
+      ),
+    );
+  }
+  servers.push(
+    await startServer(['scripts/serve-static.ts', blank, new URL(BLANK_URL).port], {}, BLANK_URL),
+  );
   const executablePath = execFileSync('bash', [path.join(ROOT, 'scripts', 'find-chromium.sh')], {
     encoding: 'utf8',
   }).trim();
@@ -583,17 +730,22 @@ async function main(): Promise<void> {
   const scrollOnly = values.profile || values.trace || values['scroll-only'];
   try {
     const markerOnly = values.only === 'marker';
-    const context = await newContext(browser);
-    const page = await context.newPage();
-    if (scrollOnly) await signInQuietly(page);
-    else {
-      if (!markerOnly) await visits(browser);
-      await signIn(page);
-      await goOnline(page);
-      await acceptsToMarker(page);
-      if (markerOnly) return;
+    let page: Page;
+    if (scrollOnly) {
+      page = await (await newContext(browser)).newPage();
+      await signInQuietly(page);
+    } else {
+      if (!markerOnly) {
+        for (const build of builds) await visits(browser, build);
+        await signIn(browser, builds);
+        if (values.only === 'sign-in') return;
+      }
+      page = await acceptsToMarker(browser, builds);
+      // The scroll and the heap are this build's alone.
+      if (markerOnly || builds.length > 1) return;
       await page.goBack();
     }
+    const context = page.context();
     try {
       await scrolling(browser, page);
     } catch (error) {

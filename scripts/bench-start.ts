@@ -6,7 +6,9 @@
  * the median of the pairs' ratios. Then one cold visit through the sign-in to the dashboard
  * counts the bytes on the wire. A benchmark, not a test.
  *
- *   npm run bench:start [-- --runs 15 --cpu 4]
+ *   npm run bench:start [-- --runs 15 --cpu 4 --skip-export]
+ *   npm run bench:start -- --app <export folder>   (another export, e.g. main's, made with
+ *     WEB_ORIGIN and PLATFORM_URL set to the two addresses below)
  *
  * Ports: BENCH_APP_PORT (default 5590), BENCH_BLANK_PORT (5591) and BENCH_PLATFORM_PORT (5592),
  * the local platform the app signs in at.
@@ -16,12 +18,12 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { blankAppExport } from './lib/blankApp';
+import { blankAppExport, expoExportEnv } from './lib/blankApp';
 import { kb } from './lib/exportBundles';
 import { median, paintTimes, type PaintTimes } from './lib/firstPaint';
-import { countWireBytes, type WireTally } from './lib/wireBytes';
+import { countWireBytes, type WireKind, type WireTally } from './lib/wireBytes';
 
 const ROOT = path.join(__dirname, '..');
 /** Git-ignored: the blank app and the exports live here between runs. */
@@ -37,20 +39,20 @@ const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 const DRIVER = 'lucia';
 
 const { values } = parseArgs({
-  options: { runs: { type: 'string', default: '15' }, cpu: { type: 'string', default: '4' } },
+  options: {
+    runs: { type: 'string', default: '15' },
+    cpu: { type: 'string', default: '4' },
+    /** Measures the export the last run made (.bench/app) as it is. */
+    'skip-export': { type: 'boolean', default: false },
+    /** Measures another export, made for this benchmark's addresses (see the top). */
+    app: { type: 'string' },
+  },
 });
 const runs = Number(values.runs);
 const cpuSlowdown = Number(values.cpu);
 
 /** The blank app is exported with the same flags as the project's `export:web`. */
-const exportEnv: NodeJS.ProcessEnv = {
-  ...process.env,
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-};
-delete exportEnv.EXPO_PUBLIC_DEV_ROUTES;
+const exportEnv = expoExportEnv();
 
 /**
  * The project's export with an environment file for the bench's platform and address. The
@@ -114,7 +116,7 @@ async function startPlatform(): Promise<ChildProcess> {
 
 /** Alternating pairs of cold starts, after one warm-up of each that is not counted. */
 async function pairs(browser: Browser): Promise<{ app: PaintTimes; blank: PaintTimes }[]> {
-  const app = () => paintTimes(browser, APP_URL, APP_TEXT, cpuSlowdown);
+  const app = () => paintTimes(browser, APP_URL, APP_TEXT, cpuSlowdown, { tap: true });
   const blank = () => paintTimes(browser, BLANK_URL, BLANK_TEXT, cpuSlowdown);
   await app();
   await blank();
@@ -140,6 +142,7 @@ async function bytesBeforeDashboard(browser: Browser): Promise<[WireTally, WireT
     await context.setGeolocation({ latitude: -33.4372, longitude: -70.6506 });
     const page = await context.newPage();
     const counter = await countWireBytes(page);
+    const popupBytes = countPopupBytes(context, page);
     await page.goto(APP_URL);
     await page.getByText(APP_TEXT).waitFor({ timeout: 60_000 });
     await counter.quiet();
@@ -153,10 +156,53 @@ async function bytesBeforeDashboard(browser: Browser): Promise<[WireTally, WireT
     await page.getByTestId('main-app').waitFor({ timeout: 60_000 });
     await page.getByRole('switch').first().waitFor({ timeout: 60_000 });
     await counter.quiet();
-    return [signInPage, counter.tally()];
+    return [signInPage, withPopup(counter.tally(), await popupBytes())];
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The bytes the identity popup received, by kind, from each of its requests as the browser
+ * reports their sizes (the popup is watched from before its first request).
+ */
+function countPopupBytes(
+  context: BrowserContext,
+  app: Page,
+): () => Promise<Record<WireKind, number>> {
+  const byKind: Record<WireKind, number> = { fonts: 0, scripts: 0, images: 0, other: 0 };
+  const pending: Promise<void>[] = [];
+  context.on('page', (page) => {
+    if (page === app) return;
+    page.on('requestfinished', (request) => {
+      if (request.url().startsWith('data:')) return;
+      const type = request.resourceType();
+      const kind: WireKind =
+        type === 'font'
+          ? 'fonts'
+          : type === 'script'
+            ? 'scripts'
+            : type === 'image'
+              ? 'images'
+              : 'other';
+      pending.push(
+        request.sizes().then((sizes) => {
+          byKind[kind] += sizes.responseHeadersSize + sizes.responseBodySize;
+        }),
+      );
+    });
+  });
+  return async () => {
+    await Promise.all(pending);
+    return byKind;
+  };
+}
+
+function withPopup(tally: WireTally, popup: Record<WireKind, number>): WireTally {
+  const byKind = { ...tally.byKind };
+  for (const kind of Object.keys(popup) as WireKind[]) byKind[kind] += popup[kind];
+  const total = Object.values(byKind).reduce((sum, bytes) => sum + bytes, 0);
+  return { ...tally, total, byKind };
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -182,8 +228,11 @@ function printBytes(label: string, tally: WireTally): void {
 
 async function main(): Promise<void> {
   mkdirSync(BENCH_DIR, { recursive: true });
-  console.log('exporting the app…');
-  const app = appExport();
+  let app = values.app ?? path.join(BENCH_DIR, 'app');
+  if (!values['skip-export'] && values.app === undefined) {
+    console.log('exporting the app…');
+    app = appExport();
+  }
   console.log('the blank app (made once)…');
   const blank = blankAppExport(ROOT, path.join(BENCH_DIR, 'blank'), exportEnv);
 
@@ -200,7 +249,6 @@ async function main(): Promise<void> {
       args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
     });
     const measured = await pairs(browser);
-    const [signInPage, dashboard] = await bytesBeforeDashboard(browser);
 
     console.log(`CPU ${cpuSlowdown}× slower, cold cache, ${runs} alternating pairs`);
     const firstFrame = printPaint(
@@ -211,13 +259,24 @@ async function main(): Promise<void> {
       `"${APP_TEXT}" painted, beside the blank app's text`,
       measured.map((pair) => ({ app: pair.app.textMs, blank: pair.blank.textMs })),
     );
-    console.log('bytes on the wire before the dashboard (one cold visit, as sent):');
+    const usable = measured.map((pair) => ({
+      app: pair.app.usableMs,
+      blank: pair.blank.firstFrameMs,
+    }));
+    const signInUsable = printPaint(
+      `"${APP_TEXT}" usable (a tap asks for the identity page), beside the blank app's first frame`,
+      usable,
+    );
+    const [signInPage, dashboard] = await bytesBeforeDashboard(browser);
+    console.log('bytes on the wire before the dashboard (one cold visit, as sent, the popup too):');
     printBytes('sign-in page', signInPage);
     printBytes('then the dashboard', dashboard);
     const repeats = [...dashboard.repeats].map(([url, count]) => `${url} ×${count}`);
     console.log(`  fetched more than once: ${repeats.length === 0 ? 'none' : repeats.join(', ')}`);
     console.log(`first frame: ratio ${ratio(firstFrame)}`);
     console.log(`sign-in: ratio ${ratio(signIn)}`);
+    console.log(`sign-in usable: ratio ${ratio(signInUsable)}`);
+    console.log(`bytes before the dashboard: ${kb(dashboard.total)}`);
   } finally {
     await browser?.close();
     for (const child of children) child.kill('SIGTERM');

@@ -1,7 +1,8 @@
 /**
  * Draws the app's pictures from hand-written SVG, rasterised in Chromium: the sign-in animation
- * assets/gifs/driver.gif (frames joined by ImageMagick), assets/location.png and the
- * restaurant placeholder assets/tovlin-bw.jpg. Run: npx tsx scripts/build-pictures.ts
+ * assets/gifs/driver.gif (frames joined by ImageMagick, packed losslessly by gifsicle),
+ * assets/location.png and the restaurant placeholder assets/tovlin-bw.jpg. Needs ImageMagick
+ * and gifsicle (Debian's packages). Run: npx tsx scripts/build-pictures.ts
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { chromium, type Page } from '@playwright/test';
 
 const root = path.join(__dirname, '..');
 const magick = process.env.IMAGEMAGICK_CONVERT ?? '/usr/bin/convert';
+const gifsicle = process.env.GIFSICLE ?? '/usr/bin/gifsicle';
 const ink = '#212121';
 const red = '#D03A4E';
 
@@ -126,6 +128,9 @@ async function main(): Promise<void> {
       '64',
       path.join(root, 'assets', 'gifs', 'driver.gif'),
     ]);
+    // Debian's gifsicle packs the frames tighter without changing a pixel (no --lossy); only this
+    // script needs it, the committed picture is its output.
+    execFileSync(gifsicle, ['--batch', '-O3', path.join(root, 'assets', 'gifs', 'driver.gif')]);
     await snap(page, locationSvg(), 600, 400, path.join(work, 'location.png'));
     execFileSync(magick, [
       path.join(work, 'location.png'),

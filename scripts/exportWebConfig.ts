@@ -31,6 +31,13 @@ export type ExportPlan =
   | { kind: 'refuse'; reason: string };
 
 const withoutSlash = (url: string) => url.replace(/\/$/, '');
+const originOf = (url: string) => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return withoutSlash(url);
+  }
+};
 
 /**
  * Where a local-platform export is served unless WEB_ORIGIN says otherwise: the port that
@@ -61,7 +68,8 @@ export function planExport({ envText, webOrigin, platformUrl }: ExportInputs): E
   const missing = REQUIRED_KEYS.filter((key) => !values[key]);
   if (missing.length > 0)
     return { kind: 'refuse', reason: `assets/env/prod.env lacks ${missing.join(', ')}.` };
-  const redirect = withoutSlash(values.MSAL_REDIRECTURI);
+  // The redirect may be the origin itself or a page of it (the sign-in return page).
+  const redirect = originOf(values.MSAL_REDIRECTURI);
   if (origin !== undefined && redirect !== origin)
     return {
       kind: 'refuse',

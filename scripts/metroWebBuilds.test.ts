@@ -351,3 +351,23 @@ describe("the colour library: Paper's older copy gives way to the newer one", ()
         assert.deepEqual(operation(older, text), operation(newer, text), `${name} of ${text}`);
   });
 });
+
+test("leaflet: the web's copy of its style sheet leaves out only the pictures Metro cannot bundle", () => {
+  const sheet = read(inModules('leaflet', 'dist', 'leaflet.css'));
+  // The same rule as metro.config.js: whole declarations of a picture in leaflet's images folder.
+  const dropped = /^[ \t]*background-image:\s*url\(images\/[^)]*\);[ \t]*\r?\n/gm;
+  const pictures = [...sheet.matchAll(/url\(images\/([^)]*)\)/g)].map((match) => match[1]);
+  assert.deepEqual(
+    pictures.sort(),
+    ['layers-2x.png', 'layers.png', 'marker-icon.png'],
+    'the style sheet names other pictures: check whether the map shows them',
+  );
+  assert.equal(sheet.match(dropped)?.length, pictures.length);
+  assert.doesNotMatch(sheet.replace(dropped, ''), /url\(images\//);
+  // The pictures belong to the layers control and the default marker, which the map never uses.
+  const map = readdirSync(path.join(root, 'src/home/pages/orderDetails/widgets/map'))
+    .filter((name) => /\.tsx?$/.test(name))
+    .map((name) => read(path.join(root, 'src/home/pages/orderDetails/widgets/map', name)))
+    .join('\n');
+  assert.doesNotMatch(map, /control\.layers|Icon\.Default|new L\.Icon\(/);
+});

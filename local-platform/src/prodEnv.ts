@@ -1,10 +1,10 @@
-import { API_SCOPE, CALLER_NUMBER, CLIENT_ID } from './settings';
+import { API_SCOPE, CALLER_NUMBER, CLIENT_ID, SIGN_IN_RETURN_PATH } from './settings';
 import { TILE_PATH_TEMPLATE } from './tiles';
 
 export interface ProdEnvOptions {
   /** Where the platform listens, e.g. http://127.0.0.1:4010 */
   platformUrl: string;
-  /** The app's web origin, which is also its redirect URI on the web, e.g. http://127.0.0.1:8081 */
+  /** The app's web origin, e.g. http://127.0.0.1:8081; its sign-in return page is the redirect URI. */
   webOrigin: string;
   /** What serves the app there; `npm run export:web` keeps only a file written for an export. */
   servedBy?: ServedBy;
@@ -40,7 +40,7 @@ export function renderProdEnv({
     ['MSAL_APIURL', `${base}/api`],
     ['MSAL_CLIENTID', CLIENT_ID],
     ['MSAL_DEFAULTAUTHORITY', `${base}/oidc`],
-    ['MSAL_REDIRECTURI', webOrigin.replace(/\/$/, '')],
+    ['MSAL_REDIRECTURI', `${webOrigin.replace(/\/$/, '')}${SIGN_IN_RETURN_PATH}`],
     ['MSAL_ANDREDIRECTURI', 'zqdelivery://auth'],
     ['MSAL_IOSREDIRECTURI', 'zqdelivery://auth'],
     ['MSAL_SCOPE', API_SCOPE],

@@ -29,6 +29,11 @@ export const DEFAULT_PORT = 4010;
 export const CLIENT_ID = 'zq-driver-local';
 export const API_AUDIENCE = 'api://zq-delivery';
 export const API_SCOPE = 'api://zq-delivery/driver';
+/**
+ * The web app's sign-in return page (public/signin-return.html): the identity service sends
+ * the popup there, and it hands the answer to the app without running the app again.
+ */
+export const SIGN_IN_RETURN_PATH = '/signin-return.html';
 export const BASE_REDIRECT_URIS = [
   'http://127.0.0.1:8081',
   'http://127.0.0.1:4020',
@@ -105,8 +110,18 @@ export function settingsFromEnv(env: Env = process.env): PlatformSettings {
   };
 }
 
+/**
+ * Every redirect URI the platform accepts: each web origin given stands for itself (an app
+ * whose popup runs the app again) and for its sign-in return page.
+ */
 export function redirectUris(settings: PlatformSettings): string[] {
-  return [...new Set([...BASE_REDIRECT_URIS, ...settings.extraRedirectUris])];
+  const given = [...BASE_REDIRECT_URIS, ...settings.extraRedirectUris];
+  const returnPages = given.flatMap((uri) => {
+    if (!/^https?:\/\//.test(uri)) return [];
+    const url = new URL(uri);
+    return url.pathname === '/' ? [`${url.origin}${SIGN_IN_RETURN_PATH}`] : [];
+  });
+  return [...new Set([...given, ...returnPages])];
 }
 
 /** Web origins allowed by CORS: the fixed ones, those of extra http redirect URIs, and the extra list. */

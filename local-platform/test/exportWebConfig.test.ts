@@ -106,7 +106,7 @@ describe('the environment file a web export carries', () => {
           'keep',
         );
         const written = parseEnvText(plan.envText);
-        assert.equal(written.MSAL_REDIRECTURI, c.servedAt);
+        assert.equal(written.MSAL_REDIRECTURI, `${c.servedAt}/signin-return.html`);
         assert.equal(written.MSAL_APIURL, `${PLATFORM}/api`);
       }
     });

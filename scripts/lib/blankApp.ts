@@ -16,6 +16,19 @@ const WEB_PACKAGES = [
   '@expo/metro-runtime',
 ];
 
+/** The flags the project's `export:web` exports with, which the blank app is exported with too. */
+export function expoExportEnv(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  };
+  delete env.EXPO_PUBLIC_DEV_ROUTES;
+  return env;
+}
+
 /**
  * A blank Expo app made once from the npm template in `dir`, pinned to the project's versions
  * and exported for the web with `exportEnv`; returns the export's folder.

@@ -128,7 +128,7 @@ async function servedPlace(
 }
 
 /** The export's environment file (`assets/…/env/prod[.<hash>].env`), if there is one. */
-function findEnvFile(root: string): string | undefined {
+export function findEnvFile(root: string): string | undefined {
   const assets = path.join(root, 'assets');
   try {
     const found = filesUnder(assets).find((entry) =>

@@ -10,21 +10,21 @@ import {
 
 import { AuthPage } from '#/auth/authApp';
 import { get, getOptional } from '#/platform/env/dotenv';
-import { createPublicClientApplication } from '#/platform/identity';
+import { createPublicClientApplication, onIdentityPageOpened } from '#/platform/identity';
 import { devLog } from '#/platform/log/devLog';
-import { reportUncaught, runDetached } from '#/platform/log/uncaught';
-import { Provide, useLookup } from '#/shared/lookup';
+import { reportUncaught } from '#/platform/log/uncaught';
+import { Provide } from '#/shared/lookup';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
 import { CountryCodesService } from '#/shared/service/countryCodesService';
 import { LocaleService } from '#/shared/service/localeService';
 import { TovlinThemeProvider } from '#/themes';
 
-import { afterFirstPaint } from './afterFirstPaint';
 import { GuardOffers } from './GuardOffers';
 import { lazyEnv } from './lazyEnv';
 import { SignedInFrame } from './SignedInFrame';
 import { StartupErrorBoundary } from './StartupErrorBoundary';
 import { REQUEST_TIMEOUT_KEY, requestTimeoutMsOf } from './requestTimeoutSetting';
+import { prefetchSignedInFrame } from './signedInChunk';
 
 const clientId = lazyEnv('MSAL_CLIENTID');
 const authority = lazyEnv('MSAL_DEFAULTAUTHORITY');
@@ -144,10 +144,12 @@ function MyAppLayout({
 }) {
   // Read before anything waits (fonts), so a missing key fails the root's first layout.
   const guardConfig = guardConfigOf(apiUrl);
+  // The signed-in frame's code and faces come while the driver is on the identity page, asked
+  // for once the tap has opened it, so they never hold the page up.
+  useEffect(() => onIdentityPageOpened(prefetchSignedInFrame), []);
   return (
     <Provide type={LocaleService} create={() => new LocaleService()} dispose={(s) => s.dispose()}>
       <Provide type={CountryCodesService} create={() => new CountryCodesService()}>
-        <CountryCodesLoad />
         <TovlinThemeProvider>
           <MsalGuard
             unauthenticatedPage={AuthPage}
@@ -176,15 +178,3 @@ type GuardConfig = Omit<
   | 'reportUncaught'
   | 'startedService'
 >;
-
-/**
- * Starts loading the country list in the background each time the root is laid out, once the
- * first screen is drawn.
- */
-function CountryCodesLoad() {
-  const countryCodes = useLookup(CountryCodesService);
-  useEffect(() => {
-    afterFirstPaint(() => runDetached(countryCodes.init()));
-  });
-  return null;
-}

@@ -1,32 +1,72 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { runDetached } from '#/platform/log/uncaught';
+import { useLookup } from '#/shared/lookup';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
+import { CountryCodesService } from '#/shared/service/countryCodesService';
 import { MaterialTheme } from '#/themes/MaterialTheme';
 import { TovlinFonts } from '#/themes/TovlinFonts';
 
-// The signed-in frame, its driver services and every page below it are a chunk of their own,
-// fetched when the driver is signed in: the sign-in path never pays for them.
-let mainAppChunk: Promise<typeof import('#/home/mainApp')> | undefined;
-const loadMainApp = () => (mainAppChunk ??= import('#/home/mainApp'));
-const MainApp = lazy(() => loadMainApp().then((module) => ({ default: module.MainApp })));
+import { afterFirstPaint } from './afterFirstPaint';
+import { loadMainApp, mainAppIfLoaded, type MainAppModule } from './signedInChunk';
 
 /**
  * The signed-in frame, with the waiting frame while its code and all the app's fonts load. Its
- * pages draw Material components, so it carries their theme.
+ * pages draw Material components, so it carries their theme. The chunk is waited for with
+ * state, not Suspense: React keeps a Suspense fallback on screen for at least 300 ms once
+ * shown, which would hold the dashboard back after its code has arrived.
  */
 export function SignedInFrame() {
-  // The chunk is fetched side by side with the faces, not after them.
-  useEffect(() => {
-    runDetached(loadMainApp().then(() => undefined));
-  }, []);
+  const chunk = useMainAppChunk();
   return (
     <TovlinFonts fallback={<LoadingPage />}>
-      <Suspense fallback={<LoadingPage />}>
+      {chunk === undefined ? (
+        <LoadingPage />
+      ) : (
         <MaterialTheme>
-          <MainApp />
+          <CountryCodesLoad />
+          <chunk.MainApp />
         </MaterialTheme>
-      </Suspense>
+      )}
     </TovlinFonts>
   );
+}
+
+/**
+ * Starts loading the country list in the background each time the signed-in pages are laid
+ * out, once they are drawn: only they show phone numbers, and the way to the dashboard does
+ * not wait for it.
+ */
+function CountryCodesLoad() {
+  const countryCodes = useLookup(CountryCodesService);
+  useEffect(() => {
+    afterFirstPaint(() => runDetached(countryCodes.init()));
+  });
+  return null;
+}
+
+/** The signed-in chunk once it has run; a failed fetch is thrown to the error boundary. */
+function useMainAppChunk(): MainAppModule | undefined {
+  const [state, setState] = useState<{ chunk?: MainAppModule; error?: unknown }>(() => ({
+    chunk: mainAppIfLoaded(),
+  }));
+  const ready = state.chunk !== undefined;
+  // Fetched side by side with the faces, not after them.
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadMainApp().then(
+      (chunk) => {
+        if (live) setState({ chunk });
+      },
+      (error: unknown) => {
+        if (live) setState({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  if (state.error !== undefined) throw state.error;
+  return state.chunk;
 }

@@ -7,6 +7,7 @@ import {
 import { WebBrowserResultType, type WebBrowserAuthSessionResult } from 'expo-web-browser';
 
 import { ExpoIdentityClient, type IdentityDeps } from './expoIdentityClient';
+import { onIdentityPageOpened } from './identityPageOpened';
 import { MsalException } from './MsalException';
 import { platformRedirectUri } from './redirectUri';
 import { singleCopyLock } from './renewalLock';
@@ -190,8 +191,15 @@ test.each([
 });
 
 describe('interactive sign-in', () => {
+  const afterTest: (() => void)[] = [];
+  afterEach(() => afterTest.splice(0).forEach((stop) => stop()));
+
   test('concurrent requests share one sign-in, and its tokens are kept', async () => {
     const { client, deps, store } = setUp(null);
+    // Whoever waits for the identity page hears of it once, after it was asked for.
+    const opened = jest.fn(() => expect(deps.prompt).toHaveBeenCalledTimes(1));
+    const stop = onIdentityPageOpened(opened);
+    afterTest.push(stop);
     deps.prompt.mockImplementation(async (request) => ({
       type: 'success',
       params: { code: 'the-code', state: request.state },
@@ -211,6 +219,7 @@ describe('interactive sign-in', () => {
     const tokens = await Promise.all([client.acquireToken(scopes), client.acquireToken(scopes)]);
     expect(tokens).toEqual(['at-new', 'at-new']);
     expect(deps.prompt).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveBeenCalledTimes(1);
     expect(deps.exchangeCode.mock.calls[0][0]).toMatchObject({
       code: 'the-code',
       redirectUri: platformRedirectUri(config),

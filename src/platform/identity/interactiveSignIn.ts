@@ -2,6 +2,7 @@ import { AuthRequest, type AuthSessionResult, type TokenResponse } from 'expo-au
 
 import type { AccountStore } from './accountStore';
 import type { Discovery, IdentityDeps } from './identityDeps';
+import { identityPageOpened } from './identityPageOpened';
 import { MsalException } from './MsalException';
 import { requestScopes } from './scopes';
 import { limitText, withinLimit } from './timeLimit';
@@ -54,7 +55,9 @@ export class InteractiveSignIn {
     // The person's own time on the identity page has no limit.
     let result: AuthSessionResult;
     try {
-      result = await this.deps.prompt(request, discovery);
+      const prompting = this.deps.prompt(request, discovery);
+      identityPageOpened();
+      result = await prompting;
     } catch (error) {
       // On the web a popup the browser blocks fails here (ERR_WEB_BROWSER_BLOCKED).
       throw new MsalException(`The sign-in could not be shown: ${errorName(error)}`, {
