@@ -16,10 +16,10 @@ const OUTPUTS: Record<string, string> = {
     'sign-in usable: ratio 1.05x',
     'first frame: ratio 0.47x',
     'sign-in: ratio 1.21x',
+    'bytes before the dashboard: 441.9 KB',
   ].join('\n'),
   'bench:flow': [
     'pick to dashboard: 812 ms, ratio 1.10x',
-    "  together                      1.85 s (the driver's own pick left out)",
     '  after tiles   80 ms median (72, 80, 90)  (goal ≤ 150 ms)',
     '  app         p95 16.8 ms, max 100 ms, 3 over 50 ms, 480 frames, moved 8000 px',
     '  p95 0.50× the static copy (goal ≤ 1.25), 0.99× its frames (goal ≥ 0.9), longest 100 ms (goal ≤ 100)',
@@ -47,8 +47,9 @@ const EXPECTED: Record<string, string> = {
   'first frame, beside a blank Expo app (CPU 4×, cold)': '0.47x',
   '"Log in here" painted, beside a blank Expo app': '1.21x',
   'sign-in usable, beside a blank Expo app': '1.05x',
-  "driver's pick → dashboard (CPU 4×)": '812 ms, ratio 1.10x',
-  'sign-in press → online switch, the pick left out (CPU 4×)': '1.85 s',
+  "driver's pick → dashboard (CPU 4×), beside a blank Expo app's first paint":
+    '812 ms, ratio 1.10x',
+  'bytes before the dashboard, cold, the identity page included': '441.9 KB',
   'accept → marker, after the tiles (CPU 4×)': '80 ms median (72, 80, 90)',
   'scrolling 400 history orders, beside a static copy (CPU 4×)':
     'p95 0.50× the static copy, 0.99× its frames, longest 100 ms',

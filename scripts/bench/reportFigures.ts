@@ -44,7 +44,7 @@ export const FIGURES: readonly Figure[] = [
   },
   {
     name: 'first frame, beside a blank Expo app (CPU 4×, cold)',
-    bar: '—',
+    bar: '≤ 1.0×',
     script: 'bench:start',
     read: after(/first frame: ratio/),
   },
@@ -56,21 +56,21 @@ export const FIGURES: readonly Figure[] = [
   },
   {
     name: 'sign-in usable, beside a blank Expo app',
-    bar: '—',
+    bar: '≤ 1.2×',
     script: 'bench:start',
     read: after(/sign-in usable: ratio/),
   },
   {
-    name: "driver's pick → dashboard (CPU 4×)",
-    bar: '—',
+    name: "driver's pick → dashboard (CPU 4×), beside a blank Expo app's first paint",
+    bar: '≤ 1.75×',
     script: 'bench:flow',
     read: after(/pick to dashboard:/),
   },
   {
-    name: 'sign-in press → online switch, the pick left out (CPU 4×)',
-    bar: '—',
-    script: 'bench:flow',
-    read: after(/together/, (text) => text.replace(/\s*\(the driver's own pick left out\)/, '')),
+    name: 'bytes before the dashboard, cold, the identity page included',
+    bar: '≤ 400 KB',
+    script: 'bench:start',
+    read: after(/bytes before the dashboard:/),
   },
   {
     name: 'accept → marker, after the tiles (CPU 4×)',
@@ -104,7 +104,7 @@ export const FIGURES: readonly Figure[] = [
   },
   {
     name: 'decode a 25-order page into records, beside `JSON.parse`',
-    bar: '—',
+    bar: '≤ 3×',
     script: 'bench:services',
     // Node's figures come first, then Chromium's and Hermes's.
     read: after(/decode into records/, (text) => text, 'first'),
