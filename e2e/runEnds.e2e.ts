@@ -12,6 +12,7 @@ import { countLive, liveCounts } from './support/liveCounts';
 import { injectFault, resetPlatform, shortenAccessTokens } from './support/platform';
 import { logoutFromInactive, tab } from './support/shell';
 import { openSignedOut, signInAs, signOut } from './support/signIn';
+import { recordTestIds, seenTestIds } from './support/seenTestIds';
 
 // Where a signed-in run ends: sign-out, and token renewals that fail or never answer.
 
@@ -119,15 +120,20 @@ test('a renewal that never answers fails at the time limit, and the sign-in is o
   request,
 }) => {
   test.setTimeout(90_000);
+  await recordTestIds(page);
   // The next renewal is held well past the app's limit.
   const renewal = await holdNextRenewal(page, request, TIME_LIMIT_MS * 3);
   const renewalAt = Date.now();
+  // What the page shows from here on: the first sign-in's frames are not what is asked.
+  await page.evaluate(() => window.__seenTestIds?.clear());
   const popup = await page.waitForEvent('popup', { timeout: TIME_LIMIT_MS + 10_000 });
   const waited = Date.now() - renewalAt;
   expect(new URLSearchParams(renewal.postData() ?? '').get('grant_type')).toBe('refresh_token');
   expect(waited).toBeGreaterThanOrEqual(TIME_LIMIT_MS - 1_000);
   expect(waited).toBeLessThan(TIME_LIMIT_MS + 5_000);
-  await expect(page.getByTestId('auth-status-unauthenticated')).toBeVisible();
+  // With the provider's session still open the sign-in can come straight back, and the sign-in
+  // frame be gone before the test looks: it is read from what the page showed.
+  await expect.poll(() => seenTestIds(page)).toContain('auth-status-unauthenticated');
   await finishAsLucia(popup);
   await expect(tab(page, 'home')).toBeVisible();
 });
