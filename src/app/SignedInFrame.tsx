@@ -33,7 +33,7 @@ export function SignedInFrame() {
 }
 
 /**
- * Starts loading the country list in the background each time the signed-in pages are laid
+ * Starts loading the country list in the background when the signed-in pages are first laid
  * out, once they are drawn: only they show phone numbers, and the way to the dashboard does
  * not wait for it.
  */
@@ -41,7 +41,7 @@ function CountryCodesLoad() {
   const countryCodes = useLookup(CountryCodesService);
   useEffect(() => {
     afterFirstPaint(() => runDetached(countryCodes.init()));
-  });
+  }, [countryCodes]);
   return null;
 }
 
