@@ -200,6 +200,11 @@ async function reach(
       return;
     case 'dashboard-cards':
       await page.goBack();
+      // The accepted request leaves "Pending" with the dashboard's refresh; a section that
+      // empties and fills again starts collapsed, so the new offer comes once it has.
+      await expect(
+        page.getByRole('heading', { name: `${texts.pending} (0)`, exact: true }),
+      ).toBeVisible();
       await offer(request);
       await section(page, texts.pending, 1).click();
       await section(page, texts.inProgress, 1).click();
