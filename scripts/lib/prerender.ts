@@ -12,7 +12,7 @@ import { buildSync } from 'esbuild';
 
 import { hintStartBundles } from './compileHints';
 import { withScriptsAfterFirstPaint } from './scriptsAfterFirstPaint';
-import { preloadLinks, withStartPreloads } from './startPreloads';
+import { chunkPreloadLinks, preloadLinks, withStartPreloads } from './startPreloads';
 
 const ROOT = path.join(__dirname, '..', '..');
 const ENTRY = path.join(ROOT, 'scripts', 'prerender', 'waitingFrame.entry.tsx');
@@ -106,6 +106,10 @@ export function prerenderExport(dir: string): void {
   const framed = withPrerenderedFrame(readFileSync(file, 'utf8'), frame);
   const { html, preloads, sources } = withScriptsAfterFirstPaint(withStylesheetsOnDemand(framed));
   hintStartBundles(dir, sources);
-  // The bundles' preloads after the files the first screens wait on, which are smaller.
-  writeFileSync(file, withStartPreloads(html, preloadLinks(dir) + preloads));
+  // The bundles' preloads after the files the first screens wait on, which are smaller, and
+  // the chunks asked for right after the bundles have run last.
+  writeFileSync(
+    file,
+    withStartPreloads(html, preloadLinks(dir) + preloads + chunkPreloadLinks(dir)),
+  );
 }
