@@ -74,6 +74,10 @@ test('a courier signs in, accepts an order, works it and reads the lists: no pol
   await expect(page.getByRole('heading', { name: `#${orderNumber}` })).toBeVisible();
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await expect(page.locator('.leaflet-marker-icon')).toBeVisible();
+  // The map's own style sheet is on: its panes are laid over each other.
+  expect(
+    await page.locator('.leaflet-map-pane').evaluate((pane) => getComputedStyle(pane).position),
+  ).toBe('absolute');
   await page.getByRole('button', { name: 'picked up' }).click();
   await expect(page.getByRole('button', { name: 'Dropped off' })).toBeVisible();
   await page.getByRole('button', { name: 'Dropped off' }).click();
@@ -86,6 +90,26 @@ test('a courier signs in, accepts an order, works it and reads the lists: no pol
   await page.screenshot({ path: 'test-results/serving/earnings-under-policy.png' });
 
   expect(await violations(page)).toEqual([]);
+});
+
+test('the map’s style sheet is not asked for on the way to the dashboard, only once it is drawn', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/\/_expo\/static\/css\/[^/]+\.css$/.test(new URL(request.url()).pathname))
+      asked.push(request.url());
+  });
+  await openSignedOut(page);
+  await expect(page.getByRole('button', { name: 'Log in here' })).toBeVisible();
+  expect(asked).toEqual([]);
+  await signInAs(page, 'lucia');
+  await expect(page.getByRole('switch')).toBeVisible();
+  await expect.poll(() => asked.length).toBe(1);
+  // Fetched for later, it does not apply yet.
+  const link = page.locator('link[rel="stylesheet"][href$=".css"]');
+  await expect(link).toHaveAttribute('media', 'print');
+  await expect(link).not.toHaveAttribute('disabled');
 });
 
 function summary(entries: readonly WireEntry[]): string {

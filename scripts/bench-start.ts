@@ -23,6 +23,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { blankAppExport, expoExportEnv } from './lib/blankApp';
 import { kb } from './lib/exportBundles';
 import { median, paintTimes, type PaintTimes } from './lib/firstPaint';
+import { paintMarksScript } from './bench/paintMarks';
 import { countWireBytes, type WireKind, type WireTally } from './lib/wireBytes';
 
 const ROOT = path.join(__dirname, '..');
@@ -134,13 +135,36 @@ async function pairs(browser: Browser): Promise<{ app: PaintTimes; blank: PaintT
   return measured;
 }
 
-/** One cold visit, no slow-down: the sign-in page, then a sign-in through to the dashboard. */
-async function bytesBeforeDashboard(browser: Browser): Promise<[WireTally, WireTally]> {
+/** What one cold visit receives: on the sign-in page, before the dashboard, and until quiet. */
+interface VisitBytes {
+  readonly signInPage: WireTally;
+  /** Asked for before the online switch was painted (the identity popup's too). */
+  readonly beforeDashboard: WireTally;
+  /** Everything, with what the dashboard asks for once drawn, until the network is quiet. */
+  readonly untilQuiet: WireTally;
+}
+
+/**
+ * One cold visit, no slow-down: the sign-in page, then a sign-in through to the dashboard. The
+ * online switch's paint (in its own faces) is noted in the page; the requests asked for by then
+ * are the bytes before the dashboard.
+ */
+async function bytesBeforeDashboard(browser: Browser): Promise<VisitBytes> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.grantPermissions(['geolocation'], { origin: APP_URL });
     await context.setGeolocation({ latitude: -33.4372, longitude: -70.6506 });
+    let switchPaintedAt: number | undefined;
+    await context.exposeBinding('zqBenchMark', (_source, name: string, at: number) => {
+      if (name === 'switch' && switchPaintedAt === undefined) switchPaintedAt = at;
+    });
     const page = await context.newPage();
+    await page.addInitScript(
+      paintMarksScript(
+        [{ name: 'switch', selector: '[role="switch"]', ownFaces: true }],
+        'zqBenchMark',
+      ),
+    );
     const counter = await countWireBytes(page);
     const popupBytes = countPopupBytes(context, page);
     await page.goto(APP_URL);
@@ -156,7 +180,13 @@ async function bytesBeforeDashboard(browser: Browser): Promise<[WireTally, WireT
     await page.getByTestId('main-app').waitFor({ timeout: 60_000 });
     await page.getByRole('switch').first().waitFor({ timeout: 60_000 });
     await counter.quiet();
-    return [signInPage, withPopup(counter.tally(), await popupBytes())];
+    if (switchPaintedAt === undefined) throw new Error('the online switch was never painted');
+    const identityPage = await popupBytes();
+    return {
+      signInPage,
+      beforeDashboard: withPopup(counter.tally(switchPaintedAt), identityPage),
+      untilQuiet: withPopup(counter.tally(), identityPage),
+    };
   } finally {
     await context.close();
   }
@@ -267,11 +297,13 @@ async function main(): Promise<void> {
       `"${APP_TEXT}" usable (a tap asks for the identity page), beside the blank app's first frame`,
       usable,
     );
-    const [signInPage, dashboard] = await bytesBeforeDashboard(browser);
+    const visit = await bytesBeforeDashboard(browser);
+    const dashboard = visit.beforeDashboard;
     console.log('bytes on the wire before the dashboard (one cold visit, as sent, the popup too):');
-    printBytes('sign-in page', signInPage);
+    printBytes('sign-in page', visit.signInPage);
     printBytes('then the dashboard', dashboard);
-    const repeats = [...dashboard.repeats].map(([url, count]) => `${url} ×${count}`);
+    printBytes('and until quiet', visit.untilQuiet);
+    const repeats = [...visit.untilQuiet.repeats].map(([url, count]) => `${url} ×${count}`);
     console.log(`  fetched more than once: ${repeats.length === 0 ? 'none' : repeats.join(', ')}`);
     console.log(`first frame: ratio ${ratio(firstFrame)}`);
     console.log(`sign-in: ratio ${ratio(signIn)}`);

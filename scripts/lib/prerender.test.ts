@@ -58,13 +58,13 @@ describe('withPrerenderedFrame', () => {
 });
 
 describe('withStylesheetsOnDemand', () => {
-  it('links the export’s style sheets for print, to be turned on by the page that needs them', () => {
+  it('links the export’s style sheets disabled (not fetched) for print, for the app to fetch and turn on', () => {
     const head =
       '<link rel="preload" href="/_expo/static/css/leaflet-df68.css" as="style">\n' +
       '<link rel="stylesheet" href="/_expo/static/css/leaflet-df68.css"></head>';
     assert.equal(
       withStylesheetsOnDemand(head),
-      '<link rel="stylesheet" href="/_expo/static/css/leaflet-df68.css" media="print" data-on-demand></head>',
+      '<link rel="stylesheet" href="/_expo/static/css/leaflet-df68.css" media="print" disabled data-on-demand></head>',
     );
   });
 });

@@ -82,16 +82,18 @@ export function withPrerenderedFrame(html: string, frame: RenderedFrame): string
 
 /**
  * The export links every style sheet from the head (today only the map's), which holds the
- * first paint and the scripts until it arrives. Such a sheet is linked for print instead, so
- * it loads without blocking anything, and the page that needs it turns it on
- * (`useStylesheetsOnDemand`); its preload goes, as it would only compete with the scripts.
+ * first paint and the scripts until it arrives. Such a sheet is linked disabled for print
+ * instead: a disabled sheet is not even fetched, so it stays off the way to the dashboard;
+ * the signed-in frame fetches it once drawn (`fetchStylesheetsOnDemand`), and the page that
+ * needs it turns it on (`turnOnStylesheetsOnDemand`). Its preload goes, as it would only
+ * compete with the scripts.
  */
 export function withStylesheetsOnDemand(html: string): string {
   return html
     .replace(/<link rel="preload" href="[^"]+\.css" as="style">\n?/g, '')
     .replace(
       /<link rel="stylesheet" href="([^"]+\.css)">/g,
-      '<link rel="stylesheet" href="$1" media="print" data-on-demand>',
+      '<link rel="stylesheet" href="$1" media="print" disabled data-on-demand>',
     );
 }
 

@@ -26,7 +26,8 @@ function kindOf(resourceType: string): WireKind {
  * kind, from the browser's own network events; `tally()` gives the count so far.
  */
 export interface WireCounter {
-  tally(): WireTally;
+  /** The bytes so far; with `askedBy` (epoch ms), only of the requests the page made by then. */
+  tally(askedBy?: number): WireTally;
   /** Resolves once no request has been in flight for `quietMs`. */
   quiet(quietMs?: number, timeoutMs?: number): Promise<void>;
 }
@@ -35,8 +36,9 @@ export async function countWireBytes(page: Page): Promise<WireCounter> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   const methods = new Map<string, string>();
-  const requests = new Map<string, { url: string; method: string; kind: WireKind }>();
-  const finished: { url: string; method: string; kind: WireKind; bytes: number }[] = [];
+  const askedAt = new Map<string, number>();
+  const requests = new Map<string, { url: string; method: string; kind: WireKind; at: number }>();
+  const finished: { url: string; method: string; kind: WireKind; bytes: number; at: number }[] = [];
   const inFlight = new Set<string>();
   let lastEvent = Date.now();
   const settle = (requestId: string) => {
@@ -46,12 +48,20 @@ export async function countWireBytes(page: Page): Promise<WireCounter> {
   cdp.on('Network.requestWillBeSent', (event) => {
     inFlight.add(event.requestId);
     methods.set(event.requestId, event.request.method);
+    // A redirect's next leg keeps the time of the first ask.
+    if (!askedAt.has(event.requestId)) askedAt.set(event.requestId, event.wallTime * 1000);
     lastEvent = Date.now();
   });
   cdp.on('Network.loadingFailed', (event) => settle(event.requestId));
   cdp.on('Network.responseReceived', (event) => {
     const method = methods.get(event.requestId) ?? 'GET';
-    requests.set(event.requestId, { url: event.response.url, method, kind: kindOf(event.type) });
+    const at = askedAt.get(event.requestId) ?? Number.POSITIVE_INFINITY;
+    requests.set(event.requestId, {
+      url: event.response.url,
+      method,
+      kind: kindOf(event.type),
+      at,
+    });
   });
   cdp.on('Network.loadingFinished', (event) => {
     settle(event.requestId);
@@ -60,10 +70,11 @@ export async function countWireBytes(page: Page): Promise<WireCounter> {
     finished.push({ ...request, bytes: event.encodedDataLength });
   });
   return {
-    tally() {
+    tally(askedBy = Number.POSITIVE_INFINITY) {
       const byKind: Record<WireKind, number> = { fonts: 0, scripts: 0, images: 0, other: 0 };
       const seen = new Map<string, number>();
-      for (const { url, method, kind, bytes } of finished) {
+      for (const { url, method, kind, bytes, at } of finished) {
+        if (at > askedBy) continue;
         byKind[kind] += bytes;
         if (method === 'OPTIONS') continue;
         const request = `${method} ${url}`;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { fetchStylesheetsOnDemand } from '#/platform/document/stylesheetsOnDemand';
 import { runDetached } from '#/platform/log/uncaught';
 import { useLookup } from '#/shared/lookup';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
@@ -24,7 +25,7 @@ export function SignedInFrame() {
         <LoadingPage />
       ) : (
         <MaterialTheme>
-          <CountryCodesLoad />
+          <LoadsAfterFirstPaint />
           <chunk.MainApp />
         </MaterialTheme>
       )}
@@ -33,14 +34,17 @@ export function SignedInFrame() {
 }
 
 /**
- * Starts loading the country list in the background when the signed-in pages are first laid
- * out, once they are drawn: only they show phone numbers, and the way to the dashboard does
- * not wait for it.
+ * Starts loading, in the background, what only pages below the dashboard need, when the
+ * signed-in pages are first laid out, once they are drawn, so that the way to the dashboard
+ * does not wait for it: the country list (phone numbers) and the map's style sheet.
  */
-function CountryCodesLoad() {
+function LoadsAfterFirstPaint() {
   const countryCodes = useLookup(CountryCodesService);
   useEffect(() => {
-    afterFirstPaint(() => runDetached(countryCodes.init()));
+    afterFirstPaint(() => {
+      runDetached(countryCodes.init());
+      fetchStylesheetsOnDemand();
+    });
   }, [countryCodes]);
   return null;
 }
