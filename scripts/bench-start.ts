@@ -4,7 +4,9 @@
  * gzip-compressed from 127.0.0.1. For each it times the first frame (first contentful paint)
  * and the app's "Log in here" against the blank app's one line, and prints the medians and
  * the median of the pairs' ratios. Then one cold visit through the sign-in to the dashboard
- * counts the bytes on the wire. A benchmark, not a test.
+ * counts the bytes on the wire: those asked for before the online switch is painted (the
+ * identity popup's with them), and beside them all until the network is quiet. A benchmark,
+ * not a test.
  *
  *   npm run bench:start [-- --runs 15 --cpu 4 --skip-export]
  *   npm run bench:start -- --app <export folder>   (another export, e.g. main's, made with
