@@ -305,6 +305,8 @@ async function main(): Promise<void> {
     printBytes('sign-in page', visit.signInPage);
     printBytes('then the dashboard', dashboard);
     printBytes('and until quiet', visit.untilQuiet);
+    for (const { request, bytes } of dashboard.later)
+      console.log(`    asked for once the dashboard was drawn: ${request} ${kb(bytes)}`);
     const repeats = [...visit.untilQuiet.repeats].map(([url, count]) => `${url} ×${count}`);
     console.log(`  fetched more than once: ${repeats.length === 0 ? 'none' : repeats.join(', ')}`);
     console.log(`first frame: ratio ${ratio(firstFrame)}`);

@@ -12,6 +12,8 @@ export interface WireTally {
    * is not the page asking twice.
    */
   readonly repeats: ReadonlyMap<string, number>;
+  /** The requests left out for being asked for later than the tally's time, as `GET url`. */
+  readonly later: readonly { readonly request: string; readonly bytes: number }[];
 }
 
 function kindOf(resourceType: string): WireKind {
@@ -73,8 +75,12 @@ export async function countWireBytes(page: Page): Promise<WireCounter> {
     tally(askedBy = Number.POSITIVE_INFINITY) {
       const byKind: Record<WireKind, number> = { fonts: 0, scripts: 0, images: 0, other: 0 };
       const seen = new Map<string, number>();
+      const later: { request: string; bytes: number }[] = [];
       for (const { url, method, kind, bytes, at } of finished) {
-        if (at > askedBy) continue;
+        if (at > askedBy) {
+          later.push({ request: `${method} ${url}`, bytes });
+          continue;
+        }
         byKind[kind] += bytes;
         if (method === 'OPTIONS') continue;
         const request = `${method} ${url}`;
@@ -82,7 +88,7 @@ export async function countWireBytes(page: Page): Promise<WireCounter> {
       }
       const total = Object.values(byKind).reduce((sum, bytes) => sum + bytes, 0);
       const repeats = new Map([...seen].filter(([, count]) => count > 1));
-      return { total, byKind, repeats };
+      return { total, byKind, repeats, later };
     },
     async quiet(quietMs = 500, timeoutMs = 30_000) {
       const deadline = Date.now() + timeoutMs;

@@ -1,14 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { fetchStylesheetsOnDemand } from '#/platform/document/stylesheetsOnDemand';
-import { runDetached } from '#/platform/log/uncaught';
-import { useLookup } from '#/shared/lookup';
 import { LoadingPage } from '#/shared/pages/LoadingPage';
-import { CountryCodesService } from '#/shared/service/countryCodesService';
 import { MaterialTheme } from '#/themes/MaterialTheme';
 import { TovlinFonts } from '#/themes/TovlinFonts';
 
-import { afterFirstPaint } from './afterFirstPaint';
 import { loadMainApp, mainAppIfLoaded, type MainAppModule } from './signedInChunk';
 
 /**
@@ -25,28 +20,11 @@ export function SignedInFrame() {
         <LoadingPage />
       ) : (
         <MaterialTheme>
-          <LoadsAfterFirstPaint />
           <chunk.MainApp />
         </MaterialTheme>
       )}
     </TovlinFonts>
   );
-}
-
-/**
- * Starts loading, in the background, what only pages below the dashboard need, when the
- * signed-in pages are first laid out, once they are drawn, so that the way to the dashboard
- * does not wait for it: the country list (phone numbers) and the map's style sheet.
- */
-function LoadsAfterFirstPaint() {
-  const countryCodes = useLookup(CountryCodesService);
-  useEffect(() => {
-    afterFirstPaint(() => {
-      runDetached(countryCodes.init());
-      fetchStylesheetsOnDemand();
-    });
-  }, [countryCodes]);
-  return null;
 }
 
 /** The signed-in chunk once it has run; a failed fetch is thrown to the error boundary. */

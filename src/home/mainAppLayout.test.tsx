@@ -28,6 +28,10 @@ function mockRecording(path: string, name: string) {
     },
   };
 }
+// The background loads need the app's whole lookup; they have their own browser test.
+jest.mock('#/home/pages/mainView/LoadsAfterFirstPaint', () => ({
+  LoadsAfterFirstPaint: () => null,
+}));
 jest.mock('#/home/services/locationService', () =>
   mockRecording('#/home/services/locationService', 'LocationService'),
 );

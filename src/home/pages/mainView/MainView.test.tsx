@@ -16,6 +16,10 @@ function mockPage(name: string) {
     return <Text>{name}</Text>;
   };
 }
+// The background loads need the app's whole lookup; they have their own browser test.
+jest.mock('#/home/pages/mainView/LoadsAfterFirstPaint', () => ({
+  LoadsAfterFirstPaint: () => null,
+}));
 jest.mock('#/home/pages/home/HomePage', () => ({ HomePage: mockPage('HomePage') }));
 jest.mock('#/home/pages/earnings/EarningsPage', () => ({ EarningsPage: mockPage('EarningsPage') }));
 jest.mock('#/home/pages/orderHistory/OrderHistoryPage', () => ({

@@ -8,6 +8,7 @@ import { HomePage } from '#/home/pages/home/HomePage';
 import { OrderHistoryPage } from '#/home/pages/orderHistory/OrderHistoryPage';
 import { ProfilePage } from '#/home/pages/profile/ProfilePage';
 
+import { LoadsAfterFirstPaint } from './LoadsAfterFirstPaint';
 import { MainBottomBar } from './MainBottomBar';
 import { menuTabIndexes } from './mainTabs';
 
@@ -49,6 +50,7 @@ export function MainView() {
         {pageOfTab(state.currentTab, _setFromMenu)}
       </View>
       <MainBottomBar currentTab={state.currentTab} onTabPressed={onTabPressed} />
+      <LoadsAfterFirstPaint />
     </View>
   );
 }
