@@ -115,7 +115,22 @@ const firstBundleReactIs = path.join(
 const latestCallbackWrapper = path.join(nodeModules, 'use-latest-callback/esm.mjs');
 const rxjsEsm5 = path.join(nodeModules, 'rxjs/dist/esm5') + path.sep;
 const paperOwnColor = path.join(nodeModules, 'react-native-paper/node_modules/color') + path.sep;
+// What the web build never draws or calls, though the libraries import it (each stand-in says
+// why, and fails loudly if reached).
+const webUnused = {
+  [path.join(nodeModules, '@react-navigation/elements/lib/module/Header/Header.js')]:
+    'src/home/navigation/stackHeaderStandIn.tsx',
+  [path.join(nodeModules, '@react-navigation/elements/lib/module/Header/HeaderBackButton.js')]:
+    'src/home/navigation/stackHeaderStandIn.tsx',
+  [path.join(
+    nodeModules,
+    'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
+  )]: 'src/shared/widgets/animatedSectionListStandIn.ts',
+  [path.join(nodeModules, 'expo-crypto/build/aes/index.js')]:
+    'src/platform/identity/cryptoAesStandIn.ts',
+};
 const webBuilds = (filePath) => {
+  if (Object.hasOwn(webUnused, filePath)) return path.join(__dirname, webUnused[filePath]);
   // Paper's modules take a handful of colours from a 24 KB table.
   if (filePath === paperMd2Colors) return path.join(__dirname, 'src/themes/paperMd2Colors.ts');
   if (filePath === valibotModule) return valibotWeb;

@@ -371,3 +371,75 @@ test("leaflet: the web's copy of its style sheet leaves out only the pictures Me
     .join('\n');
   assert.doesNotMatch(map, /control\.layers|Icon\.Default|new L\.Icon\(/);
 });
+
+describe('what the web never draws or calls: the stack header, the section list, AES', () => {
+  const metro = read(path.join(root, 'metro.config.js'));
+  // The app's own code, its stand-ins for library modules left out.
+  const sources = appSources()
+    .filter((file) => !/StandIn\.tsx?$/.test(file))
+    .map((file) => [file, read(file)] as const);
+
+  test('each library module the web leaves out is still where the rewrite names it', () => {
+    const named = [...metro.matchAll(/^ {2}\[path\.join\(\s*nodeModules,\s*'([^']+)'/gm)].map(
+      (match) => match[1],
+    );
+    for (const file of [
+      '@react-navigation/elements/lib/module/Header/Header.js',
+      '@react-navigation/elements/lib/module/Header/HeaderBackButton.js',
+      'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
+      'expo-crypto/build/aes/index.js',
+    ]) {
+      assert.ok(existsSync(inModules(...file.split('/'))), `${file} is gone`);
+      assert.ok(named.includes(file), `metro.config.js no longer names ${file}`);
+    }
+  });
+
+  test("the stack's web view draws its header only when shown, and no page shows it", () => {
+    const view = read(
+      inModules(
+        '@react-navigation',
+        'native-stack',
+        'lib',
+        'module',
+        'views',
+        'NativeStackView.js',
+      ),
+    );
+    assert.deepEqual(
+      importedNames(view, /^@react-navigation\/elements$/).filter((name) =>
+        ['Header', 'HeaderBackButton'].includes(name),
+      ),
+      ['Header', 'HeaderBackButton'],
+    );
+    // The view hands the header to the screen, which draws it only when shown.
+    assert.match(view, /headerShown: headerShown,/);
+    const screen = read(inModules('@react-navigation', 'elements', 'lib', 'module', 'Screen.js'));
+    assert.match(screen, /children: \[headerShown \? /);
+    const navigator = read(path.join(root, 'src', 'home', 'navigation', 'SignedInNavigator.tsx'));
+    assert.match(navigator, /screenOptions=\{\{\s*headerShown: false,/);
+    for (const [file, text] of sources)
+      assert.doesNotMatch(text, /headerShown: true|@react-navigation\/elements/, file);
+  });
+
+  test('only Animated brings the section list, and the app uses neither it nor AES', () => {
+    const animated = inModules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+    assert.match(
+      read(path.join(animated, 'Animated.js')),
+      /import SectionList from '\.\/components\/AnimatedSectionList';/,
+    );
+    assert.match(
+      read(inModules('expo-crypto', 'build', 'Crypto.js')),
+      /^export \* from '\.\/aes';$/m,
+    );
+    const authSession = inModules('expo-auth-session', 'build');
+    const takenFromCrypto = readdirSync(authSession)
+      .filter((file) => file.endsWith('.js'))
+      .flatMap((file) => importedNames(read(path.join(authSession, file)), /^expo-crypto$/));
+    for (const name of takenFromCrypto)
+      assert.doesNotMatch(name, /^AES|^aes|EncryptionKey|SealedData/);
+    for (const [file, text] of sources) {
+      assert.doesNotMatch(text, /SectionList/, file);
+      assert.doesNotMatch(text, /\bAES|aesEncrypt|aesDecrypt|EncryptionKey/, file);
+    }
+  });
+});
