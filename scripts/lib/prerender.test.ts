@@ -11,7 +11,7 @@ import {
   withPrerenderedFrame,
   withStylesheetsOnDemand,
 } from './prerender';
-import { chunkPreloadLinks, preloadLinks, startAssets, withStartPreloads } from './startPreloads';
+import { preloadLinks, startAssets, withStartPreloads } from './startPreloads';
 
 describe('the pre-rendered waiting frame', () => {
   const frame = onlyUsedRules(renderWaitingFrame());
@@ -109,18 +109,6 @@ describe('the start preloads', () => {
     } finally {
       rmSync(path.join(dir, 'assets/assets/env/prod.00000000000000000000000000000000.env'));
     }
-  });
-
-  it('name each chunk a start asks for right away as exported, and refuse one missing or doubled', () => {
-    put(`_expo/static/js/web/expoIdentityClient-${hash}.js`);
-    put(`_expo/static/js/web/mainApp-${hash}.js`);
-    assert.equal(
-      chunkPreloadLinks(dir),
-      `<link rel="preload" href="/_expo/static/js/web/expoIdentityClient-${hash}.js" as="script">`,
-    );
-    assert.throws(() => chunkPreloadLinks(dir, ['gone']), /holds 0 chunks gone, not one/);
-    put('_expo/static/js/web/expoIdentityClient-00000000000000000000000000000000.js');
-    assert.throws(() => chunkPreloadLinks(dir), /holds 2 chunks expoIdentityClient/);
   });
 
   it('go first in the head', () => {

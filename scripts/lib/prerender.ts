@@ -12,7 +12,7 @@ import { buildSync } from 'esbuild';
 
 import { hintStartBundles } from './compileHints';
 import { withScriptsAfterFirstPaint } from './scriptsAfterFirstPaint';
-import { chunkPreloadLinks, preloadLinks, withStartPreloads } from './startPreloads';
+import { preloadLinks, withStartPreloads } from './startPreloads';
 
 const ROOT = path.join(__dirname, '..', '..');
 const ENTRY = path.join(ROOT, 'scripts', 'prerender', 'waitingFrame.entry.tsx');
@@ -84,7 +84,7 @@ export function withPrerenderedFrame(html: string, frame: RenderedFrame): string
  * The export links every style sheet from the head (today only the map's), which holds the
  * first paint and the scripts until it arrives. Such a sheet is linked disabled for print
  * instead: a disabled sheet is not even fetched, so it stays off the way to the dashboard;
- * the signed-in frame fetches it once drawn (`fetchStylesheetsOnDemand`), and the page that
+ * the main view fetches it once drawn (`fetchStylesheetsOnDemand`), and the page that
  * needs it turns it on (`turnOnStylesheetsOnDemand`). Its preload goes, as it would only
  * compete with the scripts.
  */
@@ -108,10 +108,6 @@ export function prerenderExport(dir: string): void {
   const framed = withPrerenderedFrame(readFileSync(file, 'utf8'), frame);
   const { html, preloads, sources } = withScriptsAfterFirstPaint(withStylesheetsOnDemand(framed));
   hintStartBundles(dir, sources);
-  // The bundles' preloads after the files the first screens wait on, which are smaller, and
-  // the chunks asked for right after the bundles have run last.
-  writeFileSync(
-    file,
-    withStartPreloads(html, preloadLinks(dir) + preloads + chunkPreloadLinks(dir)),
-  );
+  // The bundles' preloads after the files the first screens wait on, which are smaller.
+  writeFileSync(file, withStartPreloads(html, preloadLinks(dir) + preloads));
 }

@@ -31,39 +31,15 @@ export function exportedAssetPath(dir: string, source: string): string {
   const ext = path.posix.extname(source);
   const stem = path.posix.basename(source, ext);
   const pattern = new RegExp(`^${escape(stem)}\\.[0-9a-f]{32}${escape(ext)}$`);
-  return onlyFile(dir, folder, pattern, `files for ${source}`);
-}
-
-/** `/<folder>/<name>` of the one file in `<dir>/<folder>` whose name matches, or throws. */
-function onlyFile(dir: string, folder: string, pattern: RegExp, what: string): string {
   let names: string[];
   try {
     names = readdirSync(path.join(dir, folder)).filter((name) => pattern.test(name));
   } catch {
     names = [];
   }
-  if (names.length !== 1) throw new Error(`the export holds ${names.length} ${what}, not one`);
+  if (names.length !== 1)
+    throw new Error(`the export holds ${names.length} files for ${source}, not one`);
   return `/${folder}/${names[0]}`;
-}
-
-/**
- * Lazy chunks every start needs soon after the first bundle has run: the sign-in flow, which
- * renews a kept account or readies the sign-in page's request. Preloaded, its file has arrived
- * by the time the app asks for it.
- */
-export const startChunks: readonly string[] = ['expoIdentityClient'];
-
-/** The address of the chunk `stem` in the export in `dir`, named `<stem>-<hash>.js` by Metro. */
-export function exportedChunkPath(dir: string, stem: string): string {
-  const pattern = new RegExp(`^${escape(stem)}-[0-9a-f]{32}\\.js$`);
-  return onlyFile(dir, '_expo/static/js/web', pattern, `chunks ${stem}`);
-}
-
-/** One script preload per chunk, as the chunk's later script element asks (no `crossorigin`). */
-export function chunkPreloadLinks(dir: string, stems: readonly string[] = startChunks): string {
-  return stems
-    .map((stem) => `<link rel="preload" href="${exportedChunkPath(dir, stem)}" as="script">`)
-    .join('');
 }
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -40,7 +40,7 @@ function defaultDeps(config: IdentityConfig): LazyIdentityDeps {
 /**
  * The identity client with its sign-in flow loaded on demand, so a start with no account draws
  * the sign-in page without it: the check for a kept account needs only the token store. The
- * flow's code is fetched and run beside that check (the page preloads its file), and once the
+ * flow's code is fetched and run beside that check, and once the
  * thread is idle the flow builds the request, so the driver's tap finds it ready.
  */
 export class LazyIdentityClient implements PublicClientApplication {
