@@ -12,7 +12,8 @@ type Step = (context: CanvasRenderingContext2D) => void;
 interface Plan {
   readonly pixelRatio: number;
   readonly steps: Step[];
-  readonly fonts: Set<string>;
+  /** Each font the text is drawn in, with the text drawn in it. */
+  readonly fonts: Map<string, string>;
 }
 
 class CannotPaint extends Error {}
@@ -142,7 +143,7 @@ function planText(
   const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
   const letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
   const color = style.color;
-  plan.fonts.add(font);
+  plan.fonts.set(font, (plan.fonts.get(font) ?? '') + node.data);
   for (const line of lines(node)) {
     const text = line.text.replace(/\s+$/, '');
     if (text === '') continue;
@@ -212,6 +213,19 @@ function planElement(element: Element, origin: DOMRect, parentAlpha: number, pla
   if (clips) plan.steps.push((context) => context.restore());
 }
 
+/** The steps that paint `element` as the browser has laid it out, and its box. */
+function planOf(element: HTMLElement, pixelRatio: number): [Plan, DOMRect] | undefined {
+  const origin = element.getBoundingClientRect();
+  const plan: Plan = { pixelRatio, steps: [], fonts: new Map() };
+  try {
+    planElement(element, origin, 1, plan);
+  } catch (error) {
+    if (error instanceof CannotPaint) return undefined;
+    throw error;
+  }
+  return [plan, origin];
+}
+
 /**
  * The element painted at `pixelRatio` image pixels per CSS pixel, on a canvas of its size
  * rounded to whole image pixels; `undefined` when it holds something this cannot draw.
@@ -220,16 +234,18 @@ export async function paintLaidOut(
   element: HTMLElement,
   pixelRatio: number,
 ): Promise<HTMLCanvasElement | undefined> {
-  const origin = element.getBoundingClientRect();
-  const plan: Plan = { pixelRatio, steps: [], fonts: new Set() };
-  try {
-    planElement(element, origin, 1, plan);
-  } catch (error) {
-    if (error instanceof CannotPaint) return undefined;
-    throw error;
+  let planned = planOf(element, pixelRatio);
+  if (planned === undefined) return undefined;
+  // A face may come in several files, each fetched once a text needs it: a text holding a
+  // rarer letter may have been laid out in a stand-in face. Such a text is measured again
+  // once its faces are in.
+  const missing = [...planned[0].fonts].filter(([font, text]) => !document.fonts.check(font, text));
+  if (missing.length > 0) {
+    await Promise.all(missing.map(([font, text]) => document.fonts.load(font, text)));
+    planned = planOf(element, pixelRatio);
+    if (planned === undefined) return undefined;
   }
-  // Already loaded for the page in practice; a face still on its way would draw as a fallback.
-  await Promise.all([...plan.fonts].map((font) => document.fonts.load(font)));
+  const [plan, origin] = planned;
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(origin.width * pixelRatio);
   canvas.height = Math.round(origin.height * pixelRatio);
