@@ -30,10 +30,23 @@ const defaultFeatures = ['ccmp', 'locl', 'calt', 'liga', 'clig', 'rlig', 'kern',
 
 const textOf = (codes: Iterable<number>) => String.fromCodePoint(...codes);
 
-/** Each face's two files: the name src/themes/faceFiles.ts asks for, and its characters. */
+/**
+ * Each face's two files: the name src/themes/faceFiles.ts asks for, and the glyphs it carries.
+ * Either carries a few glyphs beyond its `unicode-range`, which the browser never draws from it:
+ * the rasteriser's hinting measures a face's heights on reference letters ("o", "x", and the
+ * superscript digits for the ordinal signs), and without them the same letters would land on
+ * other pixels than they do from one whole file.
+ */
+const hintingReferences = {
+  main: [
+    [0x00b2, 0x00b3],
+    [0x00b9, 0x00b9],
+  ],
+  extra: [[0x0020, 0x007e]],
+} satisfies Record<string, CodeRanges>;
 const montserratParts: readonly { suffix: string; ranges: CodeRanges }[] = [
-  { suffix: '', ranges: montserratMainRanges },
-  { suffix: '_Extra', ranges: montserratExtraRanges },
+  { suffix: '', ranges: [...montserratMainRanges, ...hintingReferences.main] },
+  { suffix: '_Extra', ranges: [...hintingReferences.extra, ...montserratExtraRanges] },
 ];
 
 const outputs: { file: string; source: string; text: string; features?: string[] }[] = [
