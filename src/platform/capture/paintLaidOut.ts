@@ -213,6 +213,25 @@ function planElement(element: Element, origin: DOMRect, parentAlpha: number, pla
   if (clips) plan.steps.push((context) => context.restore());
 }
 
+/** How long a face file may take to arrive before its text is painted in what the page has. */
+const faceTimeoutMs = 10_000;
+
+/**
+ * Resolves once the faces `text` needs in `font` are in, or could not come (a failed or slow
+ * file leaves its letters to a stand-in face, as the page itself shows them).
+ */
+function loadedOrLate(font: string, text: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, faceTimeoutMs);
+  });
+  const load = document.fonts.load(font, text).then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([load, late]).finally(() => clearTimeout(timer));
+}
+
 /** The steps that paint `element` as the browser has laid it out, and its box. */
 function planOf(element: HTMLElement, pixelRatio: number): [Plan, DOMRect] | undefined {
   const origin = element.getBoundingClientRect();
@@ -241,7 +260,7 @@ export async function paintLaidOut(
   // once its faces are in.
   const missing = [...planned[0].fonts].filter(([font, text]) => !document.fonts.check(font, text));
   if (missing.length > 0) {
-    await Promise.all(missing.map(([font, text]) => document.fonts.load(font, text)));
+    await Promise.all(missing.map(([font, text]) => loadedOrLate(font, text)));
     planned = planOf(element, pixelRatio);
     if (planned === undefined) return undefined;
   }
