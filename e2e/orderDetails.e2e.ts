@@ -115,12 +115,13 @@ test('an accepted order is worked from the map to drop-off', async ({ page, cont
   await expect(page.getByRole('button', { name: 'picked up' })).toBeVisible();
   await expectMap(page, { marker: true });
 
-  // The marker image is the drawn control at two image pixels per CSS pixel.
+  // The marker image is the drawn control at two image pixels per CSS pixel. Its box, not
+  // `img.width`, which rounds an odd image's half pixel (a label 116.5 CSS pixels wide).
   const icon = page.locator('.leaflet-marker-icon');
-  const sizes = await icon.evaluate((img: HTMLImageElement) => ({
-    natural: [img.naturalWidth, img.naturalHeight],
-    shown: [img.width, img.height],
-  }));
+  const sizes = await icon.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    return { natural: [img.naturalWidth, img.naturalHeight], shown: [box.width, box.height] };
+  });
   expect(sizes.natural).toEqual(sizes.shown.map((side) => side * 2));
   // It shows the dark label with white text on it, and nothing around them.
   const pixels = await icon.evaluate((img: HTMLImageElement) => {
