@@ -15,6 +15,25 @@ async function loadedFamilies(page: Page): Promise<string[]> {
   });
 }
 
+/** The main files' characters begin with Basic Latin, the extra files' with Latin-1's rarer letters. */
+const mainRange = /^U\+20-7E, U\+A0-A1, .*U\+20AC$/i;
+const extraRange = /^U\+A2-A9, .*U\+218-21B$/i;
+
+/** The page's montserrat face files: family, characters and whether the browser has fetched them. */
+async function montserratFaceFiles(
+  page: Page,
+): Promise<{ family: string; range: string; status: FontFaceLoadStatus }[]> {
+  return page.evaluate(() =>
+    [...document.fonts]
+      .map((face) => ({
+        family: face.family.replace(/["']/g, ''),
+        range: face.unicodeRange,
+        status: face.status,
+      }))
+      .filter((face) => face.family.startsWith('montserrat')),
+  );
+}
+
 /** A fingerprint of each glyph as the icon font draws it, by code point. */
 async function glyphPrints(page: Page, codePoints: number[]): Promise<string[]> {
   return page.evaluate((points) => {
@@ -95,14 +114,22 @@ test('the kit page renders with its fonts, glyphs and animation, in English and 
     ]),
   );
 
-  // The web's montserrat faces carry the app's characters only; others fall back to a system face.
-  const ranges = await page.evaluate(() =>
-    [...document.fonts]
-      .filter((face) => face.family.replace(/["']/g, '').startsWith('montserrat'))
-      .map((face) => face.unicodeRange),
-  );
-  expect(ranges).toHaveLength(4);
-  for (const range of ranges) expect(range).toMatch(/^U\+20-7E, U\+A0-17F, .*U\+20AC$/i);
+  // Each montserrat face comes in two files: the app's own texts, loaded, and the rarer letters
+  // of names, left to the browser; anything else falls back to a system face.
+  const montserratFiles = await montserratFaceFiles(page);
+  expect(montserratFiles).toHaveLength(8);
+  const filesOf = (range: RegExp) =>
+    montserratFiles
+      .filter((file) => range.test(file.range))
+      .map(({ family, status }) => `${family} ${status}`)
+      .sort();
+  expect(filesOf(mainRange)).toEqual([
+    'montserrat loaded',
+    'montserrat-black loaded',
+    'montserrat-bold loaded',
+    'montserrat-medium loaded',
+  ]);
+  expect(montserratFiles.filter((file) => extraRange.test(file.range))).toHaveLength(4);
 
   // Every code point has a glyph of its own; the two chevrons share one shape.
   const codePoints = [
@@ -188,4 +215,23 @@ test('the kit page renders with its fonts, glyphs and animation, in English and 
   await whenStill(page.getByTestId('date-picker-dialog'));
   await page.screenshot({ path: `${shots}/kit-es-date-picker.png` });
   expect(missingGlyphs).toEqual([]);
+
+  // Every text of the kit, in both languages and the country list, drew from the main files.
+  expect(
+    (await montserratFaceFiles(page)).filter((file) => file.status !== 'unloaded'),
+  ).toHaveLength(4);
+  // A name holding letters of the extra file: the browser fetches that face's extra file itself.
+  await page.evaluate(() => {
+    const name = document.createElement('div');
+    name.textContent = 'Łódź Ștefan';
+    name.style.fontFamily = 'montserrat-medium';
+    document.body.append(name);
+  });
+  await expect
+    .poll(async () =>
+      (await montserratFaceFiles(page))
+        .filter((file) => extraRange.test(file.range) && file.status !== 'unloaded')
+        .map(({ family, status }) => `${family} ${status}`),
+    )
+    .toEqual(['montserrat-medium loaded']);
 });

@@ -1,5 +1,6 @@
 import {
   expect,
+  pointAtWorkerPlatform,
   test,
   type APIRequestContext,
   type BrowserContext,
@@ -114,12 +115,13 @@ test('an accepted order is worked from the map to drop-off', async ({ page, cont
   await expect(page.getByRole('button', { name: 'picked up' })).toBeVisible();
   await expectMap(page, { marker: true });
 
-  // The marker image is the drawn control at two image pixels per CSS pixel.
+  // The marker image is the drawn control at two image pixels per CSS pixel. Its box, not
+  // `img.width`, which rounds an odd image's half pixel (a label 116.5 CSS pixels wide).
   const icon = page.locator('.leaflet-marker-icon');
-  const sizes = await icon.evaluate((img: HTMLImageElement) => ({
-    natural: [img.naturalWidth, img.naturalHeight],
-    shown: [img.width, img.height],
-  }));
+  const sizes = await icon.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    return { natural: [img.naturalWidth, img.naturalHeight], shown: [box.width, box.height] };
+  });
   expect(sizes.natural).toEqual(sizes.shown.map((side) => side * 2));
   // It shows the dark label with white text on it, and nothing around them.
   const pixels = await icon.evaluate((img: HTMLImageElement) => {
@@ -399,6 +401,64 @@ test('a 100 × 40 control is captured on the web as a 200 × 80 PNG, painted or 
   await expect(page.getByTestId('kit-marker-size')).toHaveText('200 × 80');
   await expect(page.getByTestId('kit-marker-size-shadowed')).toHaveText('200 × 80');
   expect((await cloned).ok()).toBe(true);
+});
+
+test.describe('a restaurant name with letters beyond the two languages', () => {
+  const name = 'Łódź Ștefan';
+
+  /** The marker image `driverId` gets for an order whose details name the restaurant `name`. */
+  async function markerImage(
+    page: Page,
+    request: APIRequestContext,
+    driverId: string,
+  ): Promise<string> {
+    await page.route(/\/api\/drivers\/me\/orders\/[^/?]+$/, async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      // The same text on both markers: the name, and one order number.
+      const body = (await response.text())
+        .replace(/"displayName":"[^"]*"/g, `"displayName":${JSON.stringify(name)}`)
+        .replace(/"orderNumber":"[^"]*"/g, '"orderNumber":"1000"');
+      return route.fulfill({ response, body });
+    });
+    await openSignedOut(page);
+    await signInAs(page, driverId);
+    await goOnline(page);
+    const answer = await request.post(`${PLATFORM_URL}/_control/offers`, { data: { driverId } });
+    expect(answer.ok()).toBe(true);
+    await page.getByRole('button', { name: /^Pending \(1\)/ }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: /Accept/ }).click();
+    await expect(page.getByText(name).first()).toBeVisible();
+    await expectMap(page, { marker: true });
+    return (await page.locator('.leaflet-marker-icon').getAttribute('src')) ?? '';
+  }
+
+  test("is drawn into the marker in the app's face, and in a stand-in face when that face's file cannot come", async ({
+    browser,
+    context,
+    page,
+    request,
+  }) => {
+    await startAt(context, { latitude: 39.4699, longitude: -0.3763 });
+    const drawn = await markerImage(page, request, 'lucia');
+
+    const offline = await browser.newContext({
+      baseURL: WEB_URL,
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      await pointAtWorkerPlatform(offline);
+      await startAt(offline, { latitude: 39.4699, longitude: -0.3763 });
+      const unreachable = await offline.newPage();
+      await unreachable.route(/_Extra\.[0-9a-f]+\.woff2$/, (route) => route.abort());
+      const standIn = await markerImage(unreachable, request, 'jose');
+      expect(standIn).toMatch(/^data:image\/png;base64,/);
+      // The first marker's rarer letters come from the app's face, not the stand-in.
+      expect(drawn).not.toBe(standIn);
+    } finally {
+      await offline.close();
+    }
+  });
 });
 
 test.describe('faults', () => {

@@ -137,6 +137,19 @@ test('the sign-in page and the dashboard: each file once, and a warm visit asks 
   expect(fetchedTwice(files), summary(files)).toEqual([]);
   const fonts = Object.fromEntries(bytesByType(cold)).Font ?? 0;
   console.log(`of which fonts: ${(fonts / 1024).toFixed(1)} KB`);
+  // Each face's main file and the web's icon font: no face's extra file, no phone font.
+  const fontFiles = files
+    .map((entry) => new URL(entry.url).pathname.split('/').at(-1) ?? '')
+    .filter((name) => /\.(woff2?|ttf|otf)$/.test(name))
+    .map((name) => name.replace(/\.[0-9a-f]{32}\./, '.'))
+    .sort();
+  expect(fontFiles).toEqual([
+    'Montserrat_400Regular.woff2',
+    'Montserrat_500Medium.woff2',
+    'Montserrat_700Bold.woff2',
+    'Montserrat_900Black.woff2',
+    'TovlinIcons.woff2',
+  ]);
 
   await page.reload();
   await expect(page.getByRole('switch')).toBeVisible();

@@ -9,8 +9,8 @@ export interface PaintWatch {
   /** The element must also hold this text. */
   readonly text?: string;
   /**
-   * The element's text must be drawn in its own faces: noted only once every face it asks for
-   * has loaded, so that a fallback face drawn first does not count.
+   * The element's text must be drawn in its own faces: noted only once every face file its
+   * characters ask for has loaded, so that a fallback face drawn first does not count.
    */
   readonly ownFaces?: boolean;
 }
@@ -31,12 +31,16 @@ export function paintMarksScript(watches: readonly PaintWatch[], bindingName: st
     addEventListener('pointerdown', () => note('press', now()), true);
     const waiting = new Set(watches.map((watch) => watch.name));
     const facesLoaded = (element) => {
-      const parts = [element, ...element.querySelectorAll('*')].filter((part) =>
-        [...part.childNodes].some((child) => child.nodeType === 3 && child.textContent.trim() !== ''),
-      );
+      const ownText = (part) => [...part.childNodes]
+        .filter((child) => child.nodeType === 3)
+        .map((child) => child.textContent)
+        .join('');
+      const parts = [element, ...element.querySelectorAll('*')].filter((part) => ownText(part).trim() !== '');
+      // Only the files of a face that cover the part's own text: a face's file for other letters
+      // is never fetched for it.
       return parts.every((part) => {
         const style = getComputedStyle(part);
-        return document.fonts.check(style.fontStyle + ' ' + style.fontWeight + ' 16px ' + style.fontFamily);
+        return document.fonts.check(style.fontStyle + ' ' + style.fontWeight + ' 16px ' + style.fontFamily, ownText(part));
       });
     };
     // On screen and not under another layer (a waiting frame fading out, a hidden screen).

@@ -80,9 +80,10 @@ describe('the start preloads', () => {
   put(`assets/assets/env/prod.${hash}.env`);
   put(`assets/assets/env/prod.env.example`);
   put(`assets/assets/fonts/web/Montserrat_700Bold.${hash}.woff2`);
+  put(`assets/assets/fonts/web/Montserrat_700Bold_Extra.${hash}.woff2`);
   put(`assets/assets/fonts/web/Montserrat_400Regular.${hash}.woff2`);
 
-  it('name the environment file and the heading’s face as exported, each as its later request asks', () => {
+  it('name the environment file and the heading’s face (its main file only) as exported, each as its later request asks', () => {
     assert.equal(
       preloadLinks(dir),
       `<link rel="preload" href="/assets/assets/env/prod.${hash}.env" as="fetch" crossorigin>` +

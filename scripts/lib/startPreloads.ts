@@ -15,7 +15,9 @@ export interface StartAsset {
 
 /**
  * "prod.env", read before the root exists, and the face the sign-in page's heading waits for
- * (`firstScreenFontMap`). The signed-in frame draws with that face as well.
+ * (`firstScreenFontMap`): its main file only, since the extra file of rarer letters is fetched
+ * by the browser when a text needs it and nothing waits for it. The signed-in frame draws with
+ * that face as well.
  */
 export const startAssets: readonly StartAsset[] = [
   { source: 'assets/env/prod.env', as: 'fetch' },

@@ -1,6 +1,7 @@
 import { assetUri } from '#/platform/assets/assetUri';
 import { FontDisplay, isLoaded, loadAsync } from 'expo-font';
 
+import { type CodeRanges, unicodeRangeOf } from './codeRanges';
 import type { FaceFile, FaceSet } from './faceFile';
 
 /** How long a face may take to arrive before the screen goes on with the system face. */
@@ -23,23 +24,37 @@ function withTimeLimit(load: Promise<unknown>, family: string): Promise<void> {
     .finally(() => clearTimeout(timer));
 }
 
-/**
- * A face cut to a range is registered with the browser's font loading, which knows
- * `unicode-range`; text outside it is drawn in a system face. Until it arrives its text shows in
- * a system face rather than not at all. Faces without a range (the icon fonts) go through
- * expo-font, which the icon components ask as well.
- */
-function startLoad(family: string, { file, unicodeRange }: FaceFile): Promise<void> {
-  if (unicodeRange === undefined) {
-    return loadAsync({ [family]: { uri: file, display: FontDisplay.SWAP } });
-  }
-  const uri = assetUri(file);
-  const face = new FontFace(family, `url(${JSON.stringify(uri)}) format("woff2")`, {
+/** A face file registered with the browser's font loading, which knows `unicode-range`. */
+function registered(family: string, file: number, ranges: CodeRanges): FontFace {
+  const face = new FontFace(family, `url(${JSON.stringify(assetUri(file))}) format("woff2")`, {
     display: 'swap',
-    unicodeRange,
+    unicodeRange: unicodeRangeOf(ranges),
   });
   document.fonts.add(face);
-  return face.load().then(() => undefined);
+  return face;
+}
+
+/**
+ * A face cut to a range is registered with the browser's font loading; text outside it is
+ * drawn in a system face. Until it arrives its text shows in a system face rather than not at
+ * all. Its extra file is registered beside it and left to the browser, which fetches it only
+ * for a shown text holding one of its characters: nothing waits for it. Faces without a range
+ * (the icon font) go through expo-font, which the icon components ask as well.
+ */
+function startLoad(family: string, { file, ranges, extra }: FaceFile): Promise<void> {
+  if (ranges === undefined) {
+    return loadAsync({ [family]: { uri: file, display: FontDisplay.SWAP } });
+  }
+  const faces = [registered(family, file, ranges)];
+  if (extra !== undefined) faces.push(registered(family, extra.file, extra.ranges));
+  return faces[0].load().then(
+    () => undefined,
+    (error: unknown) => {
+      // Gone again, so that the next try registers them afresh.
+      for (const face of faces) document.fonts.delete(face);
+      throw error;
+    },
+  );
 }
 
 function loadFace(family: string, file: FaceFile): Promise<void> {
@@ -55,7 +70,9 @@ function loadFace(family: string, file: FaceFile): Promise<void> {
   return load;
 }
 
-/** Registers and loads every face of `faces` (each once, however often asked). */
+/**
+ * Registers every face of `faces` and loads its first file (each once, however often asked).
+ */
 export function loadFaces(faces: FaceSet): Promise<void> {
   return Promise.all(Object.entries(faces).map(([family, file]) => loadFace(family, file))).then(
     () => undefined,

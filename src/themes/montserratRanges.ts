@@ -1,9 +1,11 @@
+import { type CodeRanges, codesOf, codesOfText, rangesOf } from './codeRanges';
+
 /**
  * The characters the web faces of montserrat carry: the two languages' letters, the names the
  * API sends (Latin-1, Latin Extended-A and the Romanian comma letters), typographic quotes and
  * dashes, the bullet, the ellipsis and the euro sign. Anything else falls back to a system face.
  */
-export const montserratRanges: readonly (readonly [first: number, last: number])[] = [
+export const montserratRanges: CodeRanges = [
   [0x0020, 0x007e],
   [0x00a0, 0x017f],
   [0x0218, 0x021b],
@@ -15,9 +17,27 @@ export const montserratRanges: readonly (readonly [first: number, last: number])
   [0x20ac, 0x20ac],
 ];
 
-const hex = (code: number) => code.toString(16).toUpperCase().padStart(4, '0');
+/**
+ * What the app's own texts draw in English and Spanish (Spanish letters, ordinal signs,
+ * guillemets, the degree sign, the middle dot, the no-break space Spanish numbers and times
+ * put before a unit, the multiplication sign of the kit's samples, and the typographic
+ * punctuation). Every screen draws with these only, so each face's main file carries them
+ * and nothing else.
+ */
+const textCharacters = [
+  String.fromCodePoint(...codesOf([[0x0020, 0x007e]])),
+  '\u00a0¡¿ºª«»°·×',
+  'áéíóúüñÁÉÍÓÚÜÑ',
+  '–—‘’“”•…€',
+].join('');
 
-/** The ranges as a CSS `unicode-range`. */
-export const montserratUnicodeRange = montserratRanges
-  .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
-  .join(', ');
+/** The main file's characters: the app's own texts. */
+export const montserratMainRanges: CodeRanges = rangesOf(codesOfText(textCharacters));
+
+/**
+ * The extra file's characters: the rest of `montserratRanges`, which only names from the API
+ * hold. The browser fetches it only when a shown text holds one of them.
+ */
+export const montserratExtraRanges: CodeRanges = rangesOf(
+  codesOf(montserratRanges).filter((code) => !textCharacters.includes(String.fromCodePoint(code))),
+);

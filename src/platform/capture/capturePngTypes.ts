@@ -1,9 +1,13 @@
 import type { View } from 'react-native';
 
-/** A font the captured control draws with: its family name and where its file is served. */
+/**
+ * A font file the captured control draws with: its family name, where it is served, and the
+ * characters it is used for when the family comes in several files (all when absent).
+ */
 export interface CaptureFont {
   readonly family: string;
   readonly url: string;
+  readonly unicodeRange?: string;
 }
 
 /**

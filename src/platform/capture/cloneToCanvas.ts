@@ -6,13 +6,14 @@ import { bytesToBase64 } from './pngBytes';
 /** How long a font file may take to arrive (it is normally in the browser's cache already). */
 const fontTimeoutMs = 10_000;
 
-async function fontFaceRule({ family, url }: CaptureFont): Promise<string> {
+async function fontFaceRule({ family, url, unicodeRange }: CaptureFont): Promise<string> {
   const response = await fetch(url, { signal: AbortSignal.timeout(fontTimeoutMs) });
   if (!response.ok) throw new Error(`The font ${url} answered ${response.status}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
   const type = response.headers.get('content-type') ?? 'font/woff2';
   const data = `data:${type.split(';')[0]};base64,${bytesToBase64(bytes)}`;
-  return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(data)});}`;
+  const range = unicodeRange === undefined ? '' : `unicode-range:${unicodeRange};`;
+  return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(data)});${range}}`;
 }
 
 /**

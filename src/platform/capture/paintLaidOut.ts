@@ -12,7 +12,8 @@ type Step = (context: CanvasRenderingContext2D) => void;
 interface Plan {
   readonly pixelRatio: number;
   readonly steps: Step[];
-  readonly fonts: Set<string>;
+  /** Each font the text is drawn in, with the text drawn in it. */
+  readonly fonts: Map<string, string>;
 }
 
 class CannotPaint extends Error {}
@@ -142,7 +143,7 @@ function planText(
   const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
   const letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
   const color = style.color;
-  plan.fonts.add(font);
+  plan.fonts.set(font, (plan.fonts.get(font) ?? '') + node.data);
   for (const line of lines(node)) {
     const text = line.text.replace(/\s+$/, '');
     if (text === '') continue;
@@ -212,6 +213,38 @@ function planElement(element: Element, origin: DOMRect, parentAlpha: number, pla
   if (clips) plan.steps.push((context) => context.restore());
 }
 
+/** How long a face file may take to arrive before its text is painted in what the page has. */
+const faceTimeoutMs = 10_000;
+
+/**
+ * Resolves once the faces `text` needs in `font` are in, or could not come (a failed or slow
+ * file leaves its letters to a stand-in face, as the page itself shows them).
+ */
+function loadedOrLate(font: string, text: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, faceTimeoutMs);
+  });
+  const load = document.fonts.load(font, text).then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([load, late]).finally(() => clearTimeout(timer));
+}
+
+/** The steps that paint `element` as the browser has laid it out, and its box. */
+function planOf(element: HTMLElement, pixelRatio: number): [Plan, DOMRect] | undefined {
+  const origin = element.getBoundingClientRect();
+  const plan: Plan = { pixelRatio, steps: [], fonts: new Map() };
+  try {
+    planElement(element, origin, 1, plan);
+  } catch (error) {
+    if (error instanceof CannotPaint) return undefined;
+    throw error;
+  }
+  return [plan, origin];
+}
+
 /**
  * The element painted at `pixelRatio` image pixels per CSS pixel, on a canvas of its size
  * rounded to whole image pixels; `undefined` when it holds something this cannot draw.
@@ -220,16 +253,18 @@ export async function paintLaidOut(
   element: HTMLElement,
   pixelRatio: number,
 ): Promise<HTMLCanvasElement | undefined> {
-  const origin = element.getBoundingClientRect();
-  const plan: Plan = { pixelRatio, steps: [], fonts: new Set() };
-  try {
-    planElement(element, origin, 1, plan);
-  } catch (error) {
-    if (error instanceof CannotPaint) return undefined;
-    throw error;
+  let planned = planOf(element, pixelRatio);
+  if (planned === undefined) return undefined;
+  // A face may come in several files, each fetched once a text needs it: a text holding a
+  // rarer letter may have been laid out in a stand-in face. Such a text is measured again
+  // once its faces are in.
+  const missing = [...planned[0].fonts].filter(([font, text]) => !document.fonts.check(font, text));
+  if (missing.length > 0) {
+    await Promise.all(missing.map(([font, text]) => loadedOrLate(font, text)));
+    planned = planOf(element, pixelRatio);
+    if (planned === undefined) return undefined;
   }
-  // Already loaded for the page in practice; a face still on its way would draw as a fallback.
-  await Promise.all([...plan.fonts].map((font) => document.fonts.load(font)));
+  const [plan, origin] = planned;
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(origin.width * pixelRatio);
   canvas.height = Math.round(origin.height * pixelRatio);

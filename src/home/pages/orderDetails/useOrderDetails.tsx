@@ -58,7 +58,7 @@ export function useOrderDetails(opened: Order): OrderDetailsState {
           resolve(png);
         };
         new MarkerGenerator([<OrderMarker key="marker" order={order} />], keep, {
-          fonts: orderMarkerFonts,
+          fonts: orderMarkerFonts(text),
         }).generate(overlay);
       });
     };

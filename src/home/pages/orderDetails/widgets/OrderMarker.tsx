@@ -2,14 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Order } from '@zq/common';
 import { TovlinColors } from '#/themes/colors';
-import { faceUrls } from '#/themes/faceFile';
+import { type FaceUrl, faceUrls } from '#/themes/faceFile';
 import { montserrat, montserratFaces } from '#/themes/fonts';
 
 /** The marker's second line when the order names no restaurant (the same in both languages). */
 export const noRestaurantLabel = '- - - -';
 
-/** The faces the marker's text is drawn in, which its image must carry. */
-export const orderMarkerFonts = faceUrls(montserratFaces(500));
+const markerFaces = montserratFaces(500);
+
+/** The face files a marker showing `text` is drawn in, which its image must carry. */
+export function orderMarkerFonts(text: string): FaceUrl[] {
+  return faceUrls(markerFaces, text);
+}
 
 function restaurantLabel(order: Order): string {
   const restaurant = order.provider?.displayName;
