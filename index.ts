@@ -1,4 +1,3 @@
-import './src/app/earlyStart';
 import { registerKilledAppMessages } from './src/home/backgroundMessages';
 import { runDetached } from './src/platform/log/uncaught';
 import { main } from './src/main';

@@ -1,11 +1,39 @@
 import { Platform } from 'react-native';
 
-import { chunkLoader } from '#/platform/loading/chunkLoader';
 import { loadFaces } from '#/themes/loadFaces';
 import { tovlinFontMap } from '#/themes/fonts';
 
 /** The signed-in frame's chunk: its driver services and every page below it. */
 export type MainAppModule = typeof import('#/home/mainApp');
+
+/** A chunk fetched and run on the first ask, and its module once it has run. */
+export interface ChunkLoader<Module> {
+  /** Once however often asked; a failed fetch may be tried again by the next ask. */
+  load(): Promise<Module>;
+  /** The module when it has already run, so that a frame can draw it at once. */
+  ifLoaded(): Module | undefined;
+}
+
+export function chunkLoader<Module>(fetchChunk: () => Promise<Module>): ChunkLoader<Module> {
+  let chunk: Promise<Module> | undefined;
+  let loaded: Module | undefined;
+  return {
+    load() {
+      chunk ??= fetchChunk().then(
+        (module) => {
+          loaded = module;
+          return module;
+        },
+        (error: unknown) => {
+          chunk = undefined;
+          throw error;
+        },
+      );
+      return chunk;
+    },
+    ifLoaded: () => loaded,
+  };
+}
 
 const mainApp = chunkLoader<MainAppModule>(() => import('#/home/mainApp'));
 export const loadMainApp = mainApp.load;

@@ -25,7 +25,6 @@ function setUp(stored: StoredTokens | null | Error) {
   };
   const idle: (() => void)[] = [];
   const deps = {
-    prefetch: jest.fn(),
     load: jest.fn(async () => loaded),
     store: {
       read: jest.fn(async () => {
@@ -46,16 +45,12 @@ function setUp(stored: StoredTokens | null | Error) {
 }
 
 describe('LazyIdentityClient', () => {
-  it('answers a start with no account from the store alone, and readies the sign-in when idle', async () => {
+  it('answers a start with no account without loading the sign-in, then readies it when idle', async () => {
     const { client, deps, loaded, runIdle } = setUp(null);
     await expect(client.acquireTokenSilent(scopes)).rejects.toThrow(
       new MsalException('No account is signed in'),
     );
-    // The flow is fetched and created beside the answer; its request is built only when idle.
-    expect(deps.prefetch).toHaveBeenCalled();
-    expect(deps.load).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(loaded.prepareSignIn).not.toHaveBeenCalled();
+    expect(deps.load).not.toHaveBeenCalled();
     await runIdle();
     expect(deps.load).toHaveBeenCalledTimes(1);
     expect(loaded.prepareSignIn).toHaveBeenCalledWith(scopes);

@@ -1,5 +1,3 @@
-import { chunkLoader } from '#/platform/loading/chunkLoader';
-
 import { checkIdentityConfig } from './checkIdentityConfig';
 import { MsalException } from './MsalException';
 import type { StoredTokens, TokenStore } from './storedTokens';
@@ -13,8 +11,6 @@ export interface LoadedIdentityClient extends PublicClientApplication {
 }
 
 export interface LazyIdentityDeps {
-  /** Fetches and runs the sign-in flow's code ahead of need, creating nothing. */
-  prefetch(): void;
   /** Loads the sign-in flow (expo-auth-session with expo-crypto) and creates its client. */
   load(config: IdentityConfig): Promise<LoadedIdentityClient>;
   store: TokenStore;
@@ -28,10 +24,11 @@ function whenIdle(task: () => void): void {
 }
 
 function defaultDeps(config: IdentityConfig): LazyIdentityDeps {
-  const flow = chunkLoader(() => import('./expoIdentityClient'));
   return {
-    prefetch: flow.prefetch,
-    load: async (loaded) => (await flow.load()).ExpoIdentityClient.create(loaded),
+    load: async (loaded) => {
+      const { ExpoIdentityClient } = await import('./expoIdentityClient');
+      return ExpoIdentityClient.create(loaded);
+    },
     store: createTokenStore(config.clientId),
     whenIdle,
   };
@@ -40,8 +37,7 @@ function defaultDeps(config: IdentityConfig): LazyIdentityDeps {
 /**
  * The identity client with its sign-in flow loaded on demand, so a start with no account draws
  * the sign-in page without it: the check for a kept account needs only the token store. The
- * flow's code is fetched and run beside that check, and once the
- * thread is idle the flow builds the request, so the driver's tap finds it ready.
+ * flow then loads while the thread is idle and builds the request before the driver can tap.
  */
 export class LazyIdentityClient implements PublicClientApplication {
   private loaded: Promise<LoadedIdentityClient> | null = null;
@@ -54,16 +50,11 @@ export class LazyIdentityClient implements PublicClientApplication {
   }
 
   async acquireTokenSilent(scopes: readonly string[]): Promise<string> {
-    // Every start needs the flow: a kept account to renew, or the sign-in page's request.
-    this.deps.prefetch();
     const stored = await this.readStore();
     if (stored === null) {
-      // Created at once, the flow fetches the authority's metadata while the page draws. A flow
-      // that fails to load is reported by the sign-in that needs it.
-      const flow = this.client();
-      flow.catch(() => undefined);
       this.deps.whenIdle(() => {
-        flow.then(
+        // A flow that fails to load is reported by the sign-in that needs it.
+        this.client().then(
           (client) => client.prepareSignIn(scopes),
           () => undefined,
         );
