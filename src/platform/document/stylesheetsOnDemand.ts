@@ -1,6 +1,6 @@
 /**
  * The web export links its style sheets (the map's) disabled and for print, so they are not
- * even fetched at start (scripts/lib/prerender.ts). Once the signed-in pages are drawn they are
+ * even fetched at start (scripts/lib/prerender.ts). Once the dashboard is drawn they are
  * fetched without applying; a page that draws with them turns them on before it draws. The
  * dev server links them as usual, and this finds none; a phone has no document.
  */
