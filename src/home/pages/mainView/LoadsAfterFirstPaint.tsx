@@ -14,10 +14,16 @@ import { CountryCodesService } from '#/shared/service/countryCodesService';
 export function LoadsAfterFirstPaint() {
   const countryCodes = useLookup(CountryCodesService);
   useEffect(() => {
+    // A main view gone before its first paint (a sign-out) starts nothing.
+    let shown = true;
     afterFirstPaint(() => {
+      if (!shown) return;
       runDetached(countryCodes.init());
       fetchStylesheetsOnDemand();
     });
+    return () => {
+      shown = false;
+    };
   }, [countryCodes]);
   return null;
 }
